@@ -1,0 +1,48 @@
+import { type App as VueApp, createApp } from "vue";
+import { App } from "@/App";
+import { pagesConfig } from "@/pages.ts";
+import { createServices } from "@/services";
+import { EventBus } from "./platform/runtime/bus";
+import type { AppContext } from "./platform/runtime/context";
+import { loadPage } from "./platform/runtime/registry";
+import { type PageLoader, Router } from "./platform/runtime/router";
+import { Shell } from "./platform/runtime/shell";
+import type { Platform } from "./platform/types";
+
+export interface Booted {
+  ctx: AppContext;
+  view: VueApp;
+}
+
+/**
+ * Builds the app over a platform: bus, router, services and `App`, mounts the shell and opens the
+ * first page (`firstUrl`, else the entry page). The browser and the page tests both start here.
+ */
+export async function boot(
+  platform: Platform,
+  mountAt: Element,
+  opts: { firstUrl?: string; loader?: PageLoader; beforeOpen?: (ctx: AppContext) => void } = {},
+): Promise<Booted> {
+  const router = new Router(opts.loader ?? loadPage);
+  const ctx = { platform, bus: new EventBus(), router } as AppContext;
+  router.attach(ctx);
+  ctx.services = createServices(ctx);
+  ctx.app = new App(ctx);
+  const view = createApp(Shell, { router });
+  view.provide("ctx", ctx);
+  view.mount(mountAt);
+  opts.beforeOpen?.(ctx);
+  const entry = `/${pagesConfig.entryPagePath}`;
+  await router.reLaunch(opts.firstUrl ?? entry).catch(() => router.reLaunch(entry));
+  ctx.app.onLaunch();
+  ctx.app.onShow();
+  platform.app.onForeground(() => {
+    ctx.app.onShow();
+    router.appShow();
+  });
+  platform.app.onBackground(() => {
+    ctx.app.onHide();
+    router.appHide();
+  });
+  return { ctx, view };
+}

@@ -1,0 +1,201 @@
+import { markRaw, reactive, shallowReactive } from "vue";
+import { findRoute, pagesConfig, type ResolvedWindow, type RouteRecord, resolveWindow } from "@/pages.ts";
+import type { PlatformError } from "../types";
+import type { AppContext } from "./context";
+import type { Page, PageClass } from "./page";
+import { parseUrl, type Query } from "./url";
+
+export interface PageEntry {
+  id: number;
+  route: string;
+  url: string;
+  query: Query;
+  record: RouteRecord;
+  window: ResolvedWindow;
+  page: Page<any>;
+  /** reactive bits the shell draws */
+  state: { title: string; refreshing: boolean };
+}
+
+export type NavKind = "push" | "replace" | "relaunch" | "back";
+export type NavListener = (kind: NavKind, entry: PageEntry, popped: number) => void;
+export type PageLoader = (route: string) => Promise<PageClass>;
+
+const fail = (op: string, why: string): PlatformError => ({ errMsg: `${op}:fail ${why}` });
+
+/**
+ * The page stack. One navigation runs at a time; covered pages stay alive so their state and
+ * scroll survive going back. Only routes of the table open.
+ */
+export class Router {
+  readonly stack = shallowReactive<PageEntry[]>([]);
+  private ctx!: AppContext;
+  private queue: Promise<unknown> = Promise.resolve();
+  private pending = new Set<string>();
+  private listeners: NavListener[] = [];
+  private nextId = 1;
+
+  constructor(private loader: PageLoader) {}
+
+  attach(ctx: AppContext) {
+    this.ctx = ctx;
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  onNavigate(fn: NavListener) {
+    this.listeners.push(fn);
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.run("navigateTo", url, async () => {
+      const entry = await this.create(url, "navigateTo");
+      this.top?.page.onHide?.();
+      this.stack.push(entry);
+      this.start(entry, "push", 0);
+    });
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.run("redirectTo", url, async () => {
+      const entry = await this.create(url, "redirectTo");
+      const old = this.stack.pop();
+      if (old) this.unload(old);
+      this.stack.push(entry);
+      this.start(entry, "replace", 0);
+    });
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.run("reLaunch", url, async () => {
+      const entry = await this.create(url, "reLaunch");
+      const popped = this.stack.length;
+      while (this.stack.length) this.unload(this.stack.pop()!);
+      this.stack.push(entry);
+      this.start(entry, "relaunch", popped);
+    });
+  }
+
+  /** No route is a tab page, so switching to one relaunches at the route with its query. */
+  switchTab(url: string): Promise<void> {
+    return this.reLaunch(url);
+  }
+
+  /** Back by `delta` pages (a number or digit text); never past the bottom page. */
+  navigateBack(delta: number | string = 1, from: "backbutton" | "navigateBack" = "navigateBack"): Promise<void> {
+    return this.run("navigateBack", "", async () => {
+      const top = this.top;
+      if (!top) return;
+      if (top.page.onBackPress?.({ from })) return;
+      let n = Math.floor(Number(delta));
+      if (!Number.isFinite(n) || n < 1) n = 1;
+      if (this.stack.length === 1) {
+        if (top.record.meta.isQuit) this.ctx.platform.app.exit();
+        return;
+      }
+      n = Math.min(n, this.stack.length - 1);
+      for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
+      const now = this.top!;
+      now.page.onShow?.();
+      this.emit("back", now, n);
+    });
+  }
+
+  /** the phone's back key, the title bar's back arrow or the browser's back */
+  backPress(): Promise<void> {
+    return this.navigateBack(1, "backbutton");
+  }
+
+  setTitle(page: Page<any>, title: string) {
+    const entry = this.stack.find((e) => e.page === page);
+    if (entry) entry.state.title = title;
+  }
+
+  startPullDownRefresh(entry: PageEntry) {
+    if (!entry.window.pullDown || entry.state.refreshing) return;
+    entry.state.refreshing = true;
+    entry.page.onPullDownRefresh?.();
+  }
+
+  stopPullDownRefresh(page: Page<any>) {
+    const entry = this.stack.find((e) => e.page === page);
+    if (entry) entry.state.refreshing = false;
+  }
+
+  appShow() {
+    this.top?.page.onShow?.();
+  }
+
+  appHide() {
+    this.top?.page.onHide?.();
+  }
+
+  /** resolves once every navigation asked for so far has run */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private run(op: string, url: string, work: () => Promise<void>): Promise<void> {
+    // a second identical navigation while the first is still opening is a double tap
+    const key = `${op} ${url}`;
+    if (url && this.pending.has(key)) return Promise.reject(fail(op, "already opening"));
+    if (url) this.pending.add(key);
+    const next = this.queue.then(work).finally(() => this.pending.delete(key));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async create(url: string, op: string): Promise<PageEntry> {
+    const { route, query } = parseUrl(url);
+    const record = findRoute(route);
+    if (!record) {
+      this.ctx.platform.log.debug(`${op}: no such page`, route);
+      throw fail(op, `page "${route}" is not found`);
+    }
+    const name = record.path.slice(1);
+    const Cls = await this.loader(name);
+    const page = markRaw(new Cls());
+    const window = resolveWindow(record);
+    page.ctx = this.ctx;
+    page.route = name;
+    page.query = query;
+    page.data = reactive((page.data ?? {}) as object) as any;
+    const search = url.indexOf("?");
+    return {
+      id: this.nextId++,
+      route: name,
+      url: `/${name}${search >= 0 ? url.slice(search) : ""}`,
+      query,
+      record,
+      window,
+      page,
+      state: reactive({ title: window.title, refreshing: false }),
+    };
+  }
+
+  private start(entry: PageEntry, kind: NavKind, popped: number) {
+    this.emit(kind, entry, popped);
+    try {
+      const loading = entry.page.onLoad?.(entry.query);
+      if (loading instanceof Promise) loading.catch((e) => this.ctx.platform.log.debug("onLoad", entry.route, e));
+    } finally {
+      entry.page.onShow?.();
+    }
+  }
+
+  private unload(entry: PageEntry) {
+    try {
+      entry.page.onUnload?.();
+    } finally {
+      entry.page._dispose();
+    }
+  }
+
+  private emit(kind: NavKind, entry: PageEntry, popped: number) {
+    for (const fn of this.listeners) fn(kind, entry, popped);
+  }
+}
+
+export const entryRoute = pagesConfig.entryPagePath;

@@ -1,0 +1,35 @@
+// Route addresses: "/pages/mall/detail?id=3". Builders encode values, parsers decode them.
+export type Query = Record<string, string>;
+export type QueryInput = Record<string, string | number | boolean | null | undefined>;
+
+export function buildUrl(route: string, query: QueryInput = {}): string {
+  const path = route.startsWith("/") ? route : `/${route}`;
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return pairs.length ? `${path}?${pairs.join("&")}` : path;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, " "));
+  } catch {
+    return text; // a stray "%" stays as written
+  }
+}
+
+export function parseUrl(url: string): { route: string; query: Query } {
+  const at = url.indexOf("?");
+  const path = at < 0 ? url : url.slice(0, at);
+  const search = at < 0 ? "" : url.slice(at + 1);
+  const query: Query = {};
+  for (const part of search.split("&")) {
+    if (!part) continue;
+    const eq = part.indexOf("=");
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    query[key] = eq < 0 ? "" : decode(part.slice(eq + 1));
+  }
+  let route = path.trim().replace(/^\/+/, "");
+  if (route === "") route = "/";
+  return { route, query };
+}
