@@ -1,0 +1,160 @@
+// Runs every journey in test/e2e/*.e2e.ts against the built app (dist/) and the sample server.
+// `npm run e2e` builds first; `npx tsx test/e2e/run.ts <words>` runs the journeys whose name holds them.
+import { existsSync, mkdirSync, readdirSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { type Browser, chromium } from "playwright-core";
+import { createSampleServer } from "../../sample-server/app";
+import { findChromium, NoChromium } from "./chromium";
+import { type Journey, loadingFile, registered } from "./journey";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const here = join(root, "test", "e2e");
+const results = join(root, "test-results");
+const ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function slug(name: string): string {
+  return (
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9\u4e00-\u9fff]+/g, "-")
+      .replace(/^-|-$/g, "") || "journey"
+  );
+}
+
+async function loadJourneys(filter: string[]): Promise<Journey[]> {
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith(".e2e.ts"))
+    .sort();
+  for (const f of files) {
+    loadingFile(f);
+    await import(pathToFileURL(join(here, f)).href);
+  }
+  loadingFile(undefined);
+  const wanted = filter.map((w) => w.toLowerCase());
+  return registered().filter((j) => wanted.every((w) => j.name.toLowerCase().includes(w)));
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((ok, bad) => {
+    server.once("error", bad);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      ok(`http://127.0.0.1:${port}`);
+    });
+  });
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, bad) => {
+    timer = setTimeout(() => bad(new Error(`timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+async function runOne(browser: Browser, baseUrl: string, j: Journey): Promise<string | null> {
+  const resetServer = async () => {
+    const res = await fetch(`${baseUrl}/__reset`, { method: "POST" });
+    if (!res.ok) throw new Error(`POST /__reset answered ${res.status}`);
+  };
+  await resetServer();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: "zh-CN",
+  });
+  context.setDefaultTimeout(5_000);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(e.stack ?? e.message));
+  try {
+    await withTimeout(j.run({ page, context, baseUrl, resetServer }), j.timeoutMs);
+    if (pageErrors.length) throw new Error(`uncaught error in the page:\n${pageErrors.join("\n")}`);
+    return null;
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    mkdirSync(results, { recursive: true });
+    const shot = join(results, `${slug(j.name)}.png`);
+    const saved = await page
+      .screenshot({ path: shot, fullPage: true, timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    const errors =
+      pageErrors.length && !message.startsWith("uncaught") ? `\n  page errors:\n${pageErrors.join("\n")}` : "";
+    return `${message}${errors}${saved ? `\n  screenshot: ${shot}` : ""}`;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<number> {
+  if (!existsSync(join(root, "dist", "index.html"))) {
+    console.error("No built app in dist/: run `npm run build` first (or `npm run e2e`).");
+    return 1;
+  }
+  const journeys = await loadJourneys(process.argv.slice(2));
+  if (journeys.length === 0) {
+    console.error("No journeys to run.");
+    return 1;
+  }
+
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch (e) {
+    if (e instanceof NoChromium) {
+      console.error(e.message);
+      return 1;
+    }
+    throw e;
+  }
+
+  const server = await createSampleServer({ staticDir: join(root, "dist") });
+  const baseUrl = await listen(server);
+  const browser = await chromium.launch({ executablePath, args: ARGS });
+  const started = Date.now();
+  let failed = 0;
+  try {
+    console.log(`${journeys.length} journeys in ${executablePath} against ${baseUrl}`);
+    for (const j of journeys) {
+      const t0 = Date.now();
+      const error = await runOne(browser, baseUrl, j);
+      const took = `${Date.now() - t0} ms`;
+      if (error) {
+        failed++;
+        console.log(`  ✗ ${j.name} (${j.file}, ${took})\n    ${error.replace(/\n/g, "\n    ")}`);
+      } else console.log(`  ✓ ${j.name} (${took})`);
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    server.closeAllConnections();
+    await new Promise((ok) => server.close(ok));
+  }
+  const secs = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    failed
+      ? `${failed} of ${journeys.length} journeys failed (${secs} s)`
+      : `all ${journeys.length} journeys passed (${secs} s)`,
+  );
+  return failed ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,105 @@
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
+
+const HOME = "pages/mall/index";
+
+/** What a shopper typing an address does: a new history entry for the hash, same document. */
+async function typeAddress(page: Page, baseUrl: string, url: string) {
+  await page.goto(`${baseUrl}/#${url}`);
+}
+
+async function waitTop(page: Page, route: string) {
+  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const routesShown = (page: Page) =>
+  page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
+
+async function titleBar(page: Page, route: string) {
+  const bar = page.locator(`${pageView(route)} [data-testid="title-bar"]`);
+  return {
+    title: await bar.locator('[data-testid="title"]').innerText(),
+    background: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
+    color: await bar.locator('[data-testid="title"]').evaluate((el) => getComputedStyle(el).color),
+  };
+}
+
+journey("the app opens at the mall home", async ({ page, baseUrl }) => {
+  await open(page, baseUrl);
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.equal(await hash(page), `#/${HOME}`);
+});
+
+journey("a page opened on top shows its title bar, and back returns", async ({ page, baseUrl }) => {
+  await open(page, baseUrl);
+  await typeAddress(page, baseUrl, "/pages/coupon/index");
+  await waitTop(page, "pages/coupon/index");
+  // the home stays alive underneath
+  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/index"]);
+  assert.deepEqual(await titleBar(page, "pages/coupon/index"), {
+    title: "我的优惠券",
+    background: "rgb(55, 181, 250)",
+    color: "rgb(255, 255, 255)",
+  });
+
+  await page.goBack();
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.equal(await hash(page), `#/${HOME}`);
+
+  // the title bar's own back arrow moves the browser's history with it
+  await typeAddress(page, baseUrl, "/pages/employee/writeoffList");
+  await waitTop(page, "pages/employee/writeoffList");
+  assert.deepEqual(await titleBar(page, "pages/employee/writeoffList"), {
+    title: "核销记录",
+    background: "rgb(245, 245, 245)",
+    color: "rgb(0, 0, 0)",
+  });
+  await page.locator(`${TOP_PAGE} button[aria-label="返回"]`).tap();
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+  await page.waitForFunction((h) => location.hash === h, `#/${HOME}`);
+  // going forward again reopens the page on top
+  await page.goForward();
+  await waitTop(page, "pages/employee/writeoffList");
+  assert.deepEqual(await routesShown(page), [HOME, "pages/employee/writeoffList"]);
+});
+
+journey("a reload keeps the top route and its query", async ({ page, baseUrl }) => {
+  await open(page, baseUrl);
+  await typeAddress(page, baseUrl, "/pages/coupon/center?type=2&name=%E5%88%B8");
+  await waitTop(page, "pages/coupon/center");
+  await page.reload();
+  await waitTop(page, "pages/coupon/center");
+  assert.deepEqual(await routesShown(page), ["pages/coupon/center"]);
+  assert.equal(await hash(page), "#/pages/coupon/center?type=2&name=%E5%88%B8");
+  assert.equal((await titleBar(page, "pages/coupon/center")).title, "领券中心");
+  // the browser's back after the reload still leads to the page that was below
+  await page.goBack();
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.equal(await hash(page), `#/${HOME}`);
+});
+
+journey("an unknown path opens nothing", async ({ page, baseUrl }) => {
+  // opened from the address bar: the entry page shows instead
+  await open(page, baseUrl, "/pages/nowhere/x");
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.equal(await hash(page), `#/${HOME}`);
+
+  // typed while the app runs: the top page stays and the address returns to it
+  await typeAddress(page, baseUrl, "/pages/coupon/index");
+  await waitTop(page, "pages/coupon/index");
+  await typeAddress(page, baseUrl, "/pages/nowhere/x");
+  await page.waitForFunction(() => location.hash === "#/pages/coupon/index");
+  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/index"]);
+  assert.equal(await topRoute(page), "pages/coupon/index");
+  // and back still goes where it did
+  await page.goBack();
+  await waitTop(page, HOME);
+  assert.deepEqual(await routesShown(page), [HOME]);
+});
