@@ -5,12 +5,15 @@ import type { Router } from "../runtime/router";
  * top page and the browser's back and forward buttons move through the stack.
  */
 export function syncHistory(router: Router, win: Window = window) {
-  let depth = 0; // history index of the top page
+  // history index of the top page; a reload keeps its entry's index, so back still leads below it
+  const kept = win.history.state?.pv;
+  let depth = typeof kept === "number" && kept >= 0 ? kept : 0;
   let skipPops = 0; // popstates caused by our own history.go
   let fromBrowser = false;
   const hash = () => `#${router.top?.url ?? "/"}`;
 
-  win.history.replaceState({ pv: depth }, "", hash());
+  // the address stays as it is until the first page opens
+  win.history.replaceState({ pv: depth }, "");
 
   router.onNavigate((kind, _entry, popped) => {
     if (fromBrowser) {
@@ -35,8 +38,21 @@ export function syncHistory(router: Router, win: Window = window) {
       win.history.replaceState({ pv: depth }, "", hash());
       return;
     }
-    const idx = typeof ev.state?.pv === "number" ? ev.state.pv : 0;
     const url = win.location.hash.slice(1) || "/";
+    if (typeof ev.state?.pv !== "number") {
+      // a new entry we did not make: an address typed or a plain "#/..." link; open it on top
+      depth++;
+      fromBrowser = true;
+      router.navigateTo(url).catch(() => {
+        // not a page: drop the entry and show the top page's address again
+        fromBrowser = false;
+        depth--;
+        skipPops++;
+        win.history.back();
+      });
+      return;
+    }
+    const idx: number = ev.state.pv;
     if (idx < depth) {
       const n = depth - idx;
       depth = idx;
