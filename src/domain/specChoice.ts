@@ -1,0 +1,115 @@
+import { type ProductSpec, type SkuMap, type SpecId, skuKey, stockedIds } from "./sku";
+
+// The product page's spec sheet: which spec items a shopper can still tap, given the stocked skus
+// and the items already chosen, and what a tap does to the choice. The last chosen group in group
+// order decides the marks of all the other groups. Ids compare exactly (a key is split at "_").
+// The functions work on the sheet record they are given, so a page's reactive record redraws.
+
+/** A spec item with the sheet's two marks: `active` chosen, `apply` unavailable. */
+export interface SheetItem {
+  spec_item_id: SpecId;
+  spec_item_value: string;
+  active?: boolean;
+  apply?: boolean;
+  [field: string]: unknown;
+}
+export interface SheetGroup extends ProductSpec {
+  spec_item: SheetItem[];
+}
+
+/** What the sheet shows of the product: picture and stock. */
+export interface SheetProduct {
+  cover_img: string;
+  stock: number | string;
+}
+
+export interface SpecSheet {
+  product_spec: SheetGroup[];
+  product_sku: SkuMap;
+  /** the chosen item by group position; an empty slot for a group without a choice */
+  sku_arr: (SheetItem | null | undefined)[];
+  sku_name: string;
+  product: SheetProduct;
+  /** the product as loaded, to which the sheet returns while the choice is incomplete */
+  product_vic: SheetProduct;
+  /** the buy record's chosen key */
+  orders: { sku: string };
+}
+
+export const NO_CHOICE = "选择您需要的规格";
+
+const groupsOf = (sheet: { product_spec: SheetGroup[] }) =>
+  Array.isArray(sheet.product_spec) ? sheet.product_spec : [];
+
+/** The item ids that go with `id` in some stocked sku, each once, in the order first met. */
+export function proving(skus: SkuMap, id: SpecId): string[] {
+  return stockedIds(skus, id);
+}
+
+/**
+ * Marks the items of every group but `except` (-1: every group): available when their id is in
+ * `ids`, else unavailable. The excepted group keeps its marks.
+ */
+export function splitCheck(groups: SheetGroup[], ids: readonly SpecId[], except = -1) {
+  const wanted = new Set(ids.map(String));
+  groups.forEach((group, g) => {
+    if (g === except) return;
+    for (const item of group.spec_item ?? []) item.apply = !wanted.has(String(item.spec_item_id));
+  });
+}
+
+/** Every item that is part of some stocked key becomes available, every other unavailable. */
+export function initialPass(sheet: Pick<SpecSheet, "product_spec" | "product_sku">) {
+  splitCheck(groupsOf(sheet), stockedIds(sheet.product_sku));
+}
+
+/** Whether every group has a chosen item. */
+export function choiceComplete(sheet: Pick<SpecSheet, "product_spec" | "sku_arr">): boolean {
+  return groupsOf(sheet).every((_, g) => !!sheet.sku_arr[g]);
+}
+
+/**
+ * A tap on item `k` of group `g`. Returns the toast to show ("库存不足" for an unavailable item),
+ * or "" when the choice changed.
+ */
+export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
+  const groups = groupsOf(sheet);
+  const item = groups[g]?.spec_item?.[k];
+  if (!item) return "";
+  if (item.apply) return "库存不足";
+  const copy: (SheetItem | null)[] = groups.map((_, i) => sheet.sku_arr[i] ?? null);
+  if (item.active) {
+    // a second tap undoes the choice; the remaining choices mark the other groups again
+    initialPass(sheet);
+    item.active = false;
+    copy[g] = null;
+    copy.forEach((chosen, p) => {
+      if (chosen) splitCheck(groups, proving(sheet.product_sku, chosen.spec_item_id), p);
+    });
+  } else {
+    for (const other of groups[g].spec_item) other.active = false;
+    item.active = true;
+    copy[g] = item;
+    splitCheck(groups, proving(sheet.product_sku, item.spec_item_id), g);
+  }
+  if (copy.every(Boolean)) {
+    const chosen = copy as SheetItem[];
+    const key = skuKey(chosen.map((c) => c.spec_item_id));
+    const sku = sheet.product_sku?.[key];
+    if (sku) {
+      sheet.product = { cover_img: sku.cover_img || sheet.product_vic.cover_img, stock: sku.stock };
+      sheet.orders.sku = key;
+    } else {
+      // a combination the map lacks cannot be bought: no stock, no key
+      sheet.product = { cover_img: sheet.product_vic.cover_img, stock: 0 };
+      sheet.orders.sku = "";
+    }
+    sheet.sku_name = chosen.map((c) => c.spec_item_value).join(",");
+  } else {
+    sheet.product = { ...sheet.product_vic };
+    sheet.orders.sku = "";
+    sheet.sku_name = NO_CHOICE;
+  }
+  sheet.sku_arr = copy;
+  return "";
+}
