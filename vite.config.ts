@@ -9,8 +9,25 @@ export default defineConfig({
     outDir: "dist",
     target: "es2020",
     chunkSizeWarningLimit: 200,
+    // dist/.vite/manifest.json and modules.json: what `npm run size` measures and checks
+    manifest: true,
     // shipped-beside modules never enter the bundle
-    rollupOptions: { input: "index.html" },
+    rollupOptions: {
+      input: "index.html",
+      plugins: [
+        {
+          name: "module-list",
+          generateBundle(_options, bundle) {
+            const list: Record<string, string[]> = {};
+            for (const out of Object.values(bundle)) {
+              list[out.fileName] =
+                out.type === "chunk" ? out.moduleIds.filter((id) => !id.startsWith("\0")) : out.originalFileNames;
+            }
+            this.emitFile({ type: "asset", fileName: ".vite/modules.json", source: JSON.stringify(list, null, 1) });
+          },
+        },
+      ],
+    },
   },
   define: {
     __VUE_OPTIONS_API__: "false",
