@@ -18,10 +18,15 @@ export default defineConfig({
         {
           name: "module-list",
           generateBundle(_options, bundle) {
+            // paths relative to the project, so no build machine's folders end up in dist/
+            const root = fileURLToPath(new URL("./", import.meta.url));
+            const rel = (id: string) => (id.startsWith(root) ? id.slice(root.length) : id);
             const list: Record<string, string[]> = {};
             for (const out of Object.values(bundle)) {
               list[out.fileName] =
-                out.type === "chunk" ? out.moduleIds.filter((id) => !id.startsWith("\0")) : out.originalFileNames;
+                out.type === "chunk"
+                  ? out.moduleIds.filter((id) => !id.startsWith("\0")).map(rel)
+                  : out.originalFileNames.map(rel);
             }
             this.emitFile({ type: "asset", fileName: ".vite/modules.json", source: JSON.stringify(list, null, 1) });
           },

@@ -106,7 +106,7 @@ export function sizeReport(manifest: Manifest, modules: ModuleList, gz: (file: s
     for (const b of beside) lines.push(`  ${b}`);
   } else lines.push(`Nothing from ${SHIPPED_BESIDE.map((d) => d.slice(0, -1)).join(", ")} is in the bundle.`);
 
-  lines.push(ok ? "Within budget." : "Over budget.");
+  lines.push(ok ? "Within budget." : "Size check failed.");
   return { lines, ok } satisfies SizeReport;
 }
 
