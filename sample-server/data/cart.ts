@@ -1,4 +1,5 @@
 import { onReset } from "../registry";
+import { products } from "./catalog";
 
 // The shoppers' mall carts: one line per product and sku. The product page's add-to-cart and the
 // add-on page store through here; the cart endpoints read and change the lines.
@@ -20,11 +21,6 @@ export interface CartItem {
 
 export const cartItems: CartItem[] = [];
 let nextId = 1;
-
-onReset(() => {
-  cartItems.length = 0;
-  nextId = 1;
-});
 
 const uid = (u: number | string) => Number(u) || 0;
 
@@ -141,3 +137,18 @@ export function removeWhere(userId: number | string, drop: (l: CartItem) => bool
       .map((l) => l.id),
   );
 }
+
+onReset(() => {
+  cartItems.length = 0;
+  nextId = 1;
+  // the sample shopper's cart: a line on a price tier, an unticked one and one sold out
+  const seed: [string, number, SelectFlag][] = [
+    ["沃柑", 2, 2],
+    ["原味酸奶", 2, 1],
+    ["菲律宾香蕉", 5, 2],
+  ];
+  for (const [name, number, flag] of seed) {
+    const p = products.find((x) => x.name === name);
+    if (p) addToCart(1, p.id, "", number).is_select = flag;
+  }
+});
