@@ -103,6 +103,9 @@ describe("lifecycle", () => {
   it("clears a page's timers and subscriptions when it unloads", async () => {
     const h = await boot(DETAIL, [HOME]);
     const page = h.page<LifecyclePage>();
+    // the app's own timers (deep link, push and chat polls) keep running; count only the page's
+    await h.advance(10);
+    const appTimers = h.fake.clock.pending;
     let fired = 0;
     page.setInterval(() => fired++, 1000);
     page.setTimeout(() => fired++, 5000);
@@ -113,7 +116,7 @@ describe("lifecycle", () => {
     await h.advance(10000);
     h.ctx.bus.emit("mallRefundListChage");
     expect(fired).toBe(1);
-    expect(h.fake.clock.pending).toBe(0);
+    expect(h.fake.clock.pending).toBe(appTimers);
   });
 
   it("delivers pull-down only where the route enables it, and stops it", async () => {

@@ -1,0 +1,348 @@
+import { pagesConfig } from "@/pages.ts";
+import type { ModalResult, Payment, PlatformError } from "@/platform/types";
+import { config } from "./config";
+import { isSet, noop, type PagedList, type ResponseEnvelope, type ServiceContext } from "./types";
+
+export type { PagedList, ResponseEnvelope } from "./types";
+
+export interface RequestOptions {
+  /** the request fields; the client writes the fields it adds into this same record */
+  data?: Record<string, any>;
+  /** exactly 1 shows the masked "加载中" while the call runs */
+  loading?: number | string | boolean;
+  /** no network dialog on a transport failure (background retries) */
+  quiet?: boolean;
+}
+
+/** The page (or a record of it) whose list a paged load fills. */
+export interface ListHolder {
+  list: any[];
+  page?: number | string;
+  load_status: string;
+  [key: string]: any;
+}
+
+export interface ListRequest {
+  url: string;
+  data: Record<string, any>;
+  that: ListHolder;
+  page: number | string;
+  loading?: unknown;
+  /** read by getUpLists only: keep the holder's load_status up to date */
+  load_status?: unknown;
+}
+
+export type PayWayId = 1 | 2 | 3 | 4 | number | string;
+export interface PayRequest {
+  pay_way: PayWayId;
+  pay_parameters: any;
+}
+export interface PayError {
+  msg: string;
+  code?: string;
+}
+
+/** The two login gates of the common utilities, run on codes 666 and 777. */
+export interface LoginGates {
+  judgeIsNeedLogin(): Promise<void>;
+  judgeTokenIsExit(url?: string): Promise<void>;
+}
+
+type AlipayPlugin = ReturnType<Payment["alipayPlugin"]>;
+
+const NETWORK_ERROR = "网络出错，请稍后重试";
+const never = <T>() => new Promise<T>(noop);
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isOk = (code: unknown) => code === 1 || code === "1";
+const isGateCode = (code: unknown, gate: 666 | 777) => code === gate || code === String(gate);
+
+/** The one client of the platform server. */
+export class requestObject {
+  host: string;
+  entry: string;
+  /** the login gates; set once the common utilities exist */
+  gates: LoginGates | null = null;
+  private alipay: AlipayPlugin;
+
+  constructor(
+    private ctx: ServiceContext,
+    gates?: LoginGates,
+  ) {
+    this.host = config.host;
+    this.entry = config.entry;
+    this.gates = gates ?? null;
+    this.alipay = ctx.platform.payment.alipayPlugin();
+  }
+
+  private get storage() {
+    return this.ctx.platform.storage;
+  }
+  private get dialogs() {
+    return this.ctx.platform.dialogs;
+  }
+  private stored(key: string) {
+    const v = this.storage.get(key);
+    return v === null || v === undefined ? "" : v;
+  }
+
+  /** the caller's own store, else the app-wide one; "" and 0 mean none */
+  private storeId(own: unknown): unknown {
+    if (own === "" || own === 0) return "";
+    if (own !== undefined && own !== null) return own;
+    const current = this.ctx.app?.globalData?.store_id;
+    return isSet(current) ? current : "";
+  }
+
+  /**
+   * Posts the fields and settles with the reply envelope. Codes 666 and 777 run the login gate and
+   * leave the call unsettled; `onGate` lets the caller close what it opened first.
+   */
+  fetchPost(url: string, data: Record<string, any>, onGate?: () => void): Promise<ResponseEnvelope> {
+    data.source = 3;
+    const { platform } = this.ctx;
+    const token = this.storage.get("token");
+    return platform.http
+      .request({
+        url: this.host + this.entry + url,
+        method: "POST",
+        header: {
+          "content-type": "application/x-www-form-urlencoded",
+          Authorization: isSet(token) ? String(token) : "",
+        },
+        data: { ...data },
+        timeout: pagesConfig.networkTimeout.request,
+      })
+      .then((res) => {
+        const body = res.data;
+        // an envelope is a record; anything else is a broken reply, handled as no reply
+        if (!isRecord(body)) throw { errMsg: "request:fail reply is not JSON" } satisfies PlatformError;
+        platform.log.debug(`request ${url} code ${String(body.code)}`);
+        if (isGateCode(body.code, 666)) {
+          onGate?.();
+          // the server refused this user: forget it so the gate opens the login page
+          this.storage.remove("user_id");
+          this.gates?.judgeIsNeedLogin().catch(noop);
+          return never<ResponseEnvelope>();
+        }
+        if (isGateCode(body.code, 777)) {
+          onGate?.();
+          this.storage.remove("token");
+          this.gates?.judgeTokenIsExit("/pages/business/register").catch(noop);
+          return never<ResponseEnvelope>();
+        }
+        return body as ResponseEnvelope;
+      });
+  }
+
+  private opener(show: boolean) {
+    if (show) this.dialogs.showLoading({ title: "加载中", mask: true });
+    return () => {
+      if (show) this.dialogs.hideLoading();
+    };
+  }
+
+  private networkDialog(quiet?: boolean) {
+    if (quiet) return;
+    this.showModel("", NETWORK_ERROR, false, "", "确定").catch(noop);
+  }
+
+  /** One call; a failure with a message is shown in a dialog before the reply is handed on. */
+  getData(url: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+    const close = this.opener(options.loading === 1);
+    if (!options.data) options.data = {};
+    const data = options.data;
+    data.user_id = this.stored("user_id");
+    data.store_id = this.storeId(data.store_id);
+    data.uuid = this.stored("uuid");
+    return this.fetchPost(url, data, close).then(
+      async (res) => {
+        close();
+        if (res.code === 1) return res;
+        if (typeof res.message === "string" && res.message !== "") await this.alert(res.message).catch(noop);
+        return res;
+      },
+      (err) => {
+        close();
+        this.networkDialog(options.quiet);
+        throw err;
+      },
+    );
+  }
+
+  /** One call without any message for its reply. */
+  getDataNoMessage(url: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
+    const close = this.opener(options.loading === 1);
+    if (!options.data) options.data = {};
+    const data = options.data;
+    data.user_id = this.stored("user_id");
+    data.uuid = this.stored("uuid");
+    return this.fetchPost(url, data, close).then(
+      (res) => {
+        close();
+        return res;
+      },
+      (err) => {
+        close();
+        this.networkDialog(options.quiet);
+        throw err;
+      },
+    );
+  }
+
+  /** Loads one page of a paged list into the holder; settles only on code 1. */
+  getList(req: ListRequest): Promise<ResponseEnvelope> {
+    const that = req.that;
+    that.load_status = "loading";
+    const close = this.opener(!!req.loading);
+    const data = req.data;
+    data.user_id = this.stored("user_id");
+    data.store_id = this.storeId(data.store_id);
+    data.uuid = this.stored("uuid");
+    const held = Number(that.page);
+    const first = Number(req.page) === 1 || !(held > 0);
+    const page = first ? 1 : held + 1;
+    if (first) that.list = [];
+    req.page = page;
+    data.page = page;
+    return this.fetchPost(req.url, data, close).then(
+      (res) =>
+        new Promise<ResponseEnvelope>((resolve) => {
+          close();
+          if (!isOk(res.code)) {
+            that.load_status = "hasError";
+            return;
+          }
+          // resolve first: the caller's continuation runs after the holder is written below
+          resolve(res);
+          if (first) that.list = [];
+          const dl: Partial<PagedList> = isRecord(res.data?.data_list) ? res.data.data_list : {};
+          if (!isSet(dl.total) || dl.total === "0") that.load_status = "nodata";
+          else if (String(dl.current_page) === String(dl.last_page)) that.load_status = "finished";
+          if (Array.isArray(dl.data) && dl.data.length > 0) {
+            that.list = [...(that.list ?? []), ...dl.data];
+            that.page = page;
+          }
+        }),
+      (err) => {
+        close();
+        throw err;
+      },
+    );
+  }
+
+  /** As getList, for a history read upwards: older rows go in front. */
+  getUpLists(req: ListRequest): Promise<ResponseEnvelope> {
+    const that = req.that;
+    if (req.load_status) that.load_status = "loading";
+    const close = this.opener(!!req.loading);
+    const data = req.data;
+    data.user_id = this.stored("user_id");
+    data.store_id = this.storeId(undefined);
+    const first = Number(req.page) === 1;
+    const page = first ? 1 : (Number(that.page) || 0) + 1;
+    if (first) that.list = [];
+    req.page = page;
+    data.page = page;
+    return this.fetchPost(req.url, data, close).then(
+      (res) =>
+        new Promise<ResponseEnvelope>((resolve) => {
+          close();
+          if (!isOk(res.code)) return;
+          resolve(res);
+          if (first) that.list = [];
+          const dl: Partial<PagedList> = isRecord(res.data?.data_list) ? res.data.data_list : {};
+          if (req.load_status) {
+            const more = String(dl.current_page) !== String(dl.last_page) && isSet(dl.total) && dl.total !== "0";
+            that.load_status = more ? "more" : "noMore";
+          }
+          if (Array.isArray(dl.data) && dl.data.length > 0) {
+            that.list = [...dl.data, ...(that.list ?? [])];
+            that.page = page;
+          }
+        }),
+      (err) => {
+        close();
+        throw err;
+      },
+    );
+  }
+
+  /** a short message without icon */
+  toast(message: string): void {
+    this.dialogs.showToast({ title: String(message ?? ""), icon: "none", mask: true });
+  }
+
+  showModel(
+    title: string,
+    content = "",
+    showCancel = false,
+    cancelText = "",
+    confirmText = "",
+    cancelColor = "#000000",
+  ): Promise<ModalResult> {
+    return this.dialogs.showModal({ title, content, showCancel, cancelText, confirmText, cancelColor });
+  }
+
+  /** the one-button dialog "确定" */
+  alert(content: string): Promise<ModalResult> {
+    return this.showModel("", content, false, "", "确定");
+  }
+
+  /** the two-button dialog; act only when the result's `confirm` is true */
+  confirm(content: string, cancelText = "取消", confirmText = "确定"): Promise<ModalResult> {
+    return this.showModel("", content, true, cancelText, confirmText, "#000000");
+  }
+
+  /** Hands payment parameters to WeChat Pay (way 1) or Alipay (way 3). */
+  async pay(req: PayRequest): Promise<unknown> {
+    const way = Number(req?.pay_way);
+    const channel = way === 1 ? "wxpay" : way === 3 ? "alipay" : null;
+    if (!channel) throw { msg: "不存在的支付类型", code: "0001" } satisfies PayError;
+    const p = req.pay_parameters;
+    const orderInfo =
+      channel === "wxpay"
+        ? {
+            appid: p?.appid,
+            noncestr: p?.noncestr,
+            package: p?.package,
+            partnerid: p?.partnerid,
+            prepayid: p?.prepayid,
+            timestamp: Number.parseInt(String(p?.timestamp ?? ""), 10),
+            sign: p?.sign,
+          }
+        : p;
+    const { payment } = this.ctx.platform;
+    let providers: string[];
+    try {
+      providers = (await payment.getProvider({ service: "payment" })).provider ?? [];
+    } catch {
+      throw { msg: "支付服务商获取失败", code: "0002" } satisfies PayError;
+    }
+    if (providers.includes(channel)) {
+      try {
+        return await payment.requestPayment({ provider: channel, orderInfo });
+      } catch (e) {
+        throw { msg: errorText(e) } satisfies PayError;
+      }
+    }
+    if (channel === "alipay") return this.unitAlipay(orderInfo);
+    throw { msg: "无支付服务商" } satisfies PayError;
+  }
+
+  /** Pays through the native Alipay plugin; "9000" means paid. */
+  unitAlipay(orderInfo: string): Promise<unknown> {
+    const plugin = this.alipay;
+    if (!plugin) return Promise.reject({ msg: "无支付服务商" } satisfies PayError);
+    return new Promise((resolve, reject) => {
+      plugin.pay({ orderInfo }, (res) => {
+        if (res?.code === "9000") resolve(res.result);
+        else reject({ msg: String(res?.msg ?? "") } satisfies PayError);
+      });
+    });
+  }
+}
+
+function errorText(e: unknown): string {
+  if (isRecord(e)) return String(e.errMsg ?? e.msg ?? e.message ?? "");
+  return String(e ?? "");
+}
