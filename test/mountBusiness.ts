@@ -1,9 +1,11 @@
-// Mounts one kit component over the fake platform, with a recording router and a small request
-// client, and records every event it emits.
+// Mounts one kit component over the fake platform with the real services and a recording router,
+// and records every event it emits.
 import { type Component, createApp, h, nextTick, reactive, ref } from "vue";
 import { makeGlobalData } from "@/App";
+import { EventBus } from "@/platform/runtime/bus";
 import type { AppContext } from "@/platform/runtime/context";
 import type { LatLng, PlatformError, ShareRequest } from "@/platform/types";
+import { createServices } from "@/services";
 import { flush } from "./fake/clock";
 import { createFakePlatform, type FakePlatform } from "./fake/platform";
 
@@ -55,37 +57,6 @@ export class FakeKitPlatform {
   }
 }
 
-/** A request client with the behaviour the kit relies on: envelopes, message dialogs, transport failures. */
-export function fakeRequest(fake: FakePlatform, ctx: { app: { globalData: any } }) {
-  const d = fake.dialogs;
-  const request = {
-    toast: (title: string) => d.showToast({ title, icon: "none", mask: true }),
-    alert: (content: string) => d.showModal({ content, showCancel: false, confirmText: "确定" }),
-    confirm: (content: string, cancelText = "取消", confirmText = "确定") =>
-      d.showModal({ content, showCancel: true, cancelText, confirmText, cancelColor: "#000000" }),
-    async getData(url: string, opts: { data?: Record<string, any>; loading?: number } = {}) {
-      if (opts.loading === 1) d.showLoading({ title: "加载中", mask: true });
-      const data = opts.data ?? {};
-      opts.data = data;
-      data.user_id = fake.storage.get("user_id");
-      if (!("store_id" in data)) data.store_id = ctx.app.globalData.store_id ?? "";
-      data.source = 3;
-      try {
-        const res = await fake.http.request({ url: `/api/${url}`, method: "POST", header: {}, data, timeout: 60000 });
-        if (opts.loading === 1) d.hideLoading();
-        const body = res.data as { code: unknown; message?: string };
-        if (body.code !== 1 && body.message) await request.alert(body.message);
-        return body;
-      } catch (err) {
-        if (opts.loading === 1) d.hideLoading();
-        void d.showModal({ content: "网络出错，请稍后重试", showCancel: false, confirmText: "确定" });
-        throw err;
-      }
-    },
-  };
-  return request;
-}
-
 export interface Navigation {
   kind: "navigateTo" | "redirectTo" | "reLaunch" | "navigateBack";
   url: string;
@@ -134,7 +105,7 @@ export function mountBusiness<P extends Record<string, any> = Record<string, any
   };
   const ctx = {
     platform: fake,
-    bus: {},
+    bus: new EventBus(),
     router: {
       navigateTo: nav("navigateTo"),
       redirectTo: nav("redirectTo"),
@@ -144,7 +115,7 @@ export function mountBusiness<P extends Record<string, any> = Record<string, any
     },
     app: { globalData: reactive(makeGlobalData()) },
   } as unknown as AppContext;
-  ctx.services = { request: fakeRequest(fake, ctx), common: {}, websocket: {} };
+  ctx.services = createServices(ctx);
 
   const state = reactive({ ...props }) as P;
   const events: { name: string; payload: unknown[] }[] = [];

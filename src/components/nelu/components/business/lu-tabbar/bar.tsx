@@ -1,0 +1,62 @@
+import type { AppContext } from "@/platform/runtime/context";
+import "./style.css";
+
+/** One entry of a bottom bar. */
+export interface BarEntry {
+  /** the number a page passes as `index` to mark it chosen */
+  entry: number;
+  text: string;
+  route: string;
+  chosen: string;
+  other: string;
+}
+
+/** The entry of the page that placed the bar is not opened again (a number and its text alike). */
+export const isCurrent = (index: unknown, entry: number) => String(index) === String(entry);
+
+/**
+ * The bar's row: entries, with the round scan button after the first `before` of them.
+ */
+export function renderBar(opts: {
+  entries: BarEntry[];
+  before: number;
+  index: unknown;
+  onEntry: (e: BarEntry) => void;
+  onScan: () => void;
+}) {
+  const cell = (e: BarEntry) => {
+    const on = isCurrent(opts.index, e.entry);
+    return (
+      <div class="lu-tab-footer__entry" key={e.route} onClick={() => opts.onEntry(e)}>
+        <img class="lu-tab-footer__picture" src={on ? e.chosen : e.other} alt="" />
+        <span class={`text-20 ${on ? "text-main" : "text-4d"}`}>{e.text}</span>
+      </div>
+    );
+  };
+  return (
+    <div class="lu-tab-footer">
+      {opts.entries.slice(0, opts.before).map(cell)}
+      <div class="lu-tab-footer__entry">
+        <span class="lu-tab-footer__scan" data-testid="bar-scan" onClick={opts.onScan}>
+          <span class="mallicon icon-saoma" />
+        </span>
+      </div>
+      {opts.entries.slice(opts.before).map(cell)}
+    </div>
+  );
+}
+
+/** Opens the bar-code and QR-code scanner; a cancelled or failed scan gives null. */
+export async function scanText(ctx: AppContext): Promise<string | null> {
+  try {
+    const res = await ctx.platform.scanner.scanCode({ scanType: ["barCode", "qrCode"] });
+    return typeof res?.result === "string" ? res.result : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A navigation that fails (a double tap, say) leaves the page as it is. */
+export const quietly = (p: Promise<unknown>) => {
+  p.catch(() => undefined);
+};
