@@ -35,12 +35,12 @@ journey("the app opens at the mall home", async ({ page, baseUrl }) => {
 
 journey("a page opened on top shows its title bar, and back returns", async ({ page, baseUrl }) => {
   await open(page, baseUrl);
-  await typeAddress(page, baseUrl, "/pages/coupon/index");
-  await waitTop(page, "pages/coupon/index");
+  await typeAddress(page, baseUrl, "/pages/coupon/center");
+  await waitTop(page, "pages/coupon/center");
   // the home stays alive underneath
-  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/index"]);
-  assert.deepEqual(await titleBar(page, "pages/coupon/index"), {
-    title: "我的优惠券",
+  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/center"]);
+  assert.deepEqual(await titleBar(page, "pages/coupon/center"), {
+    title: "领券中心",
     background: "rgb(55, 181, 250)",
     color: "rgb(255, 255, 255)",
   });
@@ -51,11 +51,11 @@ journey("a page opened on top shows its title bar, and back returns", async ({ p
   assert.equal(await hash(page), `#/${HOME}`);
 
   // the title bar's own back arrow moves the browser's history with it
-  await typeAddress(page, baseUrl, "/pages/employee/writeoffList");
-  await waitTop(page, "pages/employee/writeoffList");
-  assert.deepEqual(await titleBar(page, "pages/employee/writeoffList"), {
-    title: "核销记录",
-    background: "rgb(245, 245, 245)",
+  await typeAddress(page, baseUrl, "/pages/mine/about");
+  await waitTop(page, "pages/mine/about");
+  assert.deepEqual(await titleBar(page, "pages/mine/about"), {
+    title: "关于我们",
+    background: "rgb(248, 248, 248)",
     color: "rgb(0, 0, 0)",
   });
   await page.locator(`${TOP_PAGE} button[aria-label="返回"]`).tap();
@@ -64,8 +64,8 @@ journey("a page opened on top shows its title bar, and back returns", async ({ p
   await page.waitForFunction((h) => location.hash === h, `#/${HOME}`);
   // going forward again reopens the page on top
   await page.goForward();
-  await waitTop(page, "pages/employee/writeoffList");
-  assert.deepEqual(await routesShown(page), [HOME, "pages/employee/writeoffList"]);
+  await waitTop(page, "pages/mine/about");
+  assert.deepEqual(await routesShown(page), [HOME, "pages/mine/about"]);
 });
 
 journey("a reload keeps the top route and its query", async ({ page, baseUrl }) => {
@@ -92,12 +92,12 @@ journey("an unknown path opens nothing", async ({ page, baseUrl }) => {
   assert.equal(await hash(page), `#/${HOME}`);
 
   // typed while the app runs: the top page stays and the address returns to it
-  await typeAddress(page, baseUrl, "/pages/coupon/index");
-  await waitTop(page, "pages/coupon/index");
+  await typeAddress(page, baseUrl, "/pages/coupon/center");
+  await waitTop(page, "pages/coupon/center");
   await typeAddress(page, baseUrl, "/pages/nowhere/x");
-  await page.waitForFunction(() => location.hash === "#/pages/coupon/index");
-  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/index"]);
-  assert.equal(await topRoute(page), "pages/coupon/index");
+  await page.waitForFunction(() => location.hash === "#/pages/coupon/center");
+  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/center"]);
+  assert.equal(await topRoute(page), "pages/coupon/center");
   // and back still goes where it did
   await page.goBack();
   await waitTop(page, HOME);
