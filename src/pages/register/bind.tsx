@@ -1,0 +1,169 @@
+import LuArea from "@/components/nelu/components/base/lu-area";
+import { Page } from "@/platform/runtime/page";
+import type { Query } from "@/platform/runtime/url";
+import {
+  type AreaChoice,
+  errorText,
+  isOk,
+  isPresent,
+  isRecord,
+  needsAddress,
+  type RegionState,
+  regionData,
+  regionStart,
+  smsLabel,
+  takeRegion,
+} from "./form";
+import "./form.css";
+
+interface State extends RegionState {
+  mobile_phone: string;
+  message: number;
+  code: string;
+  area_list: any[];
+  is_need_address: number;
+  detailAddress: string;
+  provide: string;
+  provide_id: number | string;
+}
+
+const value = (e: Event) => (e.target as HTMLInputElement).value;
+
+/** Binds a phone to the account of an outside login (or, from the settings, to the shopper). */
+export default class Bind extends Page<State> {
+  data: State = {
+    mobile_phone: "",
+    message: 60,
+    code: "",
+    area_list: [],
+    is_need_address: 0,
+    detailAddress: "",
+    provide: "alipay",
+    provide_id: 4,
+    ...regionStart(),
+  };
+  private sending = false;
+
+  onLoad(query: Query) {
+    this.request
+      .getData("/Address/getRegionAll")
+      .then((res: unknown) => {
+        const tree = regionData(res);
+        if (tree) this.data.area_list = tree;
+      })
+      .catch(() => undefined);
+    if (query.provide !== undefined) this.data.provide = query.provide;
+    if (query.provide_id !== undefined) this.data.provide_id = query.provide_id;
+    this.request
+      .getData("Register/getRegisterAddress", { loading: 1 })
+      .then((res: unknown) => {
+        if (needsAddress(res)) this.data.is_need_address = 1;
+      })
+      .catch(() => undefined);
+  }
+
+  getCode() {
+    if (this.data.message !== 60) return;
+    this.common.getCode(this.data, 2);
+  }
+
+  async submit() {
+    if (this.sending) return;
+    const d = this.data;
+    try {
+      this.common.isMust(
+        { mobile_phone: d.mobile_phone, code: d.code, address: d.detailAddress },
+        { mobile_phone: "请输入手机号", code: "请输入验证码" },
+      );
+    } catch (e) {
+      this.request.alert(errorText(e)).catch(() => undefined);
+      return;
+    }
+    if (d.is_need_address === 1 && !d.detailAddress) {
+      this.request.alert("请填写详细地址").catch(() => undefined);
+      return;
+    }
+    this.sending = true;
+    try {
+      const res = await this.request.getData("Register/bindMobilePhoneByThird", {
+        data: {
+          mobile_phone: d.mobile_phone,
+          code: d.code,
+          address: d.detailAddress,
+          provide: d.provide,
+          provide_id: d.provide_id,
+          province_id: d.creates.province_id,
+          city_id: d.creates.city_id,
+          area_id: d.creates.area_id,
+          province: d.province_name,
+          city: d.city_name,
+          area: d.area_name,
+        },
+        loading: 1,
+      });
+      if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
+      this.storage.set("user_id", res.data.user_id);
+      this.storage.remove("register_back");
+      await this.redirectTo("/pages/mall/index");
+    } catch {
+      // the request client has shown the failure
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  render() {
+    const d = this.data;
+    return (
+      <div class="form">
+        <div class="form-group">
+          <div class="form-row">
+            <span class="form-label">手机号</span>
+            <input
+              type="tel"
+              inputmode="numeric"
+              maxlength={11}
+              placeholder="请输入绑定手机号"
+              value={d.mobile_phone}
+              onInput={(e: Event) => (d.mobile_phone = value(e))}
+            />
+          </div>
+          <div class="form-row">
+            <span class="form-label">验证码</span>
+            <input placeholder="请输入验证码" value={d.code} onInput={(e: Event) => (d.code = value(e))} />
+            <span class="form-sms" data-testid="sms" onClick={() => this.getCode()}>
+              {smsLabel(d.message)}
+            </span>
+          </div>
+          <div class="form-row">
+            <span class="form-label">所在地区</span>
+            <div class="form-value">
+              {d.area_list.length > 0 && <LuArea list={d.area_list} onConfirm={(e: AreaChoice) => takeRegion(d, e)} />}
+            </div>
+          </div>
+          <div class="form-row">
+            <input
+              placeholder="请填写详细地址"
+              value={d.detailAddress}
+              onInput={(e: Event) => (d.detailAddress = value(e))}
+            />
+          </div>
+        </div>
+        <div class="form-actions">
+          <button type="button" class="form-btn" onClick={() => this.submit()}>
+            注册
+          </button>
+        </div>
+        <div class="acct-agree">
+          未注册的手机号验证后将自动创建账号,登录即代表您已同意
+          <span
+            class="acct-link"
+            onClick={() => this.navigateTo("/pages/register/agreement?hierarchy=2").catch(() => undefined)}
+          >
+            《隐私协议》
+          </span>
+        </div>
+      </div>
+    );
+  }
+}
