@@ -4,7 +4,7 @@ import { type Component, createApp, h, nextTick, reactive, ref } from "vue";
 import { makeGlobalData } from "@/App";
 import { EventBus } from "@/platform/runtime/bus";
 import type { AppContext } from "@/platform/runtime/context";
-import type { LatLng, PlatformError, ShareRequest } from "@/platform/types";
+import type { LatLng, Platform, PlatformError, ShareRequest } from "@/platform/types";
 import { createServices } from "@/services";
 import { flush } from "./fake/clock";
 import { createFakePlatform, type FakePlatform } from "./fake/platform";
@@ -24,7 +24,9 @@ export class FakeKitPlatform {
   shares: ShareRequest[] = [];
   shareFails = false;
 
-  install(fake: FakePlatform) {
+  install(platform: FakePlatform) {
+    // replaces the stock fakes with these simpler scripted ones
+    const fake = platform as unknown as Platform;
     const no = (op: string): Promise<never> => Promise.reject({ errMsg: `${op}:fail` } as PlatformError);
     fake.scanner = {
       scanCode: () => {
