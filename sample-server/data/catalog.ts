@@ -101,6 +101,23 @@ export interface SpikeSession {
   end_time: number;
 }
 
+const HOUR = 3600;
+
+/**
+ * The flash-sale session a store announces at `now` (whole seconds): stores 1 and 3 run four-hour
+ * sessions back to back (always one running); store 2 holds its next one at 10:00 the day after
+ * tomorrow (more than a day ahead). Times follow the server's clock.
+ */
+export function spikeSessionOf(storeId: number, now: number): SpikeSession & { status: number } {
+  if (storeId === 2) {
+    const midnight = now - ((((now + 8 * HOUR) % (24 * HOUR)) + 24 * HOUR) % (24 * HOUR));
+    const start = midnight + 2 * 24 * HOUR + 10 * HOUR;
+    return { id: 20, start_time: start, end_time: start + 2 * HOUR, status: 0 };
+  }
+  const start = now - (now % (4 * HOUR));
+  return { id: 10 + (Math.floor(start / (4 * HOUR)) % 6), start_time: start, end_time: start + 4 * HOUR, status: 1 };
+}
+
 export const stores: SampleStore[] = [
   {
     id: 1,
@@ -533,7 +550,13 @@ function buildProduct(seed: ProductSeed, index: number): SampleProduct {
 
 export const products: SampleProduct[] = [];
 export const reviews: SampleReview[] = [];
-export const spikeSessions: SpikeSession[] = [];
+/** the shoppers' favourites, newest last */
+export const collects: { user_id: number; product_id: number; time: number }[] = [];
+/** the shoppers' product visits, newest last */
+export const visits: { user_id: number; product_id: number; time: number }[] = [];
+/** search words by shopper, newest first */
+export const searchHistory: Record<number, string[]> = {};
+export const hotWords = ["苹果", "牛奶", "坚果", "大米", "鸡蛋", "三文鱼"];
 
 const REVIEW_TEXTS = [
   "包装很严实，送货也快，味道不错，会回购。",
@@ -573,21 +596,15 @@ function seedReviews() {
   }
 }
 
-/** A running session (ends in 2½ hours) and the next one (starts in 26 hours), both from now. */
-function seedSpike() {
-  const now = Math.floor(Date.now() / 1000);
-  spikeSessions.length = 0;
-  spikeSessions.push({ id: 1, start_time: now - 1800, end_time: now + 9000 });
-  spikeSessions.push({ id: 2, start_time: now + 26 * 3600, end_time: now + 28 * 3600 });
-}
-
 onReset(() => {
   products.length = 0;
   SEEDS.forEach((s, i) => {
     products.push(buildProduct(s, i));
   });
   seedReviews();
-  seedSpike();
+  collects.length = 0;
+  visits.length = 0;
+  for (const k of Object.keys(searchHistory)) delete searchHistory[Number(k)];
 });
 
 export const carousel = [
@@ -694,6 +711,37 @@ export function productCard(p: SampleProduct) {
     spec_open: p.spec_open,
     stock: p.stock,
   };
+}
+
+export function isCollected(userId: number, productId: number): boolean {
+  return collects.some((c) => c.user_id === userId && c.product_id === productId);
+}
+
+/** Adds or removes a favourite; true when the product is a favourite afterwards. */
+export function toggleCollect(userId: number, productId: number): boolean {
+  const at = collects.findIndex((c) => c.user_id === userId && c.product_id === productId);
+  if (at >= 0) {
+    collects.splice(at, 1);
+    return false;
+  }
+  collects.push({ user_id: userId, product_id: productId, time: Math.floor(Date.now() / 1000) });
+  return true;
+}
+
+/** Notes a product visit (one entry per product, moved to the end when seen again). */
+export function noteVisit(userId: number, productId: number) {
+  if (!userId) return;
+  const at = visits.findIndex((v) => v.user_id === userId && v.product_id === productId);
+  if (at >= 0) visits.splice(at, 1);
+  visits.push({ user_id: userId, product_id: productId, time: Math.floor(Date.now() / 1000) });
+}
+
+/** Notes a search word at the front of the shopper's history (at most ten, each once). */
+export function noteSearch(userId: number, word: string) {
+  const w = word.trim();
+  if (!userId || !w) return;
+  const list = (searchHistory[userId] ?? []).filter((x) => x !== w);
+  searchHistory[userId] = [w, ...list].slice(0, 10);
 }
 
 export function reviewsOf(productId: number | string): SampleReview[] {
