@@ -72,7 +72,8 @@ endpoint("home/getStoreInfo", (fields) => {
     return store ? ok({ store: storeRecord(store) }) : fail("门店不存在");
   }
   // no store chosen yet: the nearest one to the position sent
-  return ok({ store: storeRecord(storesByDistance(fields)[0]) });
+  const { distance: _far, ...nearest } = storesByDistance(fields)[0];
+  return ok({ store: nearest });
 });
 
 endpoint("home/storeList", (fields) => {
