@@ -9,9 +9,20 @@ import { attachChatSocket } from "./socket";
 export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>;
 const rawRoutes = new Map<string, RawHandler>();
 
-/** A route outside the API (the object-storage upload target, for one). */
+/** A route outside the API (the object-storage upload target, for one). A path ending in "/*" takes everything under it. */
 export function rawRoute(method: string, path: string, fn: RawHandler) {
   rawRoutes.set(`${method.toUpperCase()} ${path}`, fn);
+}
+
+function findRawRoute(method: string | undefined, path: string): RawHandler | undefined {
+  const exact = rawRoutes.get(`${method} ${path}`);
+  if (exact) return exact;
+  for (const [key, fn] of rawRoutes) {
+    if (!key.endsWith("/*")) continue;
+    const prefix = key.slice(0, -1);
+    if (`${method} ${path}`.startsWith(prefix)) return fn;
+  }
+  return undefined;
 }
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -117,7 +128,7 @@ export async function createSampleServer(opts: SampleServerOptions = {}): Promis
         resetAll();
         return send(res, 200, "{}");
       }
-      const raw = rawRoutes.get(`${req.method} ${path}`);
+      const raw = findRawRoute(req.method, path);
       if (raw) return await raw(req, res, await readBody(req));
       if (req.method === "GET" && path.startsWith("/img/") && path.endsWith(".svg")) {
         const label = decodeURIComponent(path.slice(5, -4));
