@@ -1,19 +1,58 @@
-import { unavailable } from "@/platform/web/unavailable";
 import type {
   AppShell,
   Device,
   Dialogs,
   KeyValueStorage,
-  Layout,
   Logger,
   ModalOptions,
   ModalResult,
   Platform,
-  Rect,
   SystemInfo,
 } from "@/platform/types";
+import type {
+  ApplePurchase,
+  Audio,
+  Canvas,
+  ImageViewer,
+  Keyboard,
+  Location,
+  MapView,
+  MediaPicker,
+  OAuth,
+  Payment,
+  Phone,
+  Push,
+  Scanner,
+  ScrollControl,
+  Share,
+  Sockets,
+  Upload,
+  WebNavigation,
+} from "@/platform/types";
+import { FakeAudio } from "./audio";
+import { FakeCanvas } from "./canvas";
+import {
+  FakeApplePurchase,
+  FakeImageViewer,
+  FakeKeyboard,
+  FakeLocation,
+  FakeMap,
+  FakeMedia,
+  FakeOAuth,
+  FakePayment,
+  FakePhone,
+  FakePush,
+  FakeScanner,
+  FakeShare,
+  FakeUpload,
+  FakeWeb,
+} from "./capabilities";
 import { FakeClock } from "./clock";
+import { FakeLayout } from "./layout";
 import { ScriptedServer } from "./server";
+import { FakeSockets } from "./sockets";
+
+export { FakeLayout };
 
 export class FakeStorage implements KeyValueStorage {
   readonly map = new Map<string, unknown>();
@@ -151,24 +190,10 @@ export class FakeAppShell implements AppShell {
   }
 }
 
-/** Layout model: tests give elements their rectangles, by test id or class name. */
-export class FakeLayout implements Layout {
-  readonly rects = new Map<string, Partial<Rect>>();
-  set(key: string, rect: Partial<Rect>) {
-    this.rects.set(key, rect);
-  }
-  async measure(el: Element | null | undefined): Promise<Rect | null> {
-    if (!el) return null;
-    const keys = [el.getAttribute("data-testid") ?? "", el.id, ...Array.from(el.classList)].filter(Boolean);
-    const r = keys.map((k) => this.rects.get(k)).find(Boolean) ?? {};
-    const left = r.left ?? 0;
-    const top = r.top ?? 0;
-    const width = r.width ?? 0;
-    const height = r.height ?? 0;
-    return { left, top, width, height, right: left + width, bottom: top + height };
-  }
-}
-
+/**
+ * The fake platform. Each capability reads as its scriptable fake; a test may still put its own
+ * implementation in place (`fake.scanner = {...}`), and then reads what it put there.
+ */
 export type FakePlatform = Platform & {
   storage: FakeStorage;
   http: ScriptedServer;
@@ -178,18 +203,79 @@ export type FakePlatform = Platform & {
   log: FakeLogger;
   app: FakeAppShell;
   layout: FakeLayout;
+  /** the same object as `layout`: one model for measuring and scrolling */
+  get scroll(): FakeLayout;
+  set scroll(v: ScrollControl);
+  get upload(): FakeUpload;
+  set upload(v: Upload);
+  get media(): FakeMedia;
+  set media(v: MediaPicker);
+  get imageViewer(): FakeImageViewer;
+  set imageViewer(v: ImageViewer);
+  get location(): FakeLocation;
+  set location(v: Location);
+  get map(): FakeMap;
+  set map(v: MapView);
+  get scanner(): FakeScanner;
+  set scanner(v: Scanner);
+  get payment(): FakePayment;
+  set payment(v: Payment);
+  get applePay(): FakeApplePurchase;
+  set applePay(v: ApplePurchase);
+  get oauth(): FakeOAuth;
+  set oauth(v: OAuth);
+  get share(): FakeShare;
+  set share(v: Share);
+  get push(): FakePush;
+  set push(v: Push);
+  get sockets(): FakeSockets;
+  set sockets(v: Sockets);
+  get canvas(): FakeCanvas;
+  set canvas(v: Canvas);
+  get audio(): FakeAudio;
+  set audio(v: Audio);
+  get phone(): FakePhone;
+  set phone(v: Phone);
+  get keyboard(): FakeKeyboard;
+  set keyboard(v: Keyboard);
+  get web(): FakeWeb;
+  set web(v: WebNavigation);
 };
 
 export function createFakePlatform(): FakePlatform {
+  const clock = new FakeClock();
+  const layout = new FakeLayout();
+  const oauth = new FakeOAuth();
+  const share = new FakeShare();
+  const push = new FakePush();
+  const payment = new FakePayment();
+  payment.others = (service) => (service === "oauth" ? oauth.providers : service === "share" ? share.providers : []);
   return {
-    ...unavailable(),
     storage: new FakeStorage(),
     http: new ScriptedServer(),
     dialogs: new FakeDialogs(),
     device: new FakeDevice(),
-    clock: new FakeClock(),
+    clock,
     log: new FakeLogger(),
     app: new FakeAppShell(),
-    layout: new FakeLayout(),
+    layout,
+    scroll: layout,
+    upload: new FakeUpload(),
+    media: new FakeMedia(),
+    imageViewer: new FakeImageViewer(),
+    location: new FakeLocation(),
+    map: new FakeMap(),
+    scanner: new FakeScanner(),
+    payment,
+    applePay: new FakeApplePurchase(),
+    oauth,
+    share,
+    push,
+    sockets: new FakeSockets(clock),
+    canvas: new FakeCanvas(),
+    audio: new FakeAudio(),
+    phone: new FakePhone(),
+    keyboard: new FakeKeyboard(),
+    web: new FakeWeb(),
   };
 }
