@@ -1,0 +1,77 @@
+import { Page } from "@/platform/runtime/page";
+import type { Query } from "@/platform/runtime/url";
+import "./coupon.css";
+
+interface State {
+  list: any[];
+  no_list: any[];
+}
+
+const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
+
+/** The coupons an order can take; the choice goes back to the checkout through the coupon slot. */
+export default class CouponChoice extends Page<State> {
+  data: State = { list: [], no_list: [] };
+
+  async onLoad(query: Query) {
+    const res = await this.request
+      .getData("/Coupon/chooseCoupon", { data: { total_coupon: query.total_coupon ?? "" } })
+      .catch(() => undefined);
+    if (!isOk(res) || !isRecord(res?.data)) return;
+    if (Array.isArray(res.data.data_list)) this.data.list = res.data.data_list.filter(isRecord);
+    if (Array.isArray(res.data.no_data_list)) this.data.no_list = res.data.no_data_list.filter(isRecord);
+  }
+
+  private handBack(coupon: Record<string, any>) {
+    this.app.globalData.orders.coupon = coupon;
+    this.navigateBack(1).catch(() => undefined);
+  }
+
+  use(row: Record<string, any>) {
+    this.handBack({ ...row });
+  }
+
+  useNone() {
+    this.handBack({ id: "", price: 0 });
+  }
+
+  private card(c: Record<string, any>, usable: boolean, i: number) {
+    return (
+      <div class="cp-card" key={`${usable ? "u" : "n"}-${c.id ?? i}`}>
+        <div class="cp-left">
+          <span class="cp-sign">￥</span>
+          <span class="cp-amount">{c.price}</span>
+        </div>
+        <div class="cp-body">
+          <div class="cp-name">{c.name}</div>
+          <div class="cp-line">·{c.brief}</div>
+          <div class="cp-line">·满{c.coupon_limit}元可用</div>
+          <div class="cp-line">
+            ·{c.start_time}~{c.end_time}可用
+          </div>
+        </div>
+        {usable ? (
+          <span class="cp-btn" onClick={() => this.use(c)}>
+            使用
+          </span>
+        ) : (
+          <div class="cp-cover" />
+        )}
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    return (
+      <div class="cp cp--footed">
+        {d.list.map((c, i) => this.card(c, true, i))}
+        {d.no_list.map((c, i) => this.card(c, false, i))}
+        <div class="cp-foot" onClick={() => this.useNone()}>
+          不使用优惠券
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,481 @@
+import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
+import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
+import { Page } from "@/platform/runtime/page";
+import type { Query } from "@/platform/runtime/url";
+import { buildUrl } from "@/platform/runtime/url";
+import "./order.css";
+
+interface GoodsLine {
+  cover_img: string;
+  name: string;
+  price: string;
+  number: number | string;
+  [key: string]: unknown;
+}
+
+interface Block {
+  cart: GoodsLine[];
+  amount?: unknown;
+  pay_money?: unknown;
+  discount_money?: unknown;
+  discount_show_text?: string;
+  coupon_id?: unknown;
+  coupon_money?: unknown;
+  [key: string]: unknown;
+}
+
+interface PayWay {
+  id: number | string;
+  name: string;
+  money?: string;
+  [key: string]: unknown;
+}
+
+interface Preview {
+  default_address: Record<string, any>[];
+  pay_way: PayWay[];
+  goods_amount: unknown;
+  freight: unknown;
+  freight_text: string;
+  discount: Block;
+  no_discount: Block;
+  linkman?: string;
+  mobile_phone?: string;
+  [key: string]: unknown;
+}
+
+interface Orders {
+  order_type: number | "";
+  settlement_type: string | number;
+  product_id: string;
+  sku: string;
+  number: string;
+  my_address_id: string | number;
+  pay_way_id: string | number;
+  my_coupon_id: string | number;
+  remark: string;
+  linkman: string;
+  mobile_phone: string;
+}
+
+interface State {
+  isIos: boolean;
+  detail: Preview;
+  orders: Orders;
+  loads: { index: number };
+  payment: string | number;
+  coupon_name: string;
+  pay_show: boolean;
+  tabs_list: { name: string; id: number }[];
+}
+
+const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
+const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+
+/** Mobile numbers the in-store form accepts. */
+const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
+
+const emptyBlock = (): Block => ({ cart: [] });
+const emptyPreview = (): Preview => ({
+  default_address: [],
+  pay_way: [],
+  goods_amount: 0,
+  freight: 0,
+  freight_text: "",
+  discount: emptyBlock(),
+  no_discount: emptyBlock(),
+});
+
+/** A block of the preview with its lines as a list, whatever the reply held. */
+function block(v: unknown): Block {
+  if (!isRecord(v)) return emptyBlock();
+  return { ...v, cart: Array.isArray(v.cart) ? v.cart.filter(isRecord) : [] } as Block;
+}
+
+const PAY_ICONS: Record<string, string> = {
+  "1": "iconfont icon-weixinzhifu",
+  "2": "iconfont icon-yue",
+  "3": "iconfont icon-zhifubao",
+  "4": "mallicon icon-pingguo1",
+};
+
+/** The mall checkout: in-store purchase or home delivery, then the payment. */
+export default class Order extends Page<State> {
+  data: State = {
+    isIos: false,
+    detail: emptyPreview(),
+    orders: {
+      order_type: "",
+      settlement_type: 1,
+      product_id: "",
+      sku: "",
+      number: "",
+      my_address_id: "",
+      pay_way_id: "",
+      my_coupon_id: "",
+      remark: "",
+      linkman: "",
+      mobile_phone: "",
+    },
+    loads: { index: 0 },
+    payment: 0,
+    coupon_name: "",
+    pay_show: false,
+    tabs_list: [
+      { name: "店中购买", id: 0 },
+      { name: "送货上门", id: 1 },
+    ],
+  };
+
+  /** an order or its payment is under way: no second one */
+  private submitting = false;
+
+  onLoad(query: Query) {
+    const stored = this.storage.get("isIos");
+    this.data.isIos = stored === true || stored === "true";
+    const slots = this.app.globalData.orders;
+    slots.address = {};
+    slots.coupon = {};
+    const o = this.data.orders;
+    o.settlement_type = query.settlement_type || 1;
+    o.product_id = query.product_id ?? "";
+    o.number = query.number ?? "";
+    o.sku = query.sku ?? "";
+    this.loadPreview();
+  }
+
+  onShow() {
+    const { address, coupon } = this.app.globalData.orders;
+    if (isRecord(address) && Object.keys(address).length > 0) {
+      this.data.orders.my_address_id = address.id ?? "";
+      this.loadFreight();
+    }
+    if (isRecord(coupon) && Object.keys(coupon).length > 0) {
+      const discount = this.data.detail.discount;
+      discount.coupon_id = coupon.id;
+      discount.coupon_money = coupon.price;
+      this.data.coupon_name = `-￥${text(coupon.price)}`;
+      this.data.orders.my_coupon_id = coupon.id ?? "";
+      this.computePayment();
+    }
+  }
+
+  private get delivery() {
+    return this.data.loads.index === 1;
+  }
+
+  /** The ways the sheet lists: Apple's only on iOS. */
+  get shownWays(): PayWay[] {
+    return this.data.detail.pay_way.filter((w) => String(w.id) !== "4" || this.data.isIos);
+  }
+
+  computePayment() {
+    this.data.payment = checkoutPayment(this.data.detail, this.delivery);
+  }
+
+  private async loadPreview() {
+    const o = this.data.orders;
+    const res = await this.request
+      .getData("home/getOrderReady", {
+        data: { settlement_type: o.settlement_type, product_id: o.product_id, number: o.number, sku: o.sku },
+      })
+      .catch(() => undefined);
+    if (!isOk(res) || !isRecord(res?.data)) return;
+    const r = res.data;
+    const detail: Preview = {
+      ...r,
+      default_address: Array.isArray(r.default_address) ? r.default_address.filter(isRecord) : [],
+      pay_way: Array.isArray(r.pay_way) ? r.pay_way.filter(isRecord) : [],
+      goods_amount: r.goods_amount ?? 0,
+      freight: r.freight ?? 0,
+      freight_text: text(r.freight_text),
+      discount: block(r.discount),
+      no_discount: block(r.no_discount),
+    } as Preview;
+    this.data.detail = detail;
+    this.computePayment();
+    const first = detail.default_address[0];
+    if (first) o.my_address_id = first.id ?? "";
+    o.pay_way_id = this.shownWays[0]?.id ?? "";
+    o.linkman = text(r.linkman);
+    o.mobile_phone = text(r.mobile_phone);
+    if (isSet(detail.discount.coupon_id)) {
+      o.my_coupon_id = detail.discount.coupon_id as string | number;
+      this.data.coupon_name = `-￥${text(detail.discount.coupon_money)}`;
+    }
+  }
+
+  private async loadFreight() {
+    const res = await this.request
+      .getData("home/getAddressFreight", { data: { ...this.data.orders }, loading: 1 })
+      .catch(() => undefined);
+    if (!isOk(res) || !isRecord(res?.data)) return;
+    const r = res.data;
+    if (Array.isArray(r.default_address)) this.data.detail.default_address = r.default_address.filter(isRecord);
+    if (r.freight !== undefined && r.freight !== null) this.data.detail.freight = r.freight;
+    this.computePayment();
+  }
+
+  changeTab(index: unknown) {
+    this.data.loads.index = Number(index) === 1 ? 1 : 0;
+    this.computePayment();
+  }
+
+  chooseAddress() {
+    this.navigateTo("/pages/address/index").catch(() => undefined);
+  }
+
+  chooseCoupon() {
+    this.navigateTo(buildUrl("/pages/coupon/choice", { total_coupon: text(this.data.detail.goods_amount) })).catch(
+      () => undefined,
+    );
+  }
+
+  /** "提交订单": the form's checks, then the pay sheet (or the order at once when nothing is to pay). */
+  submitCheck() {
+    const o = this.data.orders;
+    if (!this.delivery) {
+      if (!o.linkman.trim()) return this.request.toast("请填写姓名");
+      if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
+      if (!PHONE.test(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
+    } else if (!isSet(o.my_address_id)) {
+      return this.request.toast("请选择地址");
+    }
+    if (this.data.payment === "0.00") return this.submit(o.pay_way_id);
+    this.data.pay_show = !this.data.pay_show;
+  }
+
+  choosePayWay(id: number | string) {
+    this.data.orders.pay_way_id = id;
+  }
+
+  /** Sends the order; ways 1 and 3 then go to the payment channel, the balance is settled by the server. */
+  async submit(way: number | string) {
+    if (this.submitting) return;
+    this.submitting = true;
+    const o = this.data.orders;
+    o.order_type = this.delivery ? 2 : 1;
+    const res = await this.request
+      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1 })
+      .catch(() => undefined);
+    if (!isOk(res)) {
+      this.submitting = false;
+      return;
+    }
+    const list = o.order_type === 1 ? "/pages/mall/orderList" : "/pages/mall/orderList2";
+    const target = buildUrl(list, { order_type: o.order_type });
+    if (Number(way) === 2) {
+      await this.request.alert(text(res!.message)).catch(() => undefined);
+    } else {
+      try {
+        await this.request.pay({ pay_way: way, pay_parameters: res!.data?.pay_parameters });
+      } catch (e) {
+        // the order exists unpaid: say why before its list opens
+        const msg = isRecord(e) ? text(e.msg) : "";
+        if (msg) this.request.toast(msg);
+      }
+    }
+    this.redirectTo(target).catch(() => undefined);
+  }
+
+  private renderLines(b: Block, noDiscount: boolean) {
+    return b.cart.map((line, i) => (
+      <div class="ord-line" key={i}>
+        <img class="ord-pic" src={line.cover_img} alt="" />
+        <div class="ord-line-info">
+          <div class="ord-name">{line.name}</div>
+          {noDiscount && <div class="ord-note">该商品不享受折扣与优惠</div>}
+          <div class="ord-line-row">
+            <span class="ord-price">¥{line.price}/个</span>
+            <span class="ord-count">x{line.number}</span>
+          </div>
+        </div>
+      </div>
+    ));
+  }
+
+  private renderAddress() {
+    const a = this.data.detail.default_address[0];
+    return (
+      <div class="ord-card ord-address" data-testid="address-row" onClick={() => this.chooseAddress()}>
+        {a ? (
+          <>
+            <div class="ord-address-main">
+              <div class="ord-address-where">
+                {text(a.province)}
+                {text(a.city)}
+                {text(a.area)}
+                {text(a.address)}
+              </div>
+              <div class="ord-address-who">
+                {text(a.linkman)} {text(a.mobile_phone)}
+              </div>
+            </div>
+            <span class="ord-distance">{text(a.distance)}公里</span>
+          </>
+        ) : (
+          <div class="ord-address-main">请选择地址</div>
+        )}
+        <span class="iconfont icon-jiantou ord-arrow" />
+      </div>
+    );
+  }
+
+  private renderFreight() {
+    const f = this.data.detail.freight;
+    const kind = freightKind(f);
+    const shown = kind === "offline" ? "线下收费" : kind === "free" ? "免费" : `+¥${text(f)}`;
+    return (
+      <div class="ord-row">
+        <span>运费</span>
+        <span data-testid="freight">{shown}</span>
+      </div>
+    );
+  }
+
+  private renderPaySheet() {
+    const d = this.data;
+    return (
+      <div class="ord-sheet-layer" data-testid="pay-sheet">
+        <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
+        <div class="ord-sheet">
+          <span
+            class="iconfont icon-cha1 ord-sheet-close"
+            data-testid="pay-close"
+            onClick={() => (this.data.pay_show = false)}
+          />
+          <div class="ord-sheet-title">确认付款</div>
+          <div class="ord-sheet-money">¥{String(d.payment)}</div>
+          {this.shownWays.map((w) => {
+            const chosen = String(w.id) === String(d.orders.pay_way_id);
+            return (
+              <div
+                class="ord-way"
+                key={String(w.id)}
+                data-testid={`way-${w.id}`}
+                onClick={() => this.choosePayWay(w.id)}
+              >
+                <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
+                <div class="ord-way-name">
+                  <div>{w.name}</div>
+                  {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+                </div>
+                <span class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]} />
+              </div>
+            );
+          })}
+          <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
+            去支付
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    const { discount, no_discount } = d.detail;
+    const delivery = this.delivery;
+    const showDiscount =
+      discount.discount_money !== undefined &&
+      discount.discount_money !== null &&
+      discount.discount_money !== "" &&
+      discount.discount_money !== 0;
+    return (
+      <div class="ord">
+        <div class="ord-tabs">
+          <LuTabAround list={d.tabs_list} color="#36B5FA" onClick={(i: number) => this.changeTab(i)} />
+        </div>
+        {delivery && this.renderAddress()}
+        {no_discount.cart.length > 0 && (
+          <div class="ord-card" data-testid="no-discount">
+            {this.renderLines(no_discount, true)}
+            <div class="ord-row">
+              <span>商品总价</span>
+              <span>￥{text(no_discount.amount)}</span>
+            </div>
+            <div class="ord-row">
+              <span>实付</span>
+              <span class="ord-price">￥{formatPayable(no_discount.pay_money)}</span>
+            </div>
+          </div>
+        )}
+        {discount.cart.length > 0 && (
+          <div class="ord-card" data-testid="discount">
+            {this.renderLines(discount, false)}
+            <div class="ord-row">
+              <span>商品总价</span>
+              <span>￥{text(discount.amount)}</span>
+            </div>
+            {showDiscount && (
+              <div class="ord-row">
+                <span>{text(discount.discount_show_text)}</span>
+                <span class="ord-price">-￥{text(discount.discount_money)}</span>
+              </div>
+            )}
+            <div class="ord-row ord-link" data-testid="coupon-row" onClick={() => this.chooseCoupon()}>
+              <span>优惠券</span>
+              <span>
+                {isSet(discount.coupon_id) ? d.coupon_name : "暂无优惠券可用"}
+                <span class="iconfont icon-jiantou ord-arrow" />
+              </span>
+            </div>
+            <div class="ord-row">
+              <span>实付</span>
+              <span class="ord-price">￥{formatCents(discountedCents(discount.pay_money, discount.coupon_money))}</span>
+            </div>
+          </div>
+        )}
+        <div class="ord-card">
+          {!delivery && (
+            <>
+              <label class="ord-row">
+                <span>姓名</span>
+                <input
+                  class="ord-input"
+                  placeholder="请输入姓名"
+                  value={d.orders.linkman}
+                  onInput={(e) => (d.orders.linkman = (e.target as HTMLInputElement).value)}
+                />
+              </label>
+              <label class="ord-row">
+                <span>电话</span>
+                <input
+                  class="ord-input"
+                  type="tel"
+                  inputmode="numeric"
+                  maxlength={11}
+                  placeholder="请输入电话"
+                  value={d.orders.mobile_phone}
+                  onInput={(e) => (d.orders.mobile_phone = (e.target as HTMLInputElement).value.slice(0, 11))}
+                />
+              </label>
+            </>
+          )}
+          {delivery && this.renderFreight()}
+          <label class="ord-row">
+            <span>备注</span>
+            <input
+              class="ord-input"
+              placeholder="建议留言前与客服协商一致"
+              value={d.orders.remark}
+              onInput={(e) => (d.orders.remark = (e.target as HTMLInputElement).value)}
+            />
+          </label>
+        </div>
+        {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
+        <div class="ord-foot">
+          <span>
+            合计：<span class="ord-price ord-total">¥{String(d.payment)}</span>
+          </span>
+          <span class="ord-submit" data-testid="submit" onClick={() => this.submitCheck()}>
+            提交订单
+          </span>
+        </div>
+        {d.pay_show && this.renderPaySheet()}
+      </div>
+    );
+  }
+}
