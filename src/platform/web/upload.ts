@@ -20,7 +20,7 @@ export function webUpload(): Upload {
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
         const dot = req.filePath.lastIndexOf(".");
         const suffix = dot >= 0 && !req.filePath.slice(dot).includes("/") ? req.filePath.slice(dot) : "";
-        form.append(req.name || "file", file, `file${suffix}`);
+        form.append(req.name || "file", new File([file], `file${suffix}`, { type: file.type }));
         const res = await fetch(req.url, { method: "POST", body: form, signal: abort.signal });
         return { statusCode: res.status, data: await res.text() };
       } catch (e) {
