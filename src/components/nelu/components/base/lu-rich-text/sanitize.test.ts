@@ -12,6 +12,9 @@ function parse(html: string): HTMLElement {
   return box;
 }
 
+/** an address as a browser reads it: without spaces and control characters */
+const visible = (v: string) => [...v].filter((c) => c.charCodeAt(0) > 32).join("");
+
 function assertHarmless(html: string) {
   const box = parse(html);
   expect(box.querySelectorAll(FORBIDDEN).length, html).toBe(0);
@@ -19,7 +22,7 @@ function assertHarmless(html: string) {
     for (const a of Array.from(el.attributes)) {
       expect(a.name.startsWith("on"), `${a.name} in ${html}`).toBe(false);
       if (/^(href|src|xlink:href|action|formaction|data|poster|background)$/i.test(a.name))
-        expect(a.value.replace(/[\s\u0000-\u001f]/g, ""), html).not.toMatch(/^(javascript|vbscript|data:text\/html)/i);
+        expect(visible(a.value), html).not.toMatch(/^(javascript|vbscript|data:text\/html)/i);
     }
   }
 }
