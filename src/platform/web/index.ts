@@ -1,4 +1,4 @@
-import type { ImageViewer, Platform } from "../types";
+import type { ImageViewer, Platform, Upload } from "../types";
 import { webAudio } from "./audio";
 import { webApplePurchase, webOAuth, webPayment, webPush, webShare } from "./bridge";
 import { webCanvas } from "./canvas";
@@ -6,12 +6,17 @@ import { webAppShell, webClock, webDevice, webHttp, webLayout, webLogger, webSto
 import { webKeyboard, webNavigation, webPhone } from "./device-extras";
 import { webDialogs } from "./dialogs";
 import { webLocation } from "./location";
-import { webMap } from "./map";
 import { webMedia } from "./media";
+import { webMap } from "./map";
 import { webScanner } from "./scanner";
 import { webScroll } from "./scroll";
 import { webSockets } from "./sockets";
-import { webUpload } from "./upload";
+
+// the uploader loads on first use; the pickers stay in the first bundle because a browser opens
+// its file chooser only close to the tap that asked for it
+function lazyUpload(): Upload {
+  return { uploadFile: async (o) => (await import("./upload")).webUpload().uploadFile(o) };
+}
 
 function webImageViewer(dialogs: Platform["dialogs"]): ImageViewer {
   return {
@@ -41,7 +46,7 @@ export function createWebPlatform(opts: { debug?: boolean } = {}): Platform {
     app: webAppShell(),
     layout: webLayout(),
     scroll: webScroll(),
-    upload: webUpload(),
+    upload: lazyUpload(),
     media: webMedia(),
     imageViewer: webImageViewer(dialogs),
     location: webLocation(),
