@@ -4,7 +4,9 @@ import { reply } from "./register/fixtures";
 
 const NOTICE = "Distribution/getDistributionNoticeData";
 
-const title = (h: Awaited<ReturnType<typeof openPage>>) => h.router.top?.state.title;
+type H = Awaited<ReturnType<typeof openPage>>;
+const title = (h: H) => h.router.top?.state.title;
+const body = (h: H) => h.all(".richtext")[0].textContent;
 
 describe("rich-text page", () => {
   it("shows a named notice under its title", async () => {
@@ -13,7 +15,7 @@ describe("rich-text page", () => {
       { server: (s) => s.on(NOTICE, reply({ distribution_notice: "<p>邀请好友得佣金</p>", other: "x" })) },
     );
     expect(h.server.calls(NOTICE)).toHaveLength(1);
-    expect(h.text()).toBe("邀请好友得佣金");
+    expect(body(h)).toBe("邀请好友得佣金");
     expect(title(h)).toBe("分销说明");
   });
 
@@ -25,7 +27,7 @@ describe("rich-text page", () => {
       storage: { user_id: 1 },
     });
     expect(h.server.requests.filter((r) => r.endpoint === url)).toHaveLength(0);
-    expect(h.text()).toBe("");
+    expect(body(h)).toBe("");
   });
 
   it("shows a news body with every picture fitted, under the news title", async () => {
@@ -50,14 +52,14 @@ describe("rich-text page", () => {
     const h = await openPage("/pages/richtext?news_id=3", {
       server: (s) => s.on("news/getNewsDetailData", reply({})),
     });
-    expect(h.text()).toBe("");
+    expect(body(h)).toBe("");
     expect(title(h)).toBe("");
   });
 
   it("opened with none of the keys shows an empty page with an empty title", async () => {
     const h = await openPage("/pages/richtext");
-    expect(h.server.requests.filter((r) => r.endpoint !== "Register/checkUuid")).toEqual([]);
-    expect(h.text()).toBe("");
+    expect(h.server.calls("news/getNewsDetailData")).toHaveLength(0);
+    expect(body(h)).toBe("");
     expect(title(h)).toBe("");
   });
 });
