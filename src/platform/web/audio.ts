@@ -42,8 +42,9 @@ export function webRecorder(): AudioRecorder {
   return {
     async requestPermission() {
       try {
-        release();
-        stream = await microphone();
+        // the answer is all that is wanted here: the microphone is opened again by start()
+        const s = await microphone();
+        for (const t of s.getTracks()) t.stop();
         return true;
       } catch {
         return false;
