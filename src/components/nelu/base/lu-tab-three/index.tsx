@@ -13,15 +13,15 @@ export const SPIKE_ENTRIES: BarEntry[] = [
     entry: 1,
     text: "秒杀首页",
     route: "/pages/spike/index",
-    chosen: "/static/spike/home2.png",
-    other: "/static/spike/home1.png",
+    chosen: "/static/spike/home2.svg",
+    other: "/static/spike/home1.svg",
   },
   {
     entry: 2,
     text: "购物车",
     route: "/pages/spike/cart",
-    chosen: "/static/mall/cart.png",
-    other: "/static/mall/cart1.png",
+    chosen: "/static/mall/cart.svg",
+    other: "/static/mall/cart1.svg",
   },
 ];
 

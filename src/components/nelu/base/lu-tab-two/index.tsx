@@ -13,15 +13,15 @@ export const STAFF_ENTRIES: BarEntry[] = [
     entry: 0,
     text: "员工中心",
     route: "/pages/employee/index",
-    chosen: "/static/mall/index.png",
-    other: "/static/mall/index1.png",
+    chosen: "/static/mall/index.svg",
+    other: "/static/mall/index1.svg",
   },
   {
     entry: 1,
     text: "购物车",
     route: "/pages/employee/cart",
-    chosen: "/static/mall/cart.png",
-    other: "/static/mall/cart1.png",
+    chosen: "/static/mall/cart.svg",
+    other: "/static/mall/cart1.svg",
   },
 ];
 

@@ -116,9 +116,9 @@ describe("luTabbar entries", () => {
   it("marks the chosen entry with its picture and the theme colour", async () => {
     const m = place(2);
     const entry = m.byText("购物车").parentElement!;
-    expect(entry.querySelector("img")!.getAttribute("src")).toBe("/static/mall/cart.png");
+    expect(entry.querySelector("img")!.getAttribute("src")).toBe("/static/mall/cart.svg");
     expect(m.byText("购物车").className).toContain("text-main");
     expect(m.byText("首页").className).toContain("text-4d");
-    expect(m.byText("首页").parentElement!.querySelector("img")!.getAttribute("src")).toBe("/static/mall/index1.png");
+    expect(m.byText("首页").parentElement!.querySelector("img")!.getAttribute("src")).toBe("/static/mall/index1.svg");
   });
 });
