@@ -32,9 +32,9 @@ export class chatObject {
   private listening = false;
 
   constructor(
-    private ctx: ServiceContext,
-    private request: requestObject,
-    private common: commonObject,
+    protected ctx: ServiceContext,
+    protected request: Pick<requestObject, "getDataNoMessage">,
+    protected common: Pick<commonObject, "sortByFileName" | "isToday" | "dateFormat">,
   ) {}
 
   private get clock() {

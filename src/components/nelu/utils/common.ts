@@ -81,11 +81,11 @@ export function suffixOf(path: string): string {
 /** The stateless utilities every page shares, and the two login gates. */
 export class commonObject implements LoginGates {
   constructor(
-    private ctx: ServiceContext,
-    private request: requestObject,
+    protected ctx: ServiceContext,
+    protected request: Pick<requestObject, "getData">,
   ) {}
 
-  private get platform() {
+  protected get platform() {
     return this.ctx.platform;
   }
 

@@ -17,14 +17,14 @@ export class pushObject {
   private started = false;
 
   constructor(
-    private ctx: ServiceContext,
-    private request: requestObject,
+    protected ctx: ServiceContext,
+    protected request: Pick<requestObject, "getDataNoMessage">,
   ) {}
 
-  private get platform() {
+  protected get platform() {
     return this.ctx.platform;
   }
-  private later(fn: () => void) {
+  protected later(fn: () => void) {
     this.platform.clock.setTimeout(fn, this.sendBindCliendId * 1000);
   }
 
@@ -38,7 +38,8 @@ export class pushObject {
     this.platform.push.addEventListener("receive", handler);
   }
 
-  private pollClientId() {
+  /** reads the client id, asking again every 5 s until the phone has one */
+  protected pollClientId() {
     const { push, log } = this.platform;
     const clientid = push.getClientInfo()?.clientid;
     if (!clientid) push.getClientInfoAsync().catch((err) => log.debug("getClientInfoAsync->fail", err));
@@ -47,7 +48,7 @@ export class pushObject {
   }
 
   /** Binds once a user is stored, and again whenever another user logs in during the run. */
-  private bind(client_id: string) {
+  protected bind(client_id: string) {
     const user = this.platform.storage.get("user_id");
     if (!isSet(user) || String(user) === this.boundUser) {
       this.later(() => this.bind(client_id));

@@ -49,6 +49,8 @@ export interface LoginGates {
 }
 
 type AlipayPlugin = ReturnType<Payment["alipayPlugin"]>;
+/** which loader is adding its fields */
+export type LoaderKind = "getData" | "getDataNoMessage" | "getList" | "getUpLists";
 
 const NETWORK_ERROR = "网络出错，请稍后重试";
 const never = <T>() => new Promise<T>(noop);
@@ -62,31 +64,37 @@ export class requestObject {
   entry: string;
   /** the login gates; set once the common utilities exist */
   gates: LoginGates | null = null;
-  private alipay: AlipayPlugin;
+  private alipay: AlipayPlugin = null;
 
   constructor(
-    private ctx: ServiceContext,
+    protected ctx: ServiceContext,
     gates?: LoginGates,
+    settings: { host: string; entry: string } = config,
   ) {
-    this.host = config.host;
-    this.entry = config.entry;
+    this.host = settings.host;
+    this.entry = settings.entry;
     this.gates = gates ?? null;
-    this.alipay = ctx.platform.payment.alipayPlugin();
+    this.alipay = this.takePlugins();
   }
 
-  private get storage() {
+  /** the native Alipay plugin, taken when the client is made */
+  protected takePlugins(): AlipayPlugin {
+    return this.ctx.platform.payment.alipayPlugin();
+  }
+
+  protected get storage() {
     return this.ctx.platform.storage;
   }
-  private get dialogs() {
+  protected get dialogs() {
     return this.ctx.platform.dialogs;
   }
-  private stored(key: string) {
+  protected stored(key: string) {
     const v = this.storage.get(key);
     return v === null || v === undefined ? "" : v;
   }
 
   /** the caller's own store, else the app-wide one; "" and 0 mean none */
-  private storeId(own: unknown): unknown {
+  protected storeId(own: unknown): unknown {
     if (own === "" || own === 0) return "";
     if (own !== undefined && own !== null) return own;
     const current = this.ctx.app?.globalData?.store_id;
@@ -98,17 +106,13 @@ export class requestObject {
    * leave the call unsettled; `onGate` lets the caller close what it opened first.
    */
   fetchPost(url: string, data: Record<string, any>, onGate?: () => void): Promise<ResponseEnvelope> {
-    data.source = 3;
+    this.stamp(data);
     const { platform } = this.ctx;
-    const token = this.storage.get("token");
     return platform.http
       .request({
         url: this.host + this.entry + url,
         method: "POST",
-        header: {
-          "content-type": "application/x-www-form-urlencoded",
-          Authorization: isSet(token) ? String(token) : "",
-        },
+        header: this.headers(),
         data: { ...data },
         timeout: pagesConfig.networkTimeout.request,
       })
@@ -117,21 +121,67 @@ export class requestObject {
         // an envelope is a record; anything else is a broken reply, handled as no reply
         if (!isRecord(body)) throw { errMsg: "request:fail reply is not JSON" } satisfies PlatformError;
         platform.log.debug(`request ${url} code ${String(body.code)}`);
-        if (isGateCode(body.code, 666)) {
+        if (this.loginNeeded(body.code)) {
           onGate?.();
-          // the server refused this user: forget it so the gate opens the login page
-          this.storage.remove("user_id");
-          this.gates?.judgeIsNeedLogin().catch(noop);
-          return never<ResponseEnvelope>();
-        }
-        if (isGateCode(body.code, 777)) {
-          onGate?.();
-          this.storage.remove("token");
-          this.gates?.judgeTokenIsExit("/pages/business/register").catch(noop);
           return never<ResponseEnvelope>();
         }
         return body as ResponseEnvelope;
       });
+  }
+
+  /** every post carries `source` 3 */
+  protected stamp(data: Record<string, any>): void {
+    data.source = 3;
+  }
+
+  protected headers(): Record<string, string> {
+    const token = this.storage.get("token");
+    return {
+      "content-type": "application/x-www-form-urlencoded",
+      Authorization: isSet(token) ? String(token) : "",
+    };
+  }
+
+  /** Codes 666 and 777 run their gate; true leaves the call unsettled. */
+  protected loginNeeded(code: unknown): boolean {
+    if (isGateCode(code, 666)) {
+      // the server refused this user: forget it so the gate opens the login page
+      this.storage.remove("user_id");
+      this.gates?.judgeIsNeedLogin().catch(noop);
+      return true;
+    }
+    if (isGateCode(code, 777)) {
+      this.storage.remove("token");
+      this.gates?.judgeTokenIsExit("/pages/business/register").catch(noop);
+      return true;
+    }
+    return false;
+  }
+
+  /** the fields a loader adds to the caller's record */
+  protected addFields(data: Record<string, any>, kind: LoaderKind): void {
+    data.user_id = this.stored("user_id");
+    if (kind !== "getDataNoMessage") data.store_id = this.storeId(kind === "getUpLists" ? undefined : data.store_id);
+    if (kind !== "getUpLists") data.uuid = this.stored("uuid");
+  }
+
+  /** getData's failure: a non-empty message is shown, and the reply waits for the dialog */
+  protected showFailure(res: ResponseEnvelope): Promise<unknown> {
+    if (typeof res.message === "string" && res.message !== "") return this.alert(res.message).catch(noop);
+    return Promise.resolve();
+  }
+
+  /** the page a list load asks for; `first` empties the holder */
+  protected listPage(req: ListRequest): { first: boolean; page: number } {
+    const held = Number(req.that.page);
+    const first = Number(req.page) === 1 || !(held > 0);
+    return { first, page: first ? 1 : held + 1 };
+  }
+
+  /** getList's footer state after a code-1 reply */
+  protected listStatus(that: ListHolder, dl: Partial<PagedList>): void {
+    if (!isSet(dl.total) || dl.total === "0") that.load_status = "nodata";
+    else if (String(dl.current_page) === String(dl.last_page)) that.load_status = "finished";
   }
 
   private opener(show: boolean) {
@@ -150,15 +200,11 @@ export class requestObject {
   getData(url: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
     const close = this.opener(options.loading === 1);
     if (!options.data) options.data = {};
-    const data = options.data;
-    data.user_id = this.stored("user_id");
-    data.store_id = this.storeId(data.store_id);
-    data.uuid = this.stored("uuid");
-    return this.fetchPost(url, data, close).then(
+    this.addFields(options.data, "getData");
+    return this.fetchPost(url, options.data, close).then(
       async (res) => {
         close();
-        if (res.code === 1) return res;
-        if (typeof res.message === "string" && res.message !== "") await this.alert(res.message).catch(noop);
+        if (res.code !== 1) await this.showFailure(res);
         return res;
       },
       (err) => {
@@ -173,10 +219,8 @@ export class requestObject {
   getDataNoMessage(url: string, options: RequestOptions = {}): Promise<ResponseEnvelope> {
     const close = this.opener(options.loading === 1);
     if (!options.data) options.data = {};
-    const data = options.data;
-    data.user_id = this.stored("user_id");
-    data.uuid = this.stored("uuid");
-    return this.fetchPost(url, data, close).then(
+    this.addFields(options.data, "getDataNoMessage");
+    return this.fetchPost(url, options.data, close).then(
       (res) => {
         close();
         return res;
@@ -195,12 +239,8 @@ export class requestObject {
     that.load_status = "loading";
     const close = this.opener(!!req.loading);
     const data = req.data;
-    data.user_id = this.stored("user_id");
-    data.store_id = this.storeId(data.store_id);
-    data.uuid = this.stored("uuid");
-    const held = Number(that.page);
-    const first = Number(req.page) === 1 || !(held > 0);
-    const page = first ? 1 : held + 1;
+    this.addFields(data, "getList");
+    const { first, page } = this.listPage(req);
     if (first) that.list = [];
     req.page = page;
     data.page = page;
@@ -216,8 +256,7 @@ export class requestObject {
           resolve(res);
           if (first) that.list = [];
           const dl: Partial<PagedList> = isRecord(res.data?.data_list) ? res.data.data_list : {};
-          if (!isSet(dl.total) || dl.total === "0") that.load_status = "nodata";
-          else if (String(dl.current_page) === String(dl.last_page)) that.load_status = "finished";
+          this.listStatus(that, dl);
           if (Array.isArray(dl.data) && dl.data.length > 0) {
             that.list = [...(that.list ?? []), ...dl.data];
             that.page = page;
@@ -236,8 +275,7 @@ export class requestObject {
     if (req.load_status) that.load_status = "loading";
     const close = this.opener(!!req.loading);
     const data = req.data;
-    data.user_id = this.stored("user_id");
-    data.store_id = this.storeId(undefined);
+    this.addFields(data, "getUpLists");
     const first = Number(req.page) === 1;
     const page = first ? 1 : (Number(that.page) || 0) + 1;
     if (first) that.list = [];
