@@ -1,4 +1,6 @@
-import { onReset } from "../registry";
+import { createHash, randomBytes } from "node:crypto";
+import { money, onReset } from "../registry";
+import { userById } from "./users";
 
 // The mall orders: created by the checkout (in-store purchase or home delivery), paid by balance at
 // once or later through a payment channel's notice; the order pages read and advance them.
@@ -226,4 +228,52 @@ export function statusName(order: MallOrder): string {
 /** Pieces in the order. */
 export function pieceCount(order: MallOrder): number {
   return order.lines.reduce((n, l) => n + l.number, 0);
+}
+
+const nonce = () => randomBytes(8).toString("hex");
+const sign = (parts: Record<string, string>) =>
+  createHash("sha256")
+    .update(
+      Object.entries(parts)
+        .sort(([a], [b]) => (a < b ? -1 : 1))
+        .map(([k, v]) => `${k}=${v}`)
+        .join("&"),
+    )
+    .digest("hex")
+    .slice(0, 32)
+    .toUpperCase();
+
+/**
+ * Starts a payment of an unpaid order through a channel (1 WeChat Pay, 3 Alipay): what the app
+ * hands to the channel, WeChat Pay's record or Alipay's signed order text. The channel's notice
+ * (POST /pay/notify with the `prepayid`) settles the order later.
+ */
+export function paymentParameters(order: MallOrder, way: number) {
+  order.pay_way_id = way;
+  order.prepay_id = `wx${order.order_number}${nonce()}`;
+  if (way === 3) {
+    const biz = JSON.stringify({ out_trade_no: order.order_number, total_amount: money(order.pay_money) });
+    const text = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay`;
+    return `${text}&prepay_id=${order.prepay_id}&sign=${sign({ text })}`;
+  }
+  const parts = {
+    appid: "wx5a7f0c2d1e3b4a69",
+    noncestr: nonce(),
+    package: "Sign=WXPay",
+    partnerid: "1900000109",
+    prepayid: order.prepay_id,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  };
+  return { ...parts, sign: sign(parts) };
+}
+
+/** Pays an unpaid order from its shopper's balance; the refusal text when it cannot. */
+export function settleByBalance(order: MallOrder): true | string {
+  const user = userById(order.user_id);
+  if (!user) return "请先登录";
+  if (!payable(order)) return "订单已失效";
+  if (user.balance < order.pay_money) return "余额不足，请选择其他支付方式";
+  user.balance -= order.pay_money;
+  markPaid(order, 2);
+  return true;
 }

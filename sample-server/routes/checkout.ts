@@ -1,4 +1,3 @@
-import { createHash, randomBytes } from "node:crypto";
 import { rawRoute } from "../app";
 import { endpoint, type Fields, fail, money, needLogin, ok } from "../registry";
 import { removeLines } from "../data/cart";
@@ -14,6 +13,8 @@ import {
   type OrderLine,
   orderByPrepayId,
   payable,
+  paymentParameters,
+  settleByBalance,
 } from "../data/orders";
 import { type SampleUser, userById } from "../data/users";
 import { storeCart } from "./cart";
@@ -139,7 +140,8 @@ endpoint("home/getOrderReady", (fields, call) => {
     discount: {
       cart: p.discounted.map(showLine),
       amount: money(p.amount),
-      discount_money: money(p.discount.money),
+      // no member discount: no discount row at the checkout
+      discount_money: p.discount.money ? money(p.discount.money) : 0,
       discount_show_text: p.discount.text,
       pay_money: money(p.amount - p.discount.money),
       coupon_id: best ? best.held.id : "",
@@ -169,37 +171,6 @@ endpoint("home/getAddressFreight", (fields, call) => {
 
 /** Phone numbers the checkout accepts for an in-store purchase. */
 const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
-
-const nonce = () => randomBytes(8).toString("hex");
-const sign = (parts: Record<string, string>) =>
-  createHash("sha256")
-    .update(
-      Object.entries(parts)
-        .sort(([a], [b]) => (a < b ? -1 : 1))
-        .map(([k, v]) => `${k}=${v}`)
-        .join("&"),
-    )
-    .digest("hex")
-    .slice(0, 32)
-    .toUpperCase();
-
-/** What a payment channel is handed for an order: WeChat Pay's record or Alipay's signed text. */
-export function payParameters(order: { order_number: string; pay_money: number; prepay_id: string }, way: number) {
-  if (way === 3) {
-    const biz = JSON.stringify({ out_trade_no: order.order_number, total_amount: money(order.pay_money) });
-    const text = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay`;
-    return `${text}&prepay_id=${order.prepay_id}&sign=${sign({ text })}`;
-  }
-  const parts = {
-    appid: "wx5a7f0c2d1e3b4a69",
-    noncestr: nonce(),
-    package: "Sign=WXPay",
-    partnerid: "1900000109",
-    prepayid: order.prepay_id,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-  };
-  return { ...parts, sign: sign(parts) };
-}
 
 endpoint("home/submitOrder", (fields, call) => {
   const user = userById(call.userId);
@@ -259,13 +230,11 @@ endpoint("home/submitOrder", (fields, call) => {
   if (fromCart.length) removeLines(user.id, fromCart);
 
   if (way === 2) {
-    user.balance -= payCents;
-    markPaid(order, 2);
+    settleByBalance(order);
     return ok({ order_id: order.id, order_number: order.order_number, pay_parameters: "" }, "支付成功");
   }
-  order.prepay_id = `wx${order.order_number}${nonce()}`;
   return ok(
-    { order_id: order.id, order_number: order.order_number, pay_parameters: payParameters(order, way) },
+    { order_id: order.id, order_number: order.order_number, pay_parameters: paymentParameters(order, way) },
     "下单成功",
   );
 });
