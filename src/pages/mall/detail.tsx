@@ -1,0 +1,604 @@
+import { defineAsyncComponent, nextTick, ref } from "vue";
+import LuPhotos from "@/components/nelu/components/base/lu-photos";
+import LuStepper from "@/components/nelu/components/base/lu-stepper";
+import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
+import { tierLines, tierPrice } from "@/domain/priceTiers";
+import type { SkuMap } from "@/domain/sku";
+import {
+  choiceComplete,
+  chooseSpecItem,
+  initialPass,
+  NO_CHOICE,
+  type SheetGroup,
+  type SheetItem,
+  type SheetProduct,
+} from "@/domain/specChoice";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl, type Query } from "@/platform/runtime/url";
+import { GoodsCard, type MallProduct } from "./goodsCard";
+import emptyPic from "./img/empty.svg";
+import "./detail.css";
+
+// the description's sanitiser and the share sheet are not needed for the first draw
+const LuRichText = defineAsyncComponent(() => import("@/components/nelu/components/base/lu-rich-text"));
+const LuShare = defineAsyncComponent(() => import("@/components/nelu/components/business/lu-share"));
+
+/** `MallProductDetail`, the product as `home/getProductDetailData` gives it. */
+interface ProductDetail {
+  id?: number | string | null;
+  name?: string;
+  img_path: MediaItem[];
+  price?: string;
+  price_original?: string;
+  min_num?: number | string | null;
+  min_price?: string;
+  max_num?: number | string | null;
+  max_price?: string;
+  is_grade_discount?: number | string;
+  sales_number?: number | string;
+  stock?: number | string;
+  spec_open?: number | string;
+  description?: string;
+  cover_img?: string;
+}
+interface Guarantee {
+  name: string;
+  icon: string;
+  brief: string;
+}
+interface Review {
+  avatar: string;
+  nickname: string;
+  create_time: string;
+  content: string;
+  product_sku_name: string;
+  img_path?: MediaItem[];
+}
+interface BuyRecord {
+  store_id: string | number;
+  number: number;
+  settlement_type: number;
+  product_id: string;
+  sku: string;
+}
+
+interface State {
+  store_id: string | number;
+  user_id: string;
+  detail: ProductDetail;
+  attach: Guarantee[];
+  review: Review[] | Record<string, never>;
+  review_total: number | string;
+  is_collect: number;
+  is_cart: number | string;
+  contact_number: string;
+  list: MallProduct[];
+  orders: BuyRecord;
+  product_spec: SheetGroup[];
+  product_sku: SkuMap;
+  sku_arr: (SheetItem | null | undefined)[];
+  sku_name: string;
+  product: SheetProduct;
+  product_vic: SheetProduct;
+  showingPrice: unknown;
+  show: boolean;
+  is_attach: boolean;
+  pageShow: boolean;
+  nodata_show: boolean;
+  is_show: boolean;
+  oldScrollTop: number;
+  distance_top: number;
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
+const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
+const BACK_TO_TOP_AFTER = 500;
+
+/** The product page: gallery, price tiers, specs, reviews, description, guesses and the buy sheet. */
+export default class Detail extends Page<State> {
+  data: State = {
+    store_id: "",
+    user_id: "",
+    detail: { img_path: [] },
+    attach: [],
+    review: {},
+    review_total: 0,
+    is_collect: 0,
+    is_cart: "",
+    contact_number: "",
+    list: [],
+    orders: { store_id: "", number: 1, settlement_type: 3, product_id: "", sku: "" },
+    product_spec: [],
+    product_sku: {},
+    sku_arr: [],
+    sku_name: NO_CHOICE,
+    product: { cover_img: "", stock: 0 },
+    product_vic: { cover_img: "", stock: 0 },
+    showingPrice: 0,
+    show: false,
+    is_attach: false,
+    pageShow: false,
+    nodata_show: false,
+    is_show: false,
+    oldScrollTop: 0,
+    distance_top: 0,
+  };
+
+  private share = ref<{ showShare(): void } | null>(null);
+  private submitting = false;
+  private collecting = false;
+
+  onLoad(query: Query) {
+    const d = this.data;
+    d.store_id = this.app.globalData.store_id ?? "";
+    d.user_id = String(this.storage.get("user_id") ?? "");
+    d.orders.store_id = d.store_id;
+    const id = query.id ?? "";
+    d.orders.product_id = id;
+    const ids = () => ({ store_id: d.store_id, product_id: id });
+    this.request.getData("home/userCartKind", { data: ids() }).catch(() => undefined);
+    this.request
+      .getData("home/getProductDetailData", { data: ids(), loading: 1 })
+      .then((res: any) => this.takeDetail(res))
+      .catch(() => undefined);
+    this.request
+      .getData("home/guessProduct", { data: ids(), loading: 1 })
+      .then((res: any) => {
+        if (res?.code === 1 && isRecord(res.data) && Array.isArray(res.data.guess_product)) {
+          this.data.list = res.data.guess_product;
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  private takeDetail(res: any) {
+    const d = this.data;
+    const reply = isRecord(res?.data) ? res.data : {};
+    if (res?.code === 1 && reply.is_cart !== undefined) d.is_cart = reply.is_cart;
+    const detail = reply.detail;
+    if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
+      d.pageShow = false;
+      d.nodata_show = true;
+      return;
+    }
+    d.pageShow = true;
+    d.contact_number = reply.contact_number ?? "";
+    d.detail = { ...detail, img_path: Array.isArray(detail.img_path) ? detail.img_path : [] } as ProductDetail;
+    d.attach = Array.isArray(reply.attach) ? reply.attach : [];
+    d.review = Array.isArray(reply.review) ? reply.review : {};
+    d.review_total = reply.review_total ?? 0;
+    d.is_collect = Number(reply.is_collect) === 1 ? 1 : 0;
+    // the sheet's spec groups and skus come with the product
+    const specs = reply.product_spec ?? detail.product_spec;
+    const skus = reply.product_sku ?? detail.product_sku;
+    d.product_spec = Array.isArray(specs) ? specs : [];
+    d.product_sku = isRecord(skus) ? skus : {};
+    d.sku_arr = [];
+    d.sku_name = NO_CHOICE;
+    d.product = { cover_img: d.detail.img_path[0]?.img_url ?? "", stock: d.detail.stock ?? 0 };
+    d.product_vic = { ...d.product };
+    d.showingPrice = d.detail.price;
+    initialPass(d);
+  }
+
+  // ---- buy sheet -----------------------------------------------------------------------------
+
+  /** the stepper's quantity: the unit price follows the tiers */
+  changeNumber(q: number | string) {
+    const n = Number(q);
+    if (!Number.isFinite(n)) return;
+    this.data.orders.number = n;
+    if (this.data.pageShow) this.data.showingPrice = tierPrice(this.data.detail, n);
+  }
+
+  openSheet(settlementType: number) {
+    this.data.orders.settlement_type = settlementType;
+    this.toggleSheet();
+  }
+
+  toggleSheet() {
+    this.data.show = !this.data.show;
+  }
+
+  chooseSpec(g: number, k: number) {
+    const toast = chooseSpecItem(this.data, g, k);
+    if (toast) this.request.toast(toast);
+  }
+
+  async confirm() {
+    const d = this.data;
+    if (hasSpecs(d.detail) && !choiceComplete(d)) return this.request.toast("请选择规格");
+    if (hasSpecs(d.detail) && Number(d.product.stock) === 0) return this.request.toast("库存不足啦!");
+    const type = Number(d.orders.settlement_type);
+    if (type !== 1 && type !== 2) {
+      d.show = false;
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (type === 1) await this.addToCart();
+      else await this.buyNow();
+    } catch {
+      // the request client has shown the network failure
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async addToCart() {
+    const o = this.data.orders;
+    const res: any = await this.request.getData("home/updateDetailCart", {
+      data: { product_id: o.product_id, number: o.number, sku: o.sku },
+    });
+    if (res?.code !== 1) return;
+    this.data.show = false;
+    if (isRecord(res.data) && res.data.cart_product_number !== undefined) {
+      this.data.is_cart = res.data.cart_product_number;
+    }
+    await this.request.alert("添加成功，已放入您的购物车");
+  }
+
+  private async buyNow() {
+    const o = this.data.orders;
+    const res: any = await this.request.getData("home/getOrderReady", { data: { ...o, settlement_type: 2 } });
+    if (res?.code === 1) {
+      const url = buildUrl("/pages/mall/order", {
+        number: o.number,
+        product_id: o.product_id,
+        sku: o.sku,
+        settlement_type: 2,
+      });
+      await this.navigateTo(url).catch(() => undefined);
+    } else if (res?.message) {
+      this.request.toast(res.message);
+    }
+  }
+
+  // ---- footer and top bar --------------------------------------------------------------------
+
+  async collect() {
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      const res: any = await this.request.getData("home/submitCollect", {
+        data: { store_id: this.data.store_id, product_id: this.data.orders.product_id },
+      });
+      if (res?.message) this.request.toast(res.message);
+      if (res?.code === 1) this.data.is_collect = this.data.is_collect === 1 ? 0 : 1;
+    } catch {
+      // the request client has shown the network failure
+    } finally {
+      this.collecting = false;
+    }
+  }
+
+  call() {
+    const phoneNumber = String(this.data.contact_number ?? "");
+    if (phoneNumber) this.platform.phone.makePhoneCall({ phoneNumber });
+  }
+
+  get shareHref(): string {
+    const d = this.data;
+    const host = this.request.host ?? "";
+    return `${host}h5/malldetail?id=${encodeURIComponent(d.orders.product_id)}&store_id=${encodeURIComponent(
+      String(d.store_id),
+    )}&user_id=${encodeURIComponent(d.user_id)}`;
+  }
+
+  openShare() {
+    this.share.value?.showShare();
+  }
+
+  onPageScroll(e: { scrollTop: number }) {
+    this.data.oldScrollTop = e.scrollTop;
+    this.data.is_show = e.scrollTop > BACK_TO_TOP_AFTER;
+  }
+
+  backToTop() {
+    // ask for the last offset first, then 0, so the view moves even when 0 was asked last time
+    this.data.distance_top = this.data.oldScrollTop;
+    nextTick().then(() => {
+      this.data.distance_top = 0;
+      this.el?.scrollTo?.({ top: 0, behavior: "smooth" });
+    });
+  }
+
+  goHome() {
+    this.redirectTo("/pages/mall/index").catch(() => undefined);
+  }
+
+  // ---- screen --------------------------------------------------------------------------------
+
+  private renderTiers() {
+    const t = tierLines(this.data.detail);
+    if (!t.first && !t.second) return null;
+    return (
+      <div class="detail-tiers">
+        {t.first && <div class="detail-tiers__line">{t.first}</div>}
+        {t.second && <div class="detail-tiers__line">{t.second}</div>}
+      </div>
+    );
+  }
+
+  private renderReview() {
+    const d = this.data;
+    const list = Array.isArray(d.review) ? d.review : [];
+    if (!list.length) return <div class="detail-block detail-review detail-review--none">暂无评价</div>;
+    const first = list[0];
+    return (
+      <div class="detail-block detail-review">
+        <div class="detail-review__head">
+          商品评价<span class="detail-review__total">({d.review_total})</span>
+        </div>
+        <div class="detail-review__user">
+          <img class="detail-review__avatar" src={first.avatar} alt="" />
+          <span class="detail-review__nick">{first.nickname}</span>
+        </div>
+        <div class="detail-review__meta">
+          {first.create_time} {first.product_sku_name}
+        </div>
+        <div class="detail-review__content">{first.content}</div>
+        {Array.isArray(first.img_path) && first.img_path.length > 0 && (
+          <LuPhotos list={first.img_path} imgKey="img_url" videoKey="video_url" column={3} />
+        )}
+        <div
+          class="detail-review__all"
+          onClick={() =>
+            this.navigateTo(
+              buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
+            ).catch(() => undefined)
+          }
+        >
+          查看全部评价
+        </div>
+      </div>
+    );
+  }
+
+  private renderSheet() {
+    const d = this.data;
+    return (
+      <div class={["detail-sheet", d.show && "detail-sheet--open"]} data-testid="buy-sheet" hidden={!d.show}>
+        <div class="detail-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
+        <div class="detail-sheet__panel">
+          <div class="detail-sheet__head">
+            <img class="detail-sheet__pic" src={d.product.cover_img} alt="" />
+            <div class="detail-sheet__info">
+              <div class="detail-sheet__price text-price" data-testid="sheet-price">
+                ￥{String(d.showingPrice ?? "")}
+              </div>
+              {d.product_spec.length > 0 && <div class="detail-sheet__chosen">已选规格：{d.sku_name}</div>}
+              {Number(d.product.stock) !== 0 && <div class="detail-sheet__stock">库存：{d.product.stock}</div>}
+            </div>
+            <span
+              class="iconfont icon-cha1 detail-sheet__close"
+              data-testid="sheet-close"
+              onClick={() => this.toggleSheet()}
+            />
+          </div>
+          <div class="detail-sheet__specs">
+            {d.product_spec.map((group, g) => (
+              <div class="detail-spec" key={g}>
+                <div class="detail-spec__title">{group.spec_title}</div>
+                <div class="detail-spec__items">
+                  {(group.spec_item ?? []).map((item, k) => (
+                    <span
+                      key={String(item.spec_item_id)}
+                      class={[
+                        "detail-spec__item",
+                        item.active && "detail-spec__item--on",
+                        item.apply && "detail-spec__item--off",
+                      ]}
+                      data-testid="spec-item"
+                      onClick={() => this.chooseSpec(g, k)}
+                    >
+                      {item.spec_item_value}
+                    </span>
+                  ))}
+                </div>
+              </div>
+            ))}
+          </div>
+          <div class="detail-sheet__number">
+            <span>数量</span>
+            <LuStepper
+              value={d.orders.number}
+              min={1}
+              max={Number(d.product.stock)}
+              onChange={(q: number) => this.changeNumber(q)}
+            />
+          </div>
+          <button type="button" class="detail-sheet__ok" data-testid="sheet-confirm" onClick={() => this.confirm()}>
+            确定
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  private renderGuarantees() {
+    const d = this.data;
+    if (!d.is_attach) return null;
+    return (
+      <div class="detail-sheet detail-sheet--open" data-testid="guarantee-sheet">
+        <div class="detail-sheet__dim" onClick={() => (this.data.is_attach = false)} />
+        <div class="detail-sheet__panel">
+          <div class="detail-attach__title">服务保障</div>
+          {d.attach.map((a, i) => (
+            <div class="detail-attach__row" key={i}>
+              <img class="detail-attach__icon" src={a.icon} alt="" />
+              <div>
+                <div class="detail-attach__name">{a.name}</div>
+                <div class="detail-attach__brief">{a.brief}</div>
+              </div>
+            </div>
+          ))}
+          <button type="button" class="detail-sheet__ok" onClick={() => (this.data.is_attach = false)}>
+            好的
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  private renderProduct() {
+    const d = this.data;
+    const p = d.detail;
+    return (
+      <div>
+        {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
+        <div class="detail-block detail-main">
+          <div class="detail-price">
+            <span class="detail-price__now">
+              <span class="detail-price__sign">￥</span>
+              {p.price}/个
+            </span>
+            <span class="detail-price__was">￥{p.price_original}</span>
+          </div>
+          {Number(p.is_grade_discount) === 1 && <div class="detail-note">该商品不享受折扣与优惠</div>}
+          {this.renderTiers()}
+          <div class="detail-name">{p.name}</div>
+          <div class="detail-counts">
+            <span>已售{p.sales_number ?? 0}</span>
+            <span>库存{p.stock ?? 0}</span>
+          </div>
+        </div>
+        {d.attach.length > 0 && (
+          <div
+            class="detail-block detail-row"
+            data-testid="guarantee-row"
+            onClick={() => (this.data.is_attach = !d.is_attach)}
+          >
+            <div class="detail-row__label">保障</div>
+            <div class="detail-row__text">{d.attach.map((a, i) => (i ? ` • ${a.name}` : a.name)).join("")}</div>
+          </div>
+        )}
+        {hasSpecs(p) && (
+          <div class="detail-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
+            <div class="detail-row__label">规格</div>
+            <div class="detail-row__text">{d.sku_name}</div>
+          </div>
+        )}
+        {this.renderReview()}
+        <div class="detail-heading">—— 商品详情 ——</div>
+        {p.description ? (
+          <div class="detail-description">
+            <LuRichText nodes={p.description} />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    const badge = d.is_cart !== "" && d.is_cart !== null && d.is_cart !== undefined && Number(d.is_cart) !== 0;
+    return (
+      <div class="mall-detail">
+        <div class="detail-topbar">
+          <span
+            class="iconfont icon-fanhui detail-topbar__btn"
+            data-testid="detail-back"
+            onClick={() => this.navigateBack(1).catch(() => undefined)}
+          />
+          {d.pageShow && (
+            <span
+              class="iconfont icon-fenxiang detail-topbar__btn"
+              data-testid="share"
+              onClick={() => this.openShare()}
+            />
+          )}
+        </div>
+
+        {d.nodata_show && (
+          <div class="detail-empty" data-testid="detail-empty">
+            <img class="detail-empty__pic" src={emptyPic} alt="" />
+            <div class="detail-empty__text">商品已过期或已删除</div>
+            <button type="button" class="detail-empty__btn" onClick={() => this.goHome()}>
+              去首页逛逛
+            </button>
+          </div>
+        )}
+
+        {d.pageShow && this.renderProduct()}
+
+        <div class="detail-heading">—— 猜你喜欢 ——</div>
+        <div class="goods-grid">
+          {d.list.map((item) => (
+            <GoodsCard
+              key={item.id}
+              item={item}
+              onOpen={(g: MallProduct) =>
+                this.navigateTo(buildUrl("/pages/mall/detail", { id: g.id })).catch(() => undefined)
+              }
+            />
+          ))}
+        </div>
+        <div class="detail-foot-space" />
+
+        {d.pageShow && (
+          <div class="detail-footer">
+            <div class="detail-footer__icon" onClick={() => this.call()}>
+              <span class="iconfont icon-kefu" />
+              <span>客服</span>
+            </div>
+            <div
+              class={["detail-footer__icon", d.is_collect === 1 && "detail-footer__icon--on"]}
+              data-testid="collect"
+              onClick={() => this.collect()}
+            >
+              <span class="iconfont icon-shoucang" />
+              <span>收藏</span>
+            </div>
+            <div
+              class="detail-footer__icon"
+              data-testid="cart"
+              onClick={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
+            >
+              <span class="iconfont icon-cart-" />
+              <span>购物车</span>
+              {badge && (
+                <span class="detail-footer__badge" data-testid="cart-badge">
+                  {d.is_cart}
+                </span>
+              )}
+            </div>
+            <button type="button" class="detail-footer__add" onClick={() => this.openSheet(1)}>
+              加入购物车
+            </button>
+            <button type="button" class="detail-footer__buy" onClick={() => this.openSheet(2)}>
+              立即购买
+            </button>
+          </div>
+        )}
+
+        <div class="detail-float">
+          {d.is_show && (
+            <span
+              class="iconfont icon-huidingbu detail-float__btn"
+              data-testid="back-top"
+              onClick={() => this.backToTop()}
+            />
+          )}
+          <span class="iconfont icon-zhuye detail-float__btn detail-float__home" onClick={() => this.goHome()} />
+        </div>
+
+        {this.renderSheet()}
+        {this.renderGuarantees()}
+        {d.pageShow && (
+          <LuShare
+            ref={this.share}
+            type={0}
+            title={d.detail.name ?? ""}
+            summary={d.detail.name ?? ""}
+            imageUrl={d.product.cover_img}
+            href={this.shareHref}
+            onShareSuccess={(e: unknown) => this.platform.log.debug(e)}
+            onShareFail={(e: unknown) => this.platform.log.debug(e)}
+          />
+        )}
+      </div>
+    );
+  }
+}
