@@ -22,6 +22,9 @@ const profile = {
   grade_type: 2,
 };
 
+/** the texts the rows show on their right: avatar, phone, sex, birthday */
+const shown = (h: Awaited<ReturnType<typeof openPage>>) => h.all(".setup-value").map((e) => e.textContent);
+
 const open = (opts: Parameters<typeof openPage>[1] = {}) =>
   openPage(INFO, {
     below: [SETUP],
@@ -39,9 +42,7 @@ const open = (opts: Parameters<typeof openPage>[1] = {}) =>
 describe("personal info page", () => {
   it("shows the profile and saves every field with the saved region", async () => {
     const h = await open();
-    expect(h.text()).toContain("手机号 13800000000");
-    expect(h.text()).toContain("性别 男");
-    expect(h.text()).toContain("生日 1990-5-1");
+    expect(shown(h)).toEqual(["", "13800000000", "男", "1990-5-1"]);
     expect(h.data.now_time).toBe("2026-12-26");
     await h.input("匿名", "林林");
     await h.tap("保存");
@@ -79,9 +80,9 @@ describe("personal info page", () => {
 
   it("choosing 请选择 in the sex picker sends 0, and a birthday is taken as the picker gives it", async () => {
     const h = await open();
-    await h.input("#sex", "0");
-    expect(h.text()).toContain("性别 请选择");
-    await h.input("#birthday", "1991-02-03");
+    await h.input("sex", "0");
+    expect(shown(h)[2]).toBe("请选择");
+    await h.input("birthday", "1991-02-03");
     await h.tap("保存");
     expect(h.server.last("Setup/changeUserInfo")?.data).toMatchObject({ sex: 0, birthday: "1991-02-03" });
   });
