@@ -243,14 +243,8 @@ const sign = (parts: Record<string, string>) =>
     .slice(0, 32)
     .toUpperCase();
 
-/**
- * Starts a payment of an unpaid order through a channel (1 WeChat Pay, 3 Alipay): what the app
- * hands to the channel, WeChat Pay's record or Alipay's signed order text. The channel's notice
- * (POST /pay/notify with the `prepayid`) settles the order later.
- */
-export function paymentParameters(order: MallOrder, way: number) {
-  order.pay_way_id = way;
-  order.prepay_id = `wx${order.order_number}${nonce()}`;
+/** What a payment channel is handed for an order under its `prepay_id`: WeChat Pay's record (1) or Alipay's signed order text (3). */
+export function channelParameters(order: Pick<MallOrder, "order_number" | "pay_money" | "prepay_id">, way: number) {
   if (way === 3) {
     const biz = JSON.stringify({ out_trade_no: order.order_number, total_amount: money(order.pay_money) });
     const text = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay`;
@@ -265,6 +259,16 @@ export function paymentParameters(order: MallOrder, way: number) {
     timestamp: String(Math.floor(Date.now() / 1000)),
   };
   return { ...parts, sign: sign(parts) };
+}
+
+/**
+ * Starts a payment of an unpaid order through a channel (1 WeChat Pay, 3 Alipay) under a new
+ * `prepay_id`; the channel's notice (POST /pay/notify with that id) settles the order later.
+ */
+export function paymentParameters(order: MallOrder, way: number) {
+  order.pay_way_id = way;
+  order.prepay_id = `wx${order.order_number}${nonce()}`;
+  return channelParameters(order, way);
 }
 
 /** Pays an unpaid order from its shopper's balance; the refusal text when it cannot. */

@@ -12,6 +12,7 @@ import {
   type OrderAddress,
   type OrderLine,
   orderByPrepayId,
+  channelParameters,
   payable,
   paymentParameters,
   settleByBalance,
@@ -171,6 +172,9 @@ endpoint("home/getAddressFreight", (fields, call) => {
 
 /** Phone numbers the checkout accepts for an in-store purchase. */
 const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
+
+/** The channel parameters of an order whose `prepay_id` is set (the order pages' payments use it too). */
+export const payParameters = channelParameters;
 
 endpoint("home/submitOrder", (fields, call) => {
   const user = userById(call.userId);
