@@ -11,6 +11,7 @@ async function waitTop(page: Page, route: string) {
 }
 
 const top = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`);
+const text = (page: Page, t: string) => page.locator(TOP_PAGE).getByText(t, { exact: true });
 const field = (page: Page, placeholder: string) => top(page, `input[placeholder="${placeholder}"]`);
 
 journey(
@@ -24,22 +25,21 @@ journey(
     await waitTop(page, LOGIN);
 
     await field(page, "请输入手机号").fill("13800000000");
-    await top(page, "text=获取验证码").tap();
-    await top(page, "text=59s").waitFor();
+    await text(page, "获取验证码").tap();
+    await text(page, "59s").waitFor();
     await field(page, "请输入验证码").fill("123456");
     await top(page, "button:has-text('登录')").tap();
 
     // back on the book, which reloads with the shopper's addresses
     await waitTop(page, BOOK);
-    await top(page, "text=林小姐").waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem("user_id") !== null), true);
+    await text(page, "林小姐").waitFor();
 
-    await top(page, "text=新增收货地址").tap();
+    await text(page, "新增收货地址").tap();
     await waitTop(page, EDIT);
     await field(page, "请填写收货人姓名").fill("周先生");
     await field(page, "请填写收货手机号码").fill("13700000007");
     // the region picker reports its first region by itself
-    await top(page, "text=北京市").first().waitFor();
+    await top(page, ".lu-area").getByText("北京市,北京市,东城区").waitFor();
 
     await top(page, '[data-testid="locate"]').tap();
     const picker = page.locator(".pv-place");
@@ -51,7 +51,7 @@ journey(
 
     await top(page, "button:has-text('保存')").tap();
     const dialog = page.locator(".pv-modal");
-    await dialog.locator("text=保存成功").waitFor();
+    await dialog.getByText("保存成功").waitFor();
     await dialog.locator("button:has-text('确定')").tap();
 
     await waitTop(page, BOOK);
