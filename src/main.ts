@@ -1,3 +1,4 @@
+import "./components/nelu/style";
 import { boot } from "./boot";
 import { createWebPlatform } from "./platform/web";
 import { initialUrl, syncHistory } from "./platform/web/history";
