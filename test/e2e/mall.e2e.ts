@@ -13,7 +13,7 @@ async function waitTop(page: Page, route: string) {
   await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
 }
 
-const top = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`);
+const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
 const chip = (page: Page, text: string) => top(page, `[data-testid="spec-item"]:text-is("${text}")`);
 
 journey(

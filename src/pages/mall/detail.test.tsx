@@ -311,6 +311,22 @@ describe("buy sheet", () => {
     expect(h.text()).toContain("规格 红,小");
   });
 
+  it("adds again after the login page the server's 666 opened", async () => {
+    const h = await open();
+    h.server.once("home/updateDetailCart", { code: 666, message: "请先登录", data: [] });
+    h.server.on("home/updateDetailCart", { code: 1, message: "", data: { cart_product_number: 1 } });
+    await h.tap("加入购物车");
+    await tapChip(h, "红");
+    await tapChip(h, "小");
+    await h.tap("#sheet-confirm");
+    expect(h.route).toBe("pages/register/index");
+    h.fake.storage.set("user_id", 1);
+    await h.back();
+    await h.tap("#sheet-confirm");
+    expect(h.server.calls("home/updateDetailCart")).toHaveLength(2);
+    expect(h.modals).toEqual(["添加成功，已放入您的购物车"]);
+  });
+
   it("sends one cart request for a double tap", async () => {
     const h = await open();
     let answer: (v: unknown) => void = () => undefined;

@@ -151,6 +151,12 @@ export default class Detail extends Page<State> {
       .catch(() => undefined);
   }
 
+  onShow() {
+    // a call the login gate took over never settles; coming back from the login page frees the buttons
+    this.submitting = false;
+    this.collecting = false;
+  }
+
   private takeDetail(res: any) {
     const d = this.data;
     const reply = isRecord(res?.data) ? res.data : {};

@@ -19,6 +19,8 @@ export default class Search extends Page<State> {
   private clearing = false;
 
   onShow() {
+    // a call the login gate took over never settles; coming back from the login page frees the button
+    this.clearing = false;
     this.request
       .getData("home/getSearchData", { data: {} })
       .then((res: any) => {
