@@ -11,19 +11,18 @@ const CHECKOUT = "pages/mall/order";
 const BOOK = "pages/address/index";
 const CHOICE = "pages/coupon/choice";
 const DELIVERY_LIST = "pages/mall/orderList2";
+const REMARK = "放门口，谢谢";
 
 async function waitTop(page: Page, route: string) {
   await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
 }
 
-const top = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`);
+const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
 const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
 
 /** The sample shopper is logged in on this phone. */
 async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(() => {
-    localStorage.setItem("pv:user_id", "1");
-  });
+  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
 }
 
 /**
@@ -34,6 +33,8 @@ async function checkoutToPaySheet(page: Page, baseUrl: string) {
   const strawberries = products.find((p) => p.name === "草莓")!;
   await open(page, baseUrl, `/pages/mall/detail?id=${strawberries.id}`);
   await waitTop(page, DETAIL);
+  // the product has loaded
+  await top(page, `text=已售${strawberries.sales_number}`).waitFor();
   await top(page, "button:has-text('立即购买')").tap();
   await testId(page, "sheet-confirm").tap();
   await waitTop(page, CHECKOUT);
@@ -53,14 +54,19 @@ async function checkoutToPaySheet(page: Page, baseUrl: string) {
   await waitTop(page, CHECKOUT);
   await testId(page, "coupon-row").locator("text=-￥5.00").waitFor();
 
+  await top(page, 'input[placeholder="建议留言前与客服协商一致"]').fill(REMARK);
   await testId(page, "submit").tap();
   await testId(page, "pay-sheet").waitFor();
 }
 
+/** The orders this road sent (the order pages add the shopper's sample history when they open). */
+const ordersOfRoad = () => orders.filter((o) => o.remark === REMARK);
+
 /** The one order the road made: home delivery to the chosen address with the chosen coupon. */
 function theOrder() {
-  assert.equal(orders.length, 1, "exactly one order exists");
-  const order = orders[0];
+  const made = ordersOfRoad();
+  assert.equal(made.length, 1, "exactly one order was made");
+  const order = made[0];
   assert.equal(order.order_type, 2);
   assert.equal(order.address?.linkman, "林先生");
   assert.equal(order.coupon_money, 500);
@@ -96,26 +102,24 @@ journey("buy now, choose an address and a coupon, pay by balance, land on the de
 journey("the same road paying by WeChat Pay through the phone's payment bridge", async ({ page, context, baseUrl }) => {
   await loggedIn(context);
   // the phone shell: WeChat Pay is offered; paying tells the server, as the payment provider would
-  await context.addInitScript(() => {
-    const handed: unknown[] = [];
-    (window as any).__handedToWechat = handed;
-    (window as any).__porvistaBridge = {
-      getProvider: (service: string) => (service === "payment" ? ["wxpay"] : []),
-      requestPayment: async (provider: string, orderInfo: any) => {
+  // (a script text: the browser runs it as written, without the test's compiled helpers)
+  await context.addInitScript(`
+    const handed = [];
+    window.__handedToWechat = handed;
+    window.__porvistaBridge = {
+      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
+      requestPayment: async (provider, orderInfo) => {
         handed.push({ provider, orderInfo });
-        const res = await fetch("/pay/notify", {
-          method: "POST",
-          body: JSON.stringify({ prepayid: orderInfo.prepayid }),
-        });
+        const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
         if (!res.ok) throw { errMsg: "requestPayment:fail" };
         return { errMsg: "requestPayment:ok" };
       },
     };
-  });
+  `);
   const balance = userById(1)!.balance;
   await checkoutToPaySheet(page, baseUrl);
   // the first way shown is preselected
-  await testId(page, "way-1").locator(".icon-xuanzhong1").waitFor();
+  await testId(page, "way-1").locator(".icon-xuanzhong1").waitFor({ state: "attached" });
   await testId(page, "pay").tap();
   await waitTop(page, DELIVERY_LIST);
 
@@ -146,7 +150,7 @@ journey("a first submit meets a dropped connection: the network dialog, then one
   await dialog.locator("text=网络出错，请稍后重试").waitFor();
   await dialog.locator("button:has-text('确定')").tap();
   await dialog.waitFor({ state: "detached" });
-  assert.equal(orders.length, 0, "nothing reached the server");
+  assert.equal(ordersOfRoad().length, 0, "nothing reached the server");
   // the checkout and its sheet are still there for the retry
   await testId(page, "pay").tap();
   await dialog.locator("text=支付成功").waitFor();
