@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Page } from "@/platform/runtime/page";
+import { openPage } from "../../../../../../test/harness";
 import { mountComponent } from "../../../../../../test/mountComponent";
 import LuBackHome from "./index";
 
@@ -66,5 +68,29 @@ describe("luBackHome", () => {
 
   it("shows the home button only when asked", () => {
     expect(mountComponent(LuBackHome).find(".lu-back-home__home")).toBeNull();
+  });
+});
+
+class FramedPage extends Page<{ offsets: number[] }> {
+  data = { offsets: [] as number[] };
+  render() {
+    return (
+      <LuBackHome onScroll={(e: { scrollTop: number }) => this.data.offsets.push(e.scrollTop)}>
+        <div class="rows">商品</div>
+      </LuBackHome>
+    );
+  }
+}
+
+describe("luBackHome in a page", () => {
+  it("scrolls in its own view and reports each offset to the page", async () => {
+    const h = await openPage("/pages/mall/collect", { loader: async () => FramedPage });
+    const view = h.el.querySelector<HTMLElement>(".lu-back-home__view")!;
+    h.fake.layout.scroll(view, 800);
+    await h.settle();
+    expect(h.data.offsets).toEqual([800]);
+    await h.tap(h.el.querySelector(".lu-back-home__top")!);
+    expect(h.fake.layout.scrolls.at(-1)).toMatchObject({ el: view, top: 0, animated: true });
+    expect(h.data.offsets).toEqual([800, 0]);
   });
 });
