@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { openPage } from "../../test/harness";
 
+const setting = vi.hoisted(() => ({ webviewUrl: "https://shop.example.com/" }));
 vi.mock("@/components/nelu/utils/config", async (original) => ({
   ...(await original<typeof import("@/components/nelu/utils/config")>()),
-  webviewUrl: "https://shop.example.com/",
+  get webviewUrl() {
+    return setting.webviewUrl;
+  },
 }));
 
 const frame = (h: Awaited<ReturnType<typeof openPage>>) => h.all<HTMLIFrameElement>("iframe")[0];
@@ -22,6 +25,16 @@ describe("web-view page", () => {
   it("without an address shows the default one", async () => {
     const h = await openPage("/pages/webview");
     expect(frame(h).getAttribute("src")).toBe("https://shop.example.com/");
+  });
+
+  it("makes a default relative to the app's own server absolute", async () => {
+    setting.webviewUrl = "/h5/";
+    try {
+      const h = await openPage("/pages/webview");
+      expect(frame(h).getAttribute("src")).toBe("http://app.test/h5/");
+    } finally {
+      setting.webviewUrl = "https://shop.example.com/";
+    }
   });
 
   it.each([

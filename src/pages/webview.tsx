@@ -25,7 +25,8 @@ export default class WebView extends Page<State> {
   data: State = { url: "", webviewStyles: { progress: { color: "#FF3333" } }, loading: true };
 
   onLoad(query: Query) {
-    this.data.url = query.url !== undefined ? query.url : webviewUrl;
+    // the default setting may be relative to the app's own server; links must be absolute already
+    this.data.url = query.url !== undefined ? query.url : this.platform.web.absolute(webviewUrl);
   }
 
   render() {

@@ -470,6 +470,8 @@ export interface Keyboard {
 export interface WebNavigation {
   /** opens an outside http or https address in a new window; any other address is refused (false) */
   openWeb(url: string): boolean;
+  /** an address made absolute against the address the app was loaded from */
+  absolute(url: string): string;
 }
 
 export interface Platform {

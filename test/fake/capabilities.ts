@@ -434,6 +434,11 @@ export class FakeWeb implements WebNavigation {
     (ok ? this.opened : this.refused).push(url);
     return ok;
   }
+  /** the fake app is loaded from this address */
+  base = "http://app.test/";
+  absolute(url: string) {
+    return new URL(String(url), this.base).href;
+  }
 }
 
 export { failure };

@@ -64,5 +64,12 @@ export function webNavigation(): WebNavigation {
       window.open(url, "_blank", "noopener,noreferrer");
       return true;
     },
+    absolute(url) {
+      try {
+        return new URL(String(url), window.location.href).href;
+      } catch {
+        return String(url);
+      }
+    },
   };
 }

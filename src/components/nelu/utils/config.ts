@@ -41,6 +41,6 @@ export const socketUrl = setting("VITE_SOCKET_URL", "/ws");
 /** Base of the outside web pages that share links point at (h5/malldetail, h5/spikedetail, …). */
 export const shareUrl = withSlash(setting("VITE_SHARE_URL", "/"));
 /** Base of the outside web page that the group-buy, points and take-out pages share. */
-export const webviewUrl = withSlash(setting("VITE_WEBVIEW_URL", "/"));
+export const webviewUrl = withSlash(setting("VITE_WEBVIEW_URL", "/h5/"));
 
 export default config;
