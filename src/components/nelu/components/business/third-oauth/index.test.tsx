@@ -68,10 +68,12 @@ describe("third-oauth login", () => {
       providers: ["apple"],
       reply: { code: 1, message: "", data: { user_id: 7, provide_id: 3 } },
     });
+    m.fake.storage.set("register_back", 1);
     await m.settle();
     await m.tap("[data-testid=oauth-apple]");
     expect(m.fake.http.last("Register/thirdLogin")!.data.provide).toBe("apple");
     expect(m.fake.storage.get("user_id")).toBe(7);
+    expect(m.fake.storage.get("register_back")).toBe("");
     expect(m.navigations).toEqual([{ kind: "navigateBack", url: "1" }]);
   });
 

@@ -76,6 +76,8 @@ export const thirdOauth = defineComponent({
             .catch(() => undefined);
         } else if (present(data.user_id)) {
           platform.storage.set("user_id", data.user_id);
+          // an old back press out of a login page must not make a later login check fail
+          platform.storage.remove("register_back");
           await ctx.router.navigateBack(1).catch(() => undefined);
         }
       } finally {
