@@ -132,7 +132,11 @@ const LuStepper = defineComponent({
             style={sign}
             role="button"
             aria-label="减少"
-            onClick={minus}
+            onClick={(e) => {
+              // stopped here too: the box's own handler may skip a tap in the millisecond it was attached
+              e.stopPropagation();
+              minus();
+            }}
           />
           <input
             class={["lu-stepper__input", boxOff && "lu-stepper__input--off"]}
@@ -152,7 +156,10 @@ const LuStepper = defineComponent({
             style={sign}
             role="button"
             aria-label="增加"
-            onClick={plus}
+            onClick={(e) => {
+              e.stopPropagation();
+              plus();
+            }}
           />
         </div>
       );
