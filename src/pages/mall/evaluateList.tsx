@@ -1,0 +1,353 @@
+import LuStepper from "@/components/nelu/components/base/lu-stepper";
+import { tierPrice } from "@/domain/priceTiers";
+import type { SkuMap } from "@/domain/sku";
+import {
+  choiceComplete,
+  chooseSpecItem,
+  initialPass,
+  NO_CHOICE,
+  type SheetGroup,
+  type SheetItem,
+  type SheetProduct,
+} from "@/domain/specChoice";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl, type Query } from "@/platform/runtime/url";
+import { isOk, isRecord, rows, text } from "./orderParts";
+import { type ProductReview, ReviewItem } from "./reviewParts";
+import "./evaluateList.css";
+
+/** `ReviewFilter` */
+interface Chip {
+  name?: string;
+  number?: number | string;
+}
+interface BuyRecord {
+  store_id: string | number;
+  number: number;
+  settlement_type: number;
+  product_id: string;
+  sku: string;
+}
+interface State {
+  loads: { store_id: string | number; product_id: string; index: number };
+  nav_list: Chip[];
+  list: ProductReview[];
+  page?: number;
+  load_status: string;
+  contact_number: string;
+  is_collect: number;
+  is_cart: number | string;
+  orders: BuyRecord;
+  detail: Record<string, any>;
+  product: SheetProduct;
+  product_vic: SheetProduct;
+  product_spec: SheetGroup[];
+  product_sku: SkuMap;
+  sku_arr: (SheetItem | null | undefined)[];
+  sku_name: string;
+  showingPrice: unknown;
+  show: boolean;
+}
+
+/** A product's reviews under filter chips, with the product page's footer and buy sheet. */
+export default class EvaluateList extends Page<State> {
+  data: State = {
+    loads: { store_id: "", product_id: "", index: 0 },
+    nav_list: [],
+    list: [],
+    load_status: "",
+    contact_number: "",
+    is_collect: 0,
+    is_cart: "",
+    orders: { store_id: "", number: 1, settlement_type: 3, product_id: "", sku: "" },
+    detail: {},
+    product: { cover_img: "", stock: 0 },
+    product_vic: { cover_img: "", stock: 0 },
+    product_spec: [],
+    product_sku: {},
+    sku_arr: [],
+    sku_name: NO_CHOICE,
+    showingPrice: 0,
+    show: false,
+  };
+
+  private loaded = false;
+  private submitting = false;
+  private collecting = false;
+
+  onLoad(query: Query) {
+    const d = this.data;
+    const store = this.app.globalData.store_id ?? "";
+    const id = query.id ?? "";
+    d.loads.store_id = store;
+    d.loads.product_id = id;
+    d.orders.store_id = store;
+    d.orders.product_id = id;
+    d.contact_number = query.contact_number ?? "";
+    const ids = { product_id: id, store_id: store };
+    this.request
+      .getData("home/getProductReviewData", { data: { ...ids }, loading: 1 })
+      .then((res) => {
+        if (isOk(res) && isRecord(res.data)) this.data.nav_list = rows<Chip>(res.data.review_data);
+      })
+      .catch(() => undefined);
+    this.request
+      .getData("home/getProductDetailData", { data: { ...ids }, loading: 1 })
+      .then((res) => this.takeProduct(res))
+      .catch(() => undefined);
+    this.loadPage(1);
+  }
+
+  onReachBottom() {
+    this.loadPage(2);
+  }
+
+  private takeProduct(res: unknown) {
+    if (!isOk(res) || !isRecord(res.data)) return;
+    const d = this.data;
+    const r = res.data;
+    if (r.is_cart !== undefined) d.is_cart = r.is_cart;
+    const detail = r.detail;
+    if (!isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") return;
+    this.loaded = true;
+    if (r.contact_number !== undefined) d.contact_number = text(r.contact_number);
+    d.detail = detail;
+    d.is_collect = Number(r.is_collect) === 1 ? 1 : 0;
+    const specs = r.product_spec ?? detail.product_spec;
+    const skus = r.product_sku ?? detail.product_sku;
+    d.product_spec = Array.isArray(specs) ? specs : [];
+    d.product_sku = isRecord(skus) ? skus : {};
+    d.sku_arr = [];
+    d.sku_name = NO_CHOICE;
+    d.product = { cover_img: text(detail.cover_img), stock: detail.stock ?? 0 };
+    d.product_vic = { ...d.product };
+    d.showingPrice = detail.price;
+    initialPass(d);
+  }
+
+  loadPage(page: 1 | 2) {
+    this.request
+      .getList({ url: "home/getProductReviewList", data: { ...this.data.loads }, that: this.data as any, page })
+      .catch(() => undefined);
+  }
+
+  chooseChip(position: number) {
+    this.data.loads.index = position;
+    this.loadPage(1);
+  }
+
+  // ---- footer --------------------------------------------------------------------------------
+
+  call() {
+    const phoneNumber = this.data.contact_number;
+    if (phoneNumber) this.platform.phone.makePhoneCall({ phoneNumber });
+  }
+
+  async collect() {
+    if (this.collecting) return;
+    this.collecting = true;
+    try {
+      const { product_id, store_id } = this.data.loads;
+      const res = await this.request.getData("home/submitCollect", { data: { product_id, store_id } });
+      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+      if (isOk(res)) this.data.is_collect = this.data.is_collect === 1 ? 0 : 1;
+    } catch {
+      // the request client has shown the network failure
+    } finally {
+      this.collecting = false;
+    }
+  }
+
+  openSheet(settlementType: number) {
+    this.data.orders.settlement_type = settlementType;
+    this.data.show = !this.data.show;
+  }
+
+  // ---- buy sheet -----------------------------------------------------------------------------
+
+  changeNumber(q: number | string) {
+    const n = Number(q);
+    if (!Number.isFinite(n)) return;
+    this.data.orders.number = n;
+    if (this.loaded) this.data.showingPrice = tierPrice(this.data.detail, n);
+  }
+
+  chooseSpec(g: number, k: number) {
+    const toast = chooseSpecItem(this.data, g, k);
+    if (toast) this.request.toast(toast);
+  }
+
+  async confirm() {
+    const d = this.data;
+    const specs = Number(d.detail.spec_open) === 2;
+    if (specs && !choiceComplete(d)) return this.request.toast("请选择规格");
+    // the chosen sku's stock decides, though the sheet keeps showing the product's own
+    if (specs && Number(d.product.stock) === 0) return this.request.toast("库存不足啦!");
+    const type = Number(d.orders.settlement_type);
+    if (type !== 1 && type !== 2) {
+      d.show = false;
+      return;
+    }
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (type === 1) await this.addToCart();
+      else await this.buyNow();
+    } catch {
+      // the request client has shown the network failure
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async addToCart() {
+    const data = { ...this.data.orders, settlement_type: 1 };
+    const res = await this.request.getData("home/updateDetailCart", { data });
+    if (!isOk(res)) {
+      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+      return;
+    }
+    if (isRecord(res.data) && res.data.cart_product_number !== undefined) {
+      this.data.is_cart = res.data.cart_product_number;
+    }
+    this.data.show = false;
+    await this.request.alert(text(res.message));
+  }
+
+  private async buyNow() {
+    const o = this.data.orders;
+    const res = await this.request.getData("home/getOrderReady", { data: { ...o, settlement_type: 2 } });
+    if (isOk(res)) {
+      const url = buildUrl("/pages/mall/order", {
+        number: o.number,
+        product_id: o.product_id,
+        sku: o.sku,
+        settlement_type: 2,
+      });
+      await this.navigateTo(url).catch(() => undefined);
+    } else if (isRecord(res) && text(res.message)) {
+      this.request.toast(text(res.message));
+    }
+  }
+
+  // ---- screen --------------------------------------------------------------------------------
+
+  private renderSheet() {
+    const d = this.data;
+    return (
+      <div class="el-sheet" data-testid="buy-sheet" hidden={!d.show}>
+        <div class="el-sheet__dim" onClick={() => (this.data.show = !d.show)} />
+        <div class="el-sheet__panel">
+          <div class="el-sheet__head">
+            <img class="el-sheet__pic" src={text(d.detail.cover_img)} alt="" />
+            <div class="el-sheet__info">
+              <div class="el-sheet__price text-price" data-testid="sheet-price">
+                ￥{text(d.showingPrice)}
+              </div>
+              {d.product_spec.length > 0 && <div class="el-sheet__chosen">已选规格：{d.sku_name}</div>}
+              {Number(d.detail.stock) !== 0 && d.detail.stock !== undefined && (
+                <div class="el-sheet__stock">库存：{text(d.detail.stock)}</div>
+              )}
+            </div>
+            <span
+              class="iconfont icon-cha1 el-sheet__close"
+              data-testid="sheet-close"
+              onClick={() => (this.data.show = !d.show)}
+            />
+          </div>
+          {d.product_spec.map((group, g) => (
+            <div class="el-spec" key={g}>
+              <div class="el-spec__title">{group.spec_title}</div>
+              <div class="el-spec__items">
+                {(group.spec_item ?? []).map((item, k) => (
+                  <span
+                    key={String(item.spec_item_id)}
+                    class={["el-spec__item", item.active && "el-spec__item--on", item.apply && "el-spec__item--off"]}
+                    data-testid="spec-item"
+                    onClick={() => this.chooseSpec(g, k)}
+                  >
+                    {item.spec_item_value}
+                  </span>
+                ))}
+              </div>
+            </div>
+          ))}
+          <div class="el-sheet__number">
+            <span>数量</span>
+            <LuStepper
+              value={d.orders.number}
+              min={1}
+              max={Number(d.detail.stock) || ""}
+              onChange={(q: number) => this.changeNumber(q)}
+            />
+          </div>
+          <button type="button" class="el-sheet__ok" data-testid="sheet-confirm" onClick={() => this.confirm()}>
+            确定
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    const badge = d.is_cart !== "" && d.is_cart !== null && d.is_cart !== undefined && Number(d.is_cart) !== 0;
+    return (
+      <div class="el">
+        <div class="el-chips">
+          {d.nav_list.map((chip, i) => (
+            <span
+              key={i}
+              class={["el-chip", d.loads.index === i && "el-chip--on"]}
+              data-testid="chip"
+              onClick={() => this.chooseChip(i)}
+            >
+              {text(chip.name)}
+              {"\u00a0"}
+              {text(chip.number)}
+            </span>
+          ))}
+        </div>
+        <div class="el-list">
+          {d.list.filter(isRecord).map((r, i) => (
+            <ReviewItem key={i} review={r} />
+          ))}
+        </div>
+        <div class="el-footer">
+          <div class="el-footer__icon" data-testid="call" onClick={() => this.call()}>
+            <span class="iconfont icon-kefu" />
+            <span>客服</span>
+          </div>
+          <div
+            class={["el-footer__icon", d.is_collect === 1 && "el-footer__icon--on"]}
+            data-testid="collect"
+            onClick={() => this.collect()}
+          >
+            <span class="iconfont icon-shoucang" />
+            <span>收藏</span>
+          </div>
+          <div
+            class="el-footer__icon"
+            data-testid="cart"
+            onClick={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
+          >
+            <span class="iconfont icon-cart-" />
+            <span>购物车</span>
+            {badge && (
+              <span class="el-footer__badge" data-testid="cart-badge">
+                {text(d.is_cart)}
+              </span>
+            )}
+          </div>
+          <button type="button" class="el-footer__add" onClick={() => this.openSheet(1)}>
+            加入购物车
+          </button>
+          <button type="button" class="el-footer__buy" onClick={() => this.openSheet(2)}>
+            立即购买
+          </button>
+        </div>
+        {this.renderSheet()}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,461 @@
+import { freightKind, formatPayable } from "@/domain/money";
+import {
+  detailCountdownText,
+  detailLayout,
+  lineRefundControls,
+  type OrderButton,
+  orderButtons,
+  refundNeedsCouponWarning,
+  TIMED_OUT,
+} from "@/domain/orderStatus";
+import type { TimerId } from "@/platform/types";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl, type Query } from "@/platform/runtime/url";
+import {
+  isOk,
+  isRecord,
+  LinePreview,
+  type OrderProduct,
+  PaySheet,
+  type PayRecord,
+  type PayWay,
+  payOrder,
+  payWaysOf,
+  QrModal,
+  rows,
+  StatusButtons,
+  text,
+} from "./orderParts";
+import "./orderDetail.css";
+
+/** `MallOrder`: the order as `home/myOrderDetail` gives it. */
+interface MallOrder {
+  status?: number | string;
+  status_name?: string;
+  order_number?: string;
+  cancel_second?: number | string;
+  linkman?: string;
+  mobile_phone?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  address?: string;
+  no_discount: OrderProduct[];
+  no_discount_total?: string;
+  discount: OrderProduct[];
+  discount_total?: string;
+  discount_show_text?: string;
+  discount_money?: string;
+  coupon_money?: string;
+  discount_pay?: string;
+  freight?: number | string;
+  pay_money?: string;
+  pay_way_name?: string;
+  remark?: string;
+  order_time?: string;
+  pay_time?: string;
+  express_time?: string;
+  confirm_time?: string;
+  cancel_time?: string;
+  is_review_add?: number | string;
+  is_refund?: number | string;
+  check_code?: string;
+  [field: string]: unknown;
+}
+
+interface State {
+  order_id: string;
+  type: string;
+  detail: MallOrder;
+  /** the header's count-down text */
+  cancel_second: string;
+  timer: TimerId | null;
+  pay_way: PayWay[];
+  pay_show: boolean;
+  payment: string | number;
+  orders: PayRecord;
+  qrShow: boolean;
+  show_qrcode: string;
+}
+
+/** the wait before each load of the order */
+const LOAD_DELAY = 200;
+
+/** The whole order: status and count-down, contact, lines with their refunds, sums, times and buttons. */
+export default class OrderDetail extends Page<State> {
+  data: State = {
+    order_id: "",
+    type: "",
+    detail: { no_discount: [], discount: [] },
+    cancel_second: "",
+    timer: null,
+    pay_way: [],
+    pay_show: false,
+    payment: 0,
+    orders: { pay_way_id: "", order_id: "" },
+    qrShow: false,
+    show_qrcode: "",
+  };
+
+  private paying = false;
+  private acting = false;
+
+  onLoad(query: Query) {
+    this.data.order_id = query.id ?? "";
+    this.data.type = query.type ?? "";
+    this.loadPayWays();
+  }
+
+  onShow() {
+    this.setTimeout(() => this.loadOrder(), LOAD_DELAY);
+  }
+
+  private async loadPayWays() {
+    const res = await this.request.getData("home/orderPayWay").catch(() => undefined);
+    if (!isOk(res)) return;
+    this.data.pay_way = payWaysOf(res);
+    this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
+  }
+
+  async loadOrder() {
+    const res = await this.request
+      .getData("home/myOrderDetail", { data: { order_id: this.data.order_id } })
+      .catch(() => undefined);
+    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.detail)) return;
+    const detail = res.data.detail;
+    this.data.detail = {
+      ...detail,
+      no_discount: rows<OrderProduct>(detail.no_discount),
+      discount: rows<OrderProduct>(detail.discount),
+    };
+    this.data.payment = text(detail.pay_money);
+    this.startCountdown(detail.cancel_second);
+  }
+
+  // ---- payment count-down ----------------------------------------------------------------
+
+  private startCountdown(cancelSecond: unknown) {
+    this.stopCountdown();
+    if (cancelSecond === undefined || cancelSecond === null || cancelSecond === "") return;
+    let s = Math.trunc(Number(cancelSecond));
+    if (!Number.isFinite(s)) return;
+    this.data.timer = this.setInterval(() => {
+      if (s < 0) {
+        this.stopCountdown();
+        return;
+      }
+      this.data.cancel_second = detailCountdownText(s);
+      s--;
+    }, 1000);
+  }
+
+  private stopCountdown() {
+    this.clearInterval(this.data.timer);
+    this.data.timer = null;
+  }
+
+  // ---- buttons ---------------------------------------------------------------------------
+
+  get buttons(): OrderButton[] {
+    const d = this.data;
+    if (d.detail.status === undefined) return [];
+    return orderButtons(detailLayout(d.type), d.detail.status, {
+      payOpen: d.cancel_second !== TIMED_OUT,
+      reviewAdd: d.detail.is_review_add,
+    });
+  }
+
+  async tapButton(b: OrderButton) {
+    const id = this.data.order_id;
+    switch (b.key) {
+      case "pay":
+        this.data.orders.order_id = id;
+        this.data.pay_show = true;
+        return;
+      case "qrcode":
+        this.data.show_qrcode = text(this.data.detail.check_code);
+        this.data.qrShow = true;
+        return;
+      case "logistics":
+        return this.navigateTo(buildUrl("/pages/mall/logistics", { id })).catch(() => undefined);
+      case "review":
+        return this.navigateTo(buildUrl("/pages/mall/evaluate", { id })).catch(() => undefined);
+      case "addReview":
+        return this.navigateTo(buildUrl("/pages/mall/addEvaluat", { id })).catch(() => undefined);
+      case "refundProgress":
+        return this.openRefundProgress();
+      default:
+        return this.act(b);
+    }
+  }
+
+  /** the records of the first line that has refund applications */
+  private openRefundProgress() {
+    const d = this.data.detail;
+    const line = [...d.no_discount, ...d.discount].find((l) => Number(l.refund_status) !== 1);
+    if (line) this.openRecords(line);
+  }
+
+  private async act(b: OrderButton) {
+    if (this.acting || !b.endpoint) return;
+    this.acting = true;
+    try {
+      if (b.confirm) {
+        const answer = await this.request.confirm(b.confirm);
+        if (!answer?.confirm) return;
+      }
+      const res = await this.request.getData(b.endpoint, { data: { order_id: this.data.order_id } });
+      if (!isOk(res)) return;
+      const message = text(res.message);
+      switch (b.key) {
+        case "cancel":
+        case "confirm":
+          this.loadOrder();
+          this.request.toast(message);
+          return;
+        case "remind":
+          this.request.toast(message);
+          return;
+        case "delete":
+          await this.request.alert(message).catch(() => undefined);
+          await this.navigateBack(1).catch(() => undefined);
+          return;
+        case "buyAgain":
+          await this.request.alert(message).catch(() => undefined);
+          await this.redirectTo("/pages/mall/cart").catch(() => undefined);
+          return;
+      }
+    } catch {
+      // a dropped connection: the request client has said so
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  // ---- lines -----------------------------------------------------------------------------
+
+  openProduct(line: OrderProduct) {
+    this.navigateTo(buildUrl("/pages/mall/detail", { id: text(line.product_id) })).catch(() => undefined);
+  }
+
+  openRecords(line: OrderProduct) {
+    this.navigateTo(buildUrl("/pages/mall/refundRecord", { id: text(line.id) })).catch(() => undefined);
+  }
+
+  async refund(line: OrderProduct) {
+    if (refundNeedsCouponWarning(this.data.detail)) {
+      const answer = await this.request
+        .showModel("", "退款后优惠券不会返还，是否继续", true, "考虑一下", "继续")
+        .catch(() => undefined);
+      if (!answer?.confirm) return;
+    }
+    const url = buildUrl("/pages/mall/refund", { order_id: text(line.order_id), id: text(line.id) });
+    this.navigateTo(url).catch(() => undefined);
+  }
+
+  // ---- payment ---------------------------------------------------------------------------
+
+  async goPay() {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const outcome = await payOrder(this.request, "home/payOrder", { ...this.data.orders });
+      if (outcome.kind === "refused") return;
+      if (outcome.kind === "rejected") {
+        if (outcome.msg) this.request.toast(outcome.msg);
+        // the order stays unpaid: the list of its own type shows it
+        const list =
+          this.data.type === "2"
+            ? buildUrl("/pages/mall/orderList2", { order_type: 2 })
+            : buildUrl("/pages/mall/orderList", { order_type: 1 });
+        await this.redirectTo(list).catch(() => undefined);
+        return;
+      }
+      this.data.pay_show = false;
+      this.loadOrder();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  // ---- screen ----------------------------------------------------------------------------
+
+  private renderLine(line: OrderProduct, noDiscount: boolean) {
+    const d = this.data.detail;
+    const unpaid = Number(d.status) === 1;
+    const c = lineRefundControls(d, line);
+    const note = noDiscount && Number(line.is_grade_discount) === 1 ? "该商品不享受折扣与优惠" : "";
+    return (
+      <div class="od-line" data-testid="order-line">
+        <div data-testid="line-product" onClick={() => this.openProduct(line)}>
+          <LinePreview line={line} count={line.number} sku={!noDiscount} note={note} />
+        </div>
+        {!unpaid && (c.records || c.refund) && (
+          <div class="od-refund">
+            {c.records && (
+              <span class="od-refund__btn" data-testid="refund-records" onClick={() => this.openRecords(line)}>
+                退款记录
+              </span>
+            )}
+            {c.refund && (
+              <span class="od-refund__btn od-refund__btn--main" data-testid="refund" onClick={() => this.refund(line)}>
+                退款
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private renderGoods() {
+    const d = this.data.detail;
+    const showDiscount = text(d.discount_show_text) !== "";
+    return (
+      <div class="od-box">
+        {d.no_discount.length > 0 && (
+          <div data-testid="no-discount">
+            {d.no_discount.map((l) => this.renderLine(l, true))}
+            <div class="od-row">
+              <span>商品总价</span>
+              <span>¥{text(d.no_discount_total)}</span>
+            </div>
+            <div class="od-row">
+              <span>实付款</span>
+              <span class="text-price">¥{formatPayable(d.no_discount_total)}</span>
+            </div>
+          </div>
+        )}
+        {d.discount.length > 0 && (
+          <div data-testid="discount">
+            {d.discount.map((l) => this.renderLine(l, false))}
+            <div class="od-row">
+              <span>商品总价</span>
+              <span>¥{text(d.discount_total)}</span>
+            </div>
+          </div>
+        )}
+        {showDiscount && (
+          <div class="od-row">
+            <span>{text(d.discount_show_text)}</span>
+            <span>¥{text(d.discount_money)}</span>
+          </div>
+        )}
+        {d.discount.length > 0 && (
+          <>
+            <div class="od-row">
+              <span>优惠券</span>
+              <span>-¥{text(d.coupon_money)}</span>
+            </div>
+            <div class="od-row">
+              <span>实付款</span>
+              <span class="text-price">¥{formatPayable(d.discount_pay)}</span>
+            </div>
+          </>
+        )}
+      </div>
+    );
+  }
+
+  private renderFreight() {
+    const f = this.data.detail.freight;
+    const kind = f === "" || f === undefined || f === null ? "free" : freightKind(f);
+    const shown =
+      kind === "offline" ? "线下收费" : kind === "free" ? "包邮  免邮费" : <span class="text-price">¥{text(f)}</span>;
+    return (
+      <div class="od-row">
+        <span>运费(快递)</span>
+        <span data-testid="freight">{shown}</span>
+      </div>
+    );
+  }
+
+  private renderInfo() {
+    const d = this.data.detail;
+    const type = this.data.type;
+    const delivery = type === "2";
+    const row = (label: string, value: unknown) => (
+      <div class="od-row">
+        <span>{label}</span>
+        <span>{text(value)}</span>
+      </div>
+    );
+    return (
+      <div class="od-box">
+        {delivery && this.renderFreight()}
+        <div class="od-row">
+          <span>合计</span>
+          <span class="text-price">¥{formatPayable(d.pay_money)}</span>
+        </div>
+        {Number(d.status) !== 1 && row("支付方式", d.pay_way_name)}
+        {row("订单备注", text(d.remark) || "暂无备注")}
+        {row("下单时间", d.order_time)}
+        {text(d.pay_time) && row("付款时间", d.pay_time)}
+        {delivery && text(d.express_time) && row("发货时间", d.express_time)}
+        {text(d.confirm_time) && row(type === "1" ? "核销时间" : "收货时间", d.confirm_time)}
+        {text(d.cancel_time) && row("取消时间", d.cancel_time)}
+      </div>
+    );
+  }
+
+  render() {
+    const data = this.data;
+    const d = data.detail;
+    const loaded = d.status !== undefined;
+    return (
+      <div class="od">
+        {loaded && (
+          <>
+            <div class="od-head">
+              <div class="od-head__status">
+                <span>{text(d.status_name)}</span>
+                {Number(d.status) === 1 && (
+                  <span class="od-head__count" data-testid="countdown">
+                    {data.cancel_second}
+                  </span>
+                )}
+              </div>
+              <div class="od-head__number">
+                <span class="iconfont icon-dingdanhaochaxun" />
+                <span>{text(d.order_number)}</span>
+              </div>
+            </div>
+            <div class="od-box od-contact">
+              <span class="iconfont icon-dingwei od-contact__icon" />
+              <div>
+                <div>
+                  {text(d.linkman)}
+                  {"\u2002\u2002\u2002"}
+                  {text(d.mobile_phone)}
+                </div>
+                <div class="od-contact__address">
+                  {text(d.province)}
+                  {text(d.city)}
+                  {text(d.area)}
+                  {text(d.address)}
+                </div>
+              </div>
+            </div>
+            {this.renderGoods()}
+            {this.renderInfo()}
+            <div class="od-foot">
+              <StatusButtons buttons={this.buttons} onTap={(b) => this.tapButton(b)} />
+            </div>
+          </>
+        )}
+        {data.qrShow && <QrModal src={data.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
+        {data.pay_show && (
+          <PaySheet
+            ways={data.pay_way}
+            chosen={data.orders.pay_way_id}
+            payment={data.payment}
+            appleIcon={false}
+            onChoose={(id) => (this.data.orders.pay_way_id = id)}
+            onClose={() => (this.data.pay_show = false)}
+            onPay={() => this.goPay()}
+          />
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,407 @@
+import LuList from "@/components/nelu/components/base/lu-list";
+import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
+import AddressHeader from "@/components/nelu/components/business/address-header";
+import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
+import { minutesSeconds, ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/domain/orderStatus";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl, type Query } from "@/platform/runtime/url";
+import {
+  isOk,
+  isRecord,
+  LinePreview,
+  type OrderSummary,
+  PaySheet,
+  type PayRecord,
+  type PayWay,
+  payOrder,
+  payWaysOf,
+  QrModal,
+  StatusButtons,
+  shownPayWays,
+  text,
+} from "./orderParts";
+import "./orderList.css";
+
+// The three order lists of the mall: in-store purchases, home deliveries and the older
+// home-delivery list. They differ in their tabs, how they spell a few endpoints, the links of a
+// card and a handful of rules; each page passes its own `ListKind`.
+
+export interface ListKind {
+  layout: "store" | "delivery" | "older";
+  /** the endpoints as the page writes them */
+  listUrl: string;
+  payWayUrl: string;
+  payUrl: string;
+  buyAgainUrl: string;
+  /** the order detail's `type`; "" for none */
+  detailType: string;
+}
+
+export interface ListState {
+  isIos: boolean;
+  list: OrderSummary[];
+  page?: number;
+  load_status: string;
+  loads: { index: number; keyword: string; order_type: string | number };
+  loadsindex: number;
+  tabs_list: OrderTab[];
+  pay_way: PayWay[];
+  pay_show: boolean;
+  payment: string | number;
+  orders: PayRecord;
+  name: string;
+  address: string;
+  lat: string;
+  lng: string;
+  qrShow: boolean;
+  show_qrcode: string;
+}
+
+const MINE = "/pages/mine/index";
+
+export abstract class OrderListBase extends Page<ListState> {
+  /** a count-down, a pay or an action request is under way for these */
+  private paying = false;
+  private acting = false;
+  /** bumped at every page-1 load so each card's count-down starts afresh */
+  private generation = 0;
+  /** the older list's own count-downs, one per order id */
+  private countdowns = new Map<string, number>();
+
+  constructor(readonly kind: ListKind) {
+    super();
+    this.data = {
+      isIos: false,
+      list: [],
+      load_status: "",
+      loads: { index: 0, keyword: "", order_type: kind.layout === "delivery" ? 2 : kind.layout === "store" ? 1 : "" },
+      loadsindex: 0,
+      tabs_list: ORDER_TABS[kind.layout].map((t) => ({ ...t })),
+      pay_way: [],
+      pay_show: false,
+      payment: 0,
+      orders: { pay_way_id: "", order_id: "" },
+      name: "",
+      address: "",
+      lat: "",
+      lng: "",
+      qrShow: false,
+      show_qrcode: "",
+    };
+  }
+
+  /** the Apple way is offered only on iOS (not in the older list) */
+  private get iosRule() {
+    return this.kind.layout !== "older";
+  }
+
+  get shownWays(): PayWay[] {
+    return shownPayWays(this.data.pay_way, this.iosRule, this.data.isIos);
+  }
+
+  onLoad(query: Query) {
+    const stored = this.storage.get("isIos");
+    this.data.isIos = stored === true || stored === "true";
+    this.readQuery(query);
+    this.loadPayWays();
+  }
+
+  /** what each list takes from its query */
+  protected abstract readQuery(query: Query): void;
+
+  onShow() {
+    const storeSet = !!this.app.globalData.store_id;
+    if (this.kind.layout === "delivery" || storeSet) this.loadStore();
+    this.loadPage(1);
+  }
+
+  onReachBottom() {
+    this.loadPage(2);
+  }
+
+  onUnload() {
+    this.stopTimers();
+  }
+
+  private async loadPayWays() {
+    const res = await this.request.getData(this.kind.payWayUrl).catch(() => undefined);
+    if (!isOk(res)) return;
+    this.data.pay_way = payWaysOf(res);
+    // the first way the sheet shows; a hidden Apple way is never chosen for the shopper
+    this.data.orders.pay_way_id = this.shownWays[0]?.id ?? "";
+  }
+
+  private async loadStore() {
+    const d = this.data;
+    const res = await this.request
+      .getData("home/getStoreInfo", { data: { lat: d.lat, lng: d.lng } })
+      .catch(() => undefined);
+    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
+    const s = res.data.store;
+    d.name = text(s.name);
+    d.address = text(s.address);
+    d.lat = text(s.lat);
+    d.lng = text(s.lng);
+  }
+
+  /** page 1 (reload) or the next page */
+  async loadPage(page: 1 | 2) {
+    const d = this.data;
+    if (this.kind.layout === "store") d.loads.index = d.tabs_list[d.loadsindex]?.index ?? 0;
+    if (page === 1) {
+      this.generation++;
+      this.stopTimers();
+    }
+    const before = new Set(d.list.map((o) => String(o.id)));
+    const res = await this.request
+      .getList({ url: this.kind.listUrl, data: { ...d.loads }, that: d as any, page })
+      .catch(() => undefined);
+    if (!res) return;
+    if (this.kind.layout === "older") this.startTimers(page === 1 ? new Set() : before);
+  }
+
+  // ---- the older list's count-downs ----------------------------------------------------------
+
+  private startTimers(known: Set<string>) {
+    for (const order of this.data.list) {
+      const id = String(order.id);
+      if (known.has(id) || this.countdowns.has(id)) continue;
+      let left = Math.trunc(Number(order.cancel_second));
+      if (!Number.isFinite(left) || left <= 0) continue;
+      const tick = () => {
+        if (left < 0 || Number(order.cancel_second) === 0) {
+          this.stopTimer(id);
+          return;
+        }
+        const shown = minutesSeconds(left);
+        // at 00:00 the order leaves the pay flow: no count-down and no "支付"
+        order.cancel_second = shown === "00:00" ? 0 : shown;
+        left--;
+      };
+      this.countdowns.set(id, this.setInterval(tick, 1000) as number);
+      tick();
+    }
+  }
+
+  private stopTimer(id: string) {
+    const t = this.countdowns.get(id);
+    if (t !== undefined) this.clearInterval(t);
+    this.countdowns.delete(id);
+  }
+
+  private stopTimers() {
+    for (const id of [...this.countdowns.keys()]) this.stopTimer(id);
+  }
+
+  // ---- tabs, search ----------------------------------------------------------------------
+
+  changeTab(p: number) {
+    if (this.kind.layout === "store") this.data.loadsindex = p;
+    else this.data.loads.index = p;
+    this.loadPage(1);
+  }
+
+  search(keyword: string) {
+    this.data.loads.keyword = keyword;
+    this.loadPage(1);
+  }
+
+  // ---- buttons -------------------------------------------------------------------------------
+
+  buttonsOf(order: OrderSummary): OrderButton[] {
+    const payOpen =
+      this.kind.layout === "older"
+        ? order.cancel_second !== 0 && order.cancel_second !== "" && order.cancel_second != null
+        : Number(order.cancel_second) !== 0 && Number.isFinite(Number(order.cancel_second));
+    return orderButtons(this.kind.layout, order.status, { payOpen, reviewAdd: order.is_review_add });
+  }
+
+  openDetail(order: OrderSummary) {
+    const query: Record<string, string> = this.kind.detailType
+      ? { type: this.kind.detailType, id: text(order.id) }
+      : { id: text(order.id) };
+    this.navigateTo(buildUrl("/pages/mall/orderDetail", query)).catch(() => undefined);
+  }
+
+  async tapButton(b: OrderButton, order: OrderSummary) {
+    const id = text(order.id);
+    switch (b.key) {
+      case "pay":
+        this.data.payment = text(order.pay_money);
+        this.data.orders.order_id = order.id;
+        this.data.pay_show = true;
+        return;
+      case "qrcode":
+        this.data.show_qrcode = text(order.check_code);
+        this.data.qrShow = true;
+        return;
+      case "logistics":
+        return this.navigateTo(buildUrl("/pages/mall/logistics", { id })).catch(() => undefined);
+      case "review":
+        return this.navigateTo(buildUrl("/pages/mall/evaluate", { id })).catch(() => undefined);
+      case "addReview":
+        return this.navigateTo(buildUrl("/pages/mall/addEvaluat", { id })).catch(() => undefined);
+      case "refundProgress":
+        // each line's refund records are reached from the order detail
+        return this.openDetail(order);
+      default:
+        return this.act(b, order);
+    }
+  }
+
+  /** the buttons that ask the server: confirmation first where the button has one */
+  private async act(b: OrderButton, order: OrderSummary) {
+    if (this.acting) return;
+    this.acting = true;
+    try {
+      if (b.confirm) {
+        const answer = await this.request.confirm(b.confirm);
+        if (!answer?.confirm) return;
+      }
+      const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
+      const res = await this.request.getData(url, { data: { order_id: order.id } });
+      if (!isOk(res)) return;
+      const message = text(res.message);
+      switch (b.key) {
+        case "cancel":
+        case "delete":
+          this.loadPage(1);
+          this.request.toast(message);
+          return;
+        case "remind":
+          this.request.toast(message);
+          return;
+        case "confirm":
+          order.status = 4;
+          if (this.kind.layout !== "older") this.loadPage(1);
+          this.request.toast(message);
+          return;
+        case "buyAgain":
+          await this.request.alert(message).catch(() => undefined);
+          await this.redirectTo("/pages/mall/cart").catch(() => undefined);
+          return;
+      }
+    } catch {
+      // a dropped connection: the request client has said so
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  // ---- payment ---------------------------------------------------------------------------
+
+  choosePayWay(id: PayWay["id"]) {
+    this.data.orders.pay_way_id = id;
+  }
+
+  closeSheet() {
+    this.data.pay_show = false;
+  }
+
+  async goPay() {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      const outcome = await payOrder(this.request, this.kind.payUrl, { ...this.data.orders });
+      if (outcome.kind === "refused") return;
+      this.data.pay_show = false;
+      if (outcome.kind === "rejected") {
+        // the order stays unpaid in the list; say why the payment did not go through
+        if (outcome.msg) this.request.toast(outcome.msg);
+        return;
+      }
+      this.loadPage(1);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  // ---- screen ----------------------------------------------------------------------------
+
+  private renderCountdown(order: OrderSummary) {
+    if (Number(order.status) !== 1) return null;
+    if (this.kind.layout === "older") {
+      if (!order.cancel_second) return null;
+      return <span class="ol-count">剩余支付时间：{text(order.cancel_second)}</span>;
+    }
+    if (!(Number(order.cancel_second) > 0)) return null;
+    return (
+      <span class="ol-count">
+        剩余支付时间：
+        <LuTimeDown timeDifference={Number(order.cancel_second)} timeType="takeoutorder" />
+      </span>
+    );
+  }
+
+  private renderCard(order: OrderSummary) {
+    const delivery = this.kind.layout === "delivery";
+    const lines = Array.isArray(order.orderProduct) ? order.orderProduct.filter(isRecord) : [];
+    return (
+      <div class="ol-card" key={`${this.generation}-${text(order.id)}`} data-testid="order-card">
+        <div class="ol-card__head">
+          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
+          <span class="ol-card__number">{text(order.order_number)}</span>
+          <span class="ol-card__status">{text(order.status_name)}</span>
+        </div>
+        <div class="ol-card__lines" data-testid="order-lines" onClick={() => this.openDetail(order)}>
+          {lines.map((l, i) => (
+            <LinePreview key={i} line={l} count={delivery ? l.now_number : l.number} sku={delivery} />
+          ))}
+        </div>
+        <div class="ol-card__sum">
+          <span class="ol-card__left">{this.renderCountdown(order)}</span>
+          <span>
+            共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
+            <span class="text-price ol-card__money">¥{text(order.pay_money)}</span>
+          </span>
+        </div>
+        <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    const initialTab = this.kind.layout === "store" ? 0 : d.loads.index;
+    return (
+      <div class="ol">
+        <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
+        <div class="ol-search">
+          <span class="iconfont icon-sousuo ol-search__icon" />
+          <input
+            class="ol-search__input"
+            type="search"
+            enterkeyhint="search"
+            placeholder="请输入关键字搜索"
+            value={d.loads.keyword}
+            onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
+            onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search(d.loads.keyword)}
+          />
+        </div>
+        <div class="ol-tabs">
+          <LuTabAround list={d.tabs_list} active={initialTab} onClick={(p: number) => this.changeTab(p)} />
+        </div>
+        <LuList status={d.load_status}>{{ default: () => d.list.map((o) => this.renderCard(o)) }}</LuList>
+        {d.pay_show && (
+          <PaySheet
+            ways={this.shownWays}
+            chosen={d.orders.pay_way_id}
+            payment={d.payment}
+            appleIcon={this.iosRule}
+            onChoose={(id) => this.choosePayWay(id)}
+            onClose={() => this.closeSheet()}
+            onPay={() => this.goPay()}
+          />
+        )}
+        {d.qrShow && <QrModal src={d.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
+        {this.kind.layout !== "older" && (
+          <span
+            class="iconfont icon-yonghu ol-mine"
+            data-testid="to-mine"
+            onClick={() => this.redirectTo(MINE).catch(() => undefined)}
+          />
+        )}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,241 @@
+import type { requestObject } from "@/components/nelu/utils/request";
+import type { OrderButton } from "@/domain/orderStatus";
+import "./orderParts.css";
+
+// What the mall's order lists and order detail share: the pay sheet and its payment, the write-off
+// QR layer, the status buttons and the product head of the refund pages.
+
+/** the app-wide event after a refund is revoked: the refund record pages load their first page again */
+export const REFUND_LIST_CHANGED = "mallRefundListChage";
+
+/** `OrderProduct`: one line of an order. */
+export interface OrderProduct {
+  id: number | string;
+  order_id?: number | string;
+  product_id?: number | string;
+  product_cover_img?: string;
+  product_name?: string;
+  product_price?: string;
+  number?: number | string;
+  now_number?: number | string;
+  product_spec_open?: number | string;
+  product_sku_name?: string;
+  refund_status?: number | string;
+  is_grade_discount?: number | string;
+  [field: string]: unknown;
+}
+
+/** `OrderSummary`: one order card of a list. */
+export interface OrderSummary {
+  id: number | string;
+  order_number?: string;
+  status: number | string;
+  status_name?: string;
+  orderProduct: OrderProduct[];
+  order_product_sum?: number | string;
+  pay_money?: string;
+  /** seconds left to pay; the older list writes its count-down text here */
+  cancel_second?: number | string;
+  is_review_add?: number | string;
+  check_code?: string;
+  [field: string]: unknown;
+}
+
+/** `PayWayOption` */
+export interface PayWay {
+  id: number | string;
+  name?: string;
+  money?: string | number;
+  [field: string]: unknown;
+}
+
+export interface PayRecord {
+  pay_way_id: number | string;
+  order_id: number | string;
+}
+
+export const isRecord = (v: unknown): v is Record<string, any> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+export const isOk = (res: unknown): res is { code: 1; message: string; data: any } => isRecord(res) && res.code === 1;
+
+/** The rows of a list reply as records; anything else is none. */
+export const rows = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
+
+/**
+ * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
+ * (the older list's reading).
+ */
+export function payWaysOf(res: unknown): PayWay[] {
+  if (!isOk(res)) return [];
+  const data = res.data;
+  return rows<PayWay>(Array.isArray(data) ? data : isRecord(data) ? data.pay_way : []).filter(
+    (w) => w.id !== undefined && w.id !== null && w.id !== "",
+  );
+}
+
+/** The ways a sheet shows: Apple's (4) only on iOS where `iosOnlyApple` holds. */
+export function shownPayWays(ways: PayWay[], iosOnlyApple: boolean, isIos: boolean): PayWay[] {
+  return iosOnlyApple && !isIos ? ways.filter((w) => String(w.id) !== "4") : ways;
+}
+
+const PAY_ICONS: Record<string, string> = {
+  "1": "iconfont icon-weixinzhifu",
+  "2": "iconfont icon-yue",
+  "3": "iconfont icon-zhifubao",
+  "4": "mallicon icon-pingguo1",
+};
+
+export interface PaySheetProps {
+  ways: PayWay[];
+  chosen: unknown;
+  payment: unknown;
+  /** the Apple way's icon (the in-store and home-delivery lists) */
+  appleIcon: boolean;
+  onChoose: (id: PayWay["id"]) => void;
+  onClose: () => void;
+  onPay: () => void;
+}
+
+/** "确认付款": the amount, a row per way with its tick, and "去支付". */
+export function PaySheet(props: PaySheetProps) {
+  return (
+    <div class="op-sheet" data-testid="pay-sheet">
+      <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
+      <div class="op-sheet__panel">
+        <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
+        <div class="op-sheet__title">确认付款</div>
+        <div class="op-sheet__money text-price" data-testid="pay-money">
+          ¥{text(props.payment)}
+        </div>
+        {props.ways.map((w) => {
+          const id = String(w.id);
+          const on = id === String(props.chosen);
+          const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+          return (
+            <div class="op-way" key={id} data-testid={`way-${id}`}>
+              <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+              <div class="op-way__name">
+                <div>{text(w.name)}</div>
+                {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+              </div>
+              <span
+                class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
+                data-testid={on ? "way-chosen" : `choose-${id}`}
+                onClick={() => props.onChoose(w.id)}
+              />
+            </div>
+          );
+        })}
+        <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
+          去支付
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
+export function QrModal(props: { src: string; onClose: () => void }) {
+  return (
+    <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
+      <div class="op-qr__box">
+        <img class="op-qr__pic" src={props.src} alt="" />
+        <div class="op-qr__text">请向商家出示您的二维码</div>
+      </div>
+    </div>
+  );
+}
+
+/** The status buttons, right-aligned. */
+export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+  if (!props.buttons.length) return <span hidden />;
+  return (
+    <div class="op-buttons">
+      {props.buttons.map((b) => (
+        <span
+          key={b.key}
+          class={["op-btn", b.primary && "op-btn--primary"]}
+          data-testid={`btn-${b.key}`}
+          onClick={(e: MouseEvent) => {
+            e.stopPropagation();
+            props.onTap(b);
+          }}
+        >
+          {b.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** What came of "去支付". */
+export type PayOutcome =
+  | { kind: "paid" }
+  /** the server refused the payment (its message was shown) or could not be reached */
+  | { kind: "refused" }
+  /** the payment channel failed or the shopper abandoned it */
+  | { kind: "rejected"; msg: string };
+
+/**
+ * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
+ * by the server within it and its message shown; other ways go to the payment channel.
+ */
+export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+  let res: Awaited<ReturnType<requestObject["getData"]>>;
+  try {
+    res = await request.getData(endpoint, {
+      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
+      loading: 1,
+    });
+  } catch {
+    return { kind: "refused" };
+  }
+  if (!isOk(res)) return { kind: "refused" };
+  if (Number(orders.pay_way_id) === 2) {
+    await request.alert(text(res.message)).catch(() => undefined);
+    return { kind: "paid" };
+  }
+  try {
+    await request.pay({
+      pay_way: orders.pay_way_id,
+      pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
+    });
+    return { kind: "paid" };
+  } catch (e) {
+    return { kind: "rejected", msg: isRecord(e) ? text(e.msg) : "" };
+  }
+}
+
+/** The picture, name and spec of an order line at the top of the refund pages. */
+export function ProductHead(props: { product: Record<string, any> }) {
+  const p = isRecord(props.product) ? props.product : {};
+  return (
+    <div class="op-head" data-testid="product-head">
+      {p.product_cover_img ? <img class="op-head__pic" src={text(p.product_cover_img)} alt="" /> : null}
+      <div class="op-head__info">
+        <div class="op-head__name">{text(p.product_name)}</div>
+        {Number(p.product_spec_open) === 2 && <div class="op-head__sku">{text(p.product_sku_name)}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** An order line: picture, name, optional spec, price and count. */
+export function LinePreview(props: { line: OrderProduct; count: unknown; sku: boolean; note?: string }) {
+  const l = props.line;
+  return (
+    <div class="op-line">
+      <img class="op-line__pic" src={text(l.product_cover_img)} alt="" />
+      <div class="op-line__info">
+        <div class="op-line__name">{text(l.product_name)}</div>
+        {props.sku && Number(l.product_spec_open) === 2 && <div class="op-line__sku">{text(l.product_sku_name)}</div>}
+        {props.note ? <div class="op-line__note">{props.note}</div> : null}
+        <div class="op-line__row">
+          <span class="op-line__price text-price">¥{text(l.product_price)}</span>
+          <span class="op-line__count">x{text(props.count)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
