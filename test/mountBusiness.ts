@@ -1,13 +1,9 @@
 // Mounts one kit component over the fake platform with the real services and a recording router,
 // and records every event it emits.
-import { type Component, createApp, h, nextTick, reactive, ref } from "vue";
-import { makeGlobalData } from "@/App";
-import { EventBus } from "@/platform/runtime/bus";
-import type { AppContext } from "@/platform/runtime/context";
+import type { Component } from "vue";
 import type { LatLng, Platform, PlatformError, ShareRequest } from "@/platform/types";
-import { createServices } from "@/services";
-import { flush } from "./fake/clock";
-import { createFakePlatform, type FakePlatform } from "./fake/platform";
+import type { FakePlatform } from "./fake/platform";
+import { mountComponent } from "./mountComponent";
 
 /** Scanner, location, login and share, each answering what the test sets. */
 export class FakeKitPlatform {
@@ -64,119 +60,43 @@ export interface Navigation {
   url: string;
 }
 
-export interface Mounted<P> {
-  el: HTMLElement;
-  fake: FakePlatform;
+export interface Mounted<P> extends Omit<Component_, "events" | "emitted" | "navigations" | "props"> {
   kit: FakeKitPlatform;
-  ctx: AppContext;
-  /** change a property as the page would */
   props: P;
-  /** what the component exposes (its methods) */
-  vm: any;
   events: { name: string; payload: unknown[] }[];
+  /** the arguments of each `name` event */
   emitted(name: string): unknown[][];
+  /** switching to a tab page is recorded as the relaunch it is */
   navigations: Navigation[];
-  settle(): Promise<void>;
-  text(): string;
-  find(selector: string): HTMLElement | null;
-  /** the deepest element holding exactly `text` */
-  byText(text: string): HTMLElement;
-  /** taps an element, a selector starting with ".", "#" or "[", or the element holding a text */
-  tap(target: string | Element): Promise<void>;
-  unmount(): void;
 }
-
-const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+type Component_ = ReturnType<typeof mountComponent>;
 
 /**
- * Mounts `comp` with `props`. `setup` scripts the platform (storage, server, kit fakes) before the
- * component is created.
+ * Mounts `comp` with `props` over simpler scripted scanner, location, login and share fakes.
+ * `setup` scripts the platform (storage, server, kit fakes) before the component is created.
  */
 export function mountBusiness<P extends Record<string, any> = Record<string, any>>(
   comp: Component,
   props: NoInfer<P> = {} as P,
   setup?: (fake: FakePlatform, kit: FakeKitPlatform) => void,
 ): Mounted<P> {
-  const fake = createFakePlatform();
   const kit = new FakeKitPlatform();
-  kit.install(fake);
-  setup?.(fake, kit);
-  const navigations: Navigation[] = [];
-  const nav = (kind: Navigation["kind"]) => async (url: any) => {
-    navigations.push({ kind, url: String(url ?? "") });
-  };
-  const ctx = {
-    platform: fake,
-    bus: new EventBus(),
-    router: {
-      navigateTo: nav("navigateTo"),
-      redirectTo: nav("redirectTo"),
-      reLaunch: nav("reLaunch"),
-      switchTab: nav("reLaunch"),
-      navigateBack: (n: any = 1) => nav("navigateBack")(n),
+  const m = mountComponent(comp, props, {
+    platform: (fake) => {
+      kit.install(fake);
+      setup?.(fake, kit);
     },
-    app: { globalData: reactive(makeGlobalData()) },
-  } as unknown as AppContext;
-  ctx.services = createServices(ctx);
-
-  const state = reactive({ ...props }) as P;
-  const events: { name: string; payload: unknown[] }[] = [];
-  const declared = (comp as { emits?: string[] | Record<string, unknown> }).emits ?? [];
-  const names = Array.isArray(declared) ? declared : Object.keys(declared);
-  const listeners = Object.fromEntries(
-    names.map((n) => [`on${cap(n)}`, (...payload: unknown[]) => events.push({ name: n, payload })]),
-  );
-  const inner = ref<any>(null);
-  const el = document.createElement("div");
-  document.body.appendChild(el);
-  const app = createApp({ render: () => h(comp, { ...state, ...listeners, ref: inner }) });
-  app.provide("ctx", ctx);
-  app.mount(el);
-
-  const textOf = (e: Element) => (e.textContent ?? "").replace(/\s+/g, " ").trim();
-  const m: Mounted<P> = {
-    el,
-    fake,
-    kit,
-    ctx,
-    props: state,
-    get vm() {
-      return inner.value;
-    },
-    events,
-    emitted: (name) => events.filter((e) => e.name === name).map((e) => e.payload),
-    navigations,
-    async settle() {
-      for (let i = 0; i < 4; i++) {
-        await flush();
-        await nextTick();
-      }
-    },
-    text: () => textOf(el),
-    find: (selector) => el.querySelector<HTMLElement>(selector),
-    byText(text) {
-      const all = Array.from(el.querySelectorAll<HTMLElement>("*")).filter((e) => textOf(e) === text);
-      const deepest = all.filter((e) => !all.some((o) => o !== e && e.contains(o)));
-      if (!deepest.length) throw new Error(`no "${text}" in: ${textOf(el).slice(0, 300)}`);
-      return deepest[0];
-    },
-    async tap(target) {
-      const t = typeof target !== "string" ? target : /^[.#[]/.test(target) ? m.find(target) : m.byText(target);
-      if (!t) throw new Error(`nothing to tap: ${String(target)}`);
-      (t as HTMLElement).click();
-      await m.settle();
-    },
-    unmount() {
-      app.unmount();
-      el.remove();
-    },
-  };
-  live.push(m);
-  return m;
+  });
+  const mounted = Object.create(m) as Mounted<P>;
+  mounted.kit = kit;
+  mounted.events = m.calls;
+  mounted.emitted = (name) => m.calls.filter((e) => e.name === name).map((e) => e.payload);
+  Object.defineProperty(mounted, "navigations", {
+    get: (): Navigation[] =>
+      m.navigations.map((n) => ({ kind: n.kind === "switchTab" ? "reLaunch" : n.kind, url: String(n.to ?? "") })),
+  });
+  return mounted;
 }
 
-const live: Mounted<any>[] = [];
-/** unmounts what the last test mounted */
-export function unmountAll() {
-  while (live.length) live.pop()!.unmount();
-}
+/** unmounts what the last test mounted (the mount helper also does so after each test) */
+export function unmountAll() {}

@@ -33,6 +33,8 @@ export interface Mounted<P> {
   emitted(name: string): unknown[];
   /** every event in order, as [name, payload] */
   events: [string, unknown][];
+  /** every event in order with all its arguments */
+  calls: { name: string; payload: unknown[] }[];
   navigations: Navigation[];
   settle(): Promise<void>;
   advance(ms: number): Promise<void>;
@@ -85,10 +87,17 @@ export function mountComponent<P extends Record<string, any>>(
 
   const state = reactive({ ...props }) as P;
   const events: [string, unknown][] = [];
+  const calls: { name: string; payload: unknown[] }[] = [];
   const declared = (comp as { emits?: string[] | Record<string, unknown> }).emits ?? [];
   const names = Array.isArray(declared) ? declared : Object.keys(declared);
   const listeners = Object.fromEntries(
-    names.map((n) => [`on${cap(n)}`, (payload: unknown) => events.push([n, payload])]),
+    names.map((n) => [
+      `on${cap(n)}`,
+      (...payload: unknown[]) => {
+        events.push([n, payload[0]]);
+        calls.push({ name: n, payload });
+      },
+    ]),
   );
   const inner = ref<any>(null);
   const el = document.createElement("div");
@@ -113,6 +122,7 @@ export function mountComponent<P extends Record<string, any>>(
       return inner.value;
     },
     events,
+    calls,
     emitted: (name) => events.filter(([n]) => n === name).map(([, p]) => p),
     navigations,
     async settle() {
