@@ -9,7 +9,8 @@ import {
   refundNeedsCouponWarning,
 } from "./orderStatus";
 
-const texts = (layout: OrderLayout, status: unknown, when = {}) => orderButtons(layout, status, when).map((b) => b.text);
+const texts = (layout: OrderLayout, status: unknown, when = {}) =>
+  orderButtons(layout, status, when).map((b) => b.text);
 const open = { payOpen: true, reviewAdd: 1 };
 
 describe("buttons by status", () => {
@@ -85,7 +86,12 @@ describe("refund row of a detail line", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, { records: boolean; refund: boolean }]>([
     ["a refundable line", {}, {}, { records: false, refund: true }],
     ["an unpaid order shows neither", { status: 1 }, { refund_status: 2 }, { records: false, refund: false }],
-    ["a closed order (8) keeps the records only", { status: 8 }, { refund_status: 2 }, { records: true, refund: false }],
+    [
+      "a closed order (8) keeps the records only",
+      { status: 8 },
+      { refund_status: 2 },
+      { records: true, refund: false },
+    ],
     ["nothing paid", { pay_money: "0.00" }, {}, { records: false, refund: false }],
     ["refunds not allowed", { is_refund: 0 }, { refund_status: 3 }, { records: true, refund: false }],
     ["nothing left to refund", {}, { now_number: 0 }, { records: false, refund: false }],

@@ -6,7 +6,11 @@ import { card, line, ok, paged, store, WAYS } from "./orderFixtures";
 /** the clock's intervals still running */
 const live = new Set<unknown>();
 
-function open(rows = [card()], server?: (s: ScriptedServer) => void, url = "/pages/mall/homeOrderList?order_type=2&index=1") {
+function open(
+  rows = [card()],
+  server?: (s: ScriptedServer) => void,
+  url = "/pages/mall/homeOrderList?order_type=2&index=1",
+) {
   live.clear();
   return openPage(url, {
     platform: (f) => {

@@ -43,9 +43,7 @@ describe("parcel tracking", () => {
     expect(text).toContain("共3件商品");
     expect(text).toContain("顺丰速运");
     expect(text).toContain("SF1300000007919");
-    expect(h.byTestId("traces").textContent).toBe(
-      "2026-12-2609:00派送中07:30到达营业部2026-12-2513:00商家已发货",
-    );
+    expect(h.byTestId("traces").textContent).toBe("2026-12-2609:00派送中07:30到达营业部2026-12-2513:00商家已发货");
     await h.open("/pages/mine/about");
     await h.back();
     expect(h.server.calls("home/expressOrder")).toHaveLength(1);

@@ -340,7 +340,10 @@ describe("order detail: payment", () => {
   });
 
   it("the balance: the reply's message, then the sheet closes and the order reloads", async () => {
-    const h = await open({ detail: unpaid, server: (s) => s.on("home/payOrder", ok("支付成功", { pay_parameters: "" })) });
+    const h = await open({
+      detail: unpaid,
+      server: (s) => s.on("home/payOrder", ok("支付成功", { pay_parameters: "" })),
+    });
     await h.tap("支付");
     await h.tap("#choose-2");
     const loads = detailLoads(h).length;

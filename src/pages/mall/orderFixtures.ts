@@ -56,4 +56,8 @@ export const wxParams = {
   sign: "S",
 };
 
-export const store = { code: 1, message: "", data: { store: { name: "滨河店", address: "滨河大道18号", lat: "39.1", lng: "117.1" } } };
+export const store = {
+  code: 1,
+  message: "",
+  data: { store: { name: "滨河店", address: "滨河大道18号", lat: "39.1", lng: "117.1" } },
+};

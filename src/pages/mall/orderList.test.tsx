@@ -126,7 +126,10 @@ describe.each([
   });
 
   it("再次购买 shows the reply in a dialog, then the cart replaces the list", async () => {
-    const h = await open(url, { rows: [card({ status: 8 })], server: (s) => s.on("home/orderBuyAgain", ok("已加入购物车")) });
+    const h = await open(url, {
+      rows: [card({ status: 8 })],
+      server: (s) => s.on("home/orderBuyAgain", ok("已加入购物车")),
+    });
     await tapIn(h, cards(h)[0], "再次购买");
     expect(h.server.last("home/orderBuyAgain")?.data.order_id).toBe(11);
     expect(h.modals).toContain("已加入购物车");
@@ -167,9 +170,7 @@ describe("paying from a list", () => {
     await h.tap("#pay-go");
     expect(h.server.last("/home/payOrder")?.data).toMatchObject({ pay_way_id: 1, order_id: 11 });
     expect(h.fake.dialogs.loadings).toContain("加载中");
-    expect(h.fake.payment.payments).toEqual([
-      { provider: "wxpay", orderInfo: { ...wxParams, timestamp: 1700000000 } },
-    ]);
+    expect(h.fake.payment.payments).toEqual([{ provider: "wxpay", orderInfo: { ...wxParams, timestamp: 1700000000 } }]);
     expect(h.all('[data-testid="pay-sheet"]')).toHaveLength(0);
     expect(listCalls(h).length).toBe(before + 1);
   });
@@ -215,8 +216,7 @@ describe("paying from a list", () => {
   it("a second tap while the payment runs sends nothing more", async () => {
     let held: (() => void) | undefined;
     const h = await open(STORE, {
-      server: (s) =>
-        s.on("/home/payOrder", () => new Promise((done) => (held = () => done(ok("支付成功"))))),
+      server: (s) => s.on("/home/payOrder", () => new Promise((done) => (held = () => done(ok("支付成功"))))),
     });
     await tapIn(h, cards(h)[0], "支付");
     await h.tap("#choose-2");

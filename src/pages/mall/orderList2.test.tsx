@@ -23,7 +23,9 @@ function open(url = "/pages/mall/orderList2?order_type=2", rows = [card()], serv
 
 const card0 = (h: Harness) => h.all('[data-testid="order-card"]')[0];
 const tapButton = (h: Harness, text: string) =>
-  h.tap(Array.from(card0(h).querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).find((b) => b.textContent === text)!);
+  h.tap(
+    Array.from(card0(h).querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).find((b) => b.textContent === text)!,
+  );
 
 describe("home-delivery list", () => {
   it("asks for the store at every show, even while none is chosen, and sends order type 2", async () => {
@@ -64,7 +66,9 @@ describe("home-delivery list", () => {
     const h = await open(undefined, [card({ status: 3 })], (s) =>
       s
         .on("home/confirmOrder", ok("确认收货成功"))
-        .on("home/getMyOrderList", () => (++calls === 1 ? paged([card({ status: 3 })]) : paged([card({ status: 4, status_name: "待评价" })]))),
+        .on("home/getMyOrderList", () =>
+          ++calls === 1 ? paged([card({ status: 3 })]) : paged([card({ status: 4, status_name: "待评价" })]),
+        ),
     );
     await tapButton(h, "确认收货");
     expect(h.modals).toContain("确认收货？");

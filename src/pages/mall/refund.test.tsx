@@ -119,7 +119,9 @@ describe("refund form", () => {
 
   it("a second tap while the application is under way sends nothing more", async () => {
     let release: (() => void) | undefined;
-    const h = await open((s) => s.on("home/refundOrder", () => new Promise((done) => (release = () => done(ok("申请成功"))))));
+    const h = await open((s) =>
+      s.on("home/refundOrder", () => new Promise((done) => (release = () => done(ok("申请成功"))))),
+    );
     await chooseCause(h, 0);
     await h.tap("#submit");
     await h.tap("#submit");
