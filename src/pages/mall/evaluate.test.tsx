@@ -4,7 +4,10 @@ import { type Harness, openPage } from "../../../test/harness";
 import { line, ok, refused } from "./orderFixtures";
 import { starGrade } from "./reviewParts";
 
-const lines = () => [line({ star: 4 }), line({ id: 102, product_name: "库尔勒香梨", product_spec_open: 1 })];
+const lines = (): Record<string, unknown>[] => [
+  line({ star: 4 }),
+  line({ id: 102, product_name: "库尔勒香梨", product_spec_open: 1 }),
+];
 
 function open(url: string, server?: (s: ScriptedServer) => void) {
   return openPage(url, {
@@ -24,7 +27,7 @@ const REVIEW = "/pages/mall/evaluate?id=11";
 const ADD_ON = "/pages/mall/addEvaluat?id=11";
 const lineEls = (h: Harness) => h.all('[data-testid="review-line"]');
 const grades = (h: Harness) => h.all('[data-testid="grade"]').map((g) => g.textContent);
-const sent = (h: Harness, endpoint: string) => {
+const sent = (h: Harness, endpoint: string): Record<string, any> => {
   const data = h.server.last(endpoint)!.data;
   return { ...data, order_product: JSON.parse(data.order_product) };
 };

@@ -59,6 +59,12 @@ export interface ListState {
 
 const MINE = "/pages/mine/index";
 
+/** The older list writes its count-down text into `cancel_second`; 0 (or none) ends the pay flow. */
+const olderCountRuns = (order: OrderSummary) => {
+  const v = order.cancel_second;
+  return v !== "" && v !== null && v !== undefined && Number(v) !== 0;
+};
+
 export abstract class OrderListBase extends Page<ListState> {
   /** a count-down, a pay or an action request is under way for these */
   private paying = false;
@@ -211,7 +217,7 @@ export abstract class OrderListBase extends Page<ListState> {
   buttonsOf(order: OrderSummary): OrderButton[] {
     const payOpen =
       this.kind.layout === "older"
-        ? order.cancel_second !== 0 && order.cancel_second !== "" && order.cancel_second != null
+        ? olderCountRuns(order)
         : Number(order.cancel_second) !== 0 && Number.isFinite(Number(order.cancel_second));
     return orderButtons(this.kind.layout, order.status, { payOpen, reviewAdd: order.is_review_add });
   }
@@ -321,7 +327,7 @@ export abstract class OrderListBase extends Page<ListState> {
   private renderCountdown(order: OrderSummary) {
     if (Number(order.status) !== 1) return null;
     if (this.kind.layout === "older") {
-      if (!order.cancel_second) return null;
+      if (!olderCountRuns(order)) return null;
       return <span class="ol-count">剩余支付时间：{text(order.cancel_second)}</span>;
     }
     if (!(Number(order.cancel_second) > 0)) return null;
