@@ -124,7 +124,8 @@ describe("product page, load", () => {
     ])
       expect(text).toContain(part);
     expect(text).not.toContain("该商品不享受折扣与优惠");
-    // the description's renderer loads on first use
+    // the description comes a moment after the product, its renderer loaded on first use
+    await h.advance(100);
     await vi.waitFor(async () => {
       await h.settle();
       expect(h.has("当日到货")).toBe(true);
@@ -367,7 +368,11 @@ describe("footer and top bar", () => {
   it("shares the product's web page with the store and the shopper", async () => {
     const h = await open({ storage: { user_id: 9 }, platform: (f) => (f.share.providers = ["weixin"]) });
     await h.tap("#share");
-    await h.settle();
+    // the sheet is built a moment after the product; the tap waits for it
+    await vi.waitFor(async () => {
+      await h.advance(20);
+      expect(h.has("微信聊天")).toBe(true);
+    });
     await h.tap("微信聊天");
     expect(h.fake.share.shares[0]).toMatchObject({
       title: "红富士苹果",
@@ -385,6 +390,7 @@ describe("footer and top bar", () => {
     h.page<Detail>().onPageScroll({ scrollTop: 501 });
     await h.settle();
     expect(h.all('[data-testid="back-top"]')).toHaveLength(1);
+    await h.advance(100);
     await h.tap(h.all(".detail-float__home")[0]);
     expect(h.stackRoutes).toEqual(["pages/mine/about", "pages/mall/index"]);
   });

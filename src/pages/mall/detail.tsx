@@ -85,6 +85,9 @@ interface State {
   is_attach: boolean;
   pageShow: boolean;
   nodata_show: boolean;
+  /** the pieces below the first screen (description, share sheet) come after the first draw */
+  later: boolean;
+  sheet_built: boolean;
   is_show: boolean;
   oldScrollTop: number;
   distance_top: number;
@@ -93,6 +96,8 @@ interface State {
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
 const BACK_TO_TOP_AFTER = 500;
+/** how long after the product is drawn the description and the share sheet are built */
+const LATER_MS = 100;
 
 /** The product page: gallery, price tiers, specs, reviews, description, guesses and the buy sheet. */
 export default class Detail extends Page<State> {
@@ -119,12 +124,18 @@ export default class Detail extends Page<State> {
     is_attach: false,
     pageShow: false,
     nodata_show: false,
+    later: false,
+    sheet_built: false,
     is_show: false,
     oldScrollTop: 0,
     distance_top: 0,
   };
 
   private share = ref<{ showShare(): void } | null>(null);
+  /** the buy sheet is built when first opened */
+  private get sheetBuilt() {
+    return this.data.show || this.data.sheet_built;
+  }
   private submitting = false;
   private collecting = false;
 
@@ -165,6 +176,7 @@ export default class Detail extends Page<State> {
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
       d.nodata_show = true;
+      this.setTimeout(() => (this.data.later = true), LATER_MS);
       return;
     }
     d.pageShow = true;
@@ -185,6 +197,7 @@ export default class Detail extends Page<State> {
     d.product_vic = { ...d.product };
     d.showingPrice = d.detail.price;
     initialPass(d);
+    this.setTimeout(() => (this.data.later = true), LATER_MS);
   }
 
   // ---- buy sheet -----------------------------------------------------------------------------
@@ -204,6 +217,7 @@ export default class Detail extends Page<State> {
 
   toggleSheet() {
     this.data.show = !this.data.show;
+    this.data.sheet_built = true;
   }
 
   chooseSpec(g: number, k: number) {
@@ -292,7 +306,10 @@ export default class Detail extends Page<State> {
     )}&user_id=${encodeURIComponent(d.user_id)}`;
   }
 
-  openShare() {
+  async openShare() {
+    // the sheet is built a moment after the product; a tap before that waits for it
+    this.data.later = true;
+    for (let i = 0; i < 50 && !this.share.value; i++) await new Promise((ok) => this.setTimeout(() => ok(null), 20));
     this.share.value?.showShare();
   }
 
@@ -338,7 +355,7 @@ export default class Detail extends Page<State> {
           商品评价<span class="detail-review__total">({d.review_total})</span>
         </div>
         <div class="detail-review__user">
-          <img class="detail-review__avatar" src={first.avatar} alt="" />
+          <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
           <span class="detail-review__nick">{first.nickname}</span>
         </div>
         <div class="detail-review__meta">
@@ -369,7 +386,7 @@ export default class Detail extends Page<State> {
         <div class="detail-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
         <div class="detail-sheet__panel">
           <div class="detail-sheet__head">
-            <img class="detail-sheet__pic" src={d.product.cover_img} alt="" />
+            <img class="detail-sheet__pic" src={d.product.cover_img} alt="" loading="lazy" />
             <div class="detail-sheet__info">
               <div class="detail-sheet__price text-price" data-testid="sheet-price">
                 ￥{String(d.showingPrice ?? "")}
@@ -433,7 +450,7 @@ export default class Detail extends Page<State> {
           <div class="detail-attach__title">服务保障</div>
           {d.attach.map((a, i) => (
             <div class="detail-attach__row" key={i}>
-              <img class="detail-attach__icon" src={a.icon} alt="" />
+              <img class="detail-attach__icon" src={a.icon} alt="" loading="lazy" />
               <div>
                 <div class="detail-attach__name">{a.name}</div>
                 <div class="detail-attach__brief">{a.brief}</div>
@@ -488,11 +505,7 @@ export default class Detail extends Page<State> {
         )}
         {this.renderReview()}
         <div class="detail-heading">—— 商品详情 ——</div>
-        {p.description ? (
-          <div class="detail-description">
-            <LuRichText nodes={p.description} />
-          </div>
-        ) : null}
+        {p.description ? <div class="detail-description">{d.later && <LuRichText nodes={p.description} />}</div> : null}
       </div>
     );
   }
@@ -587,12 +600,14 @@ export default class Detail extends Page<State> {
               onClick={() => this.backToTop()}
             />
           )}
-          <span class="iconfont icon-zhuye detail-float__btn detail-float__home" onClick={() => this.goHome()} />
+          {d.later && (
+            <span class="iconfont icon-zhuye detail-float__btn detail-float__home" onClick={() => this.goHome()} />
+          )}
         </div>
 
-        {this.renderSheet()}
+        {this.sheetBuilt && this.renderSheet()}
         {this.renderGuarantees()}
-        {d.pageShow && (
+        {d.pageShow && d.later && (
           <LuShare
             ref={this.share}
             type={0}

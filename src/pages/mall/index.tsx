@@ -19,6 +19,8 @@ const INDEX_LNG = "116.397128";
 
 const PER_GRID_PAGE = 10;
 const TICKER_MS = 3000;
+/** after the goods are drawn and their pictures asked for */
+const PREFETCH_AFTER_MS = 800;
 
 interface Slide {
   image: string;
@@ -267,12 +269,23 @@ export default class MallIndex extends Page<State> {
     return req.then(
       (res: unknown) => {
         this.goodsBusy = false;
+        this.prefetchDetail();
         return res;
       },
       () => {
         this.goodsBusy = false;
       },
     );
+  }
+
+  /** the product page is where a shopper goes next: fetch it once the goods are up, so it opens at once */
+  private prefetched = false;
+  private prefetchDetail() {
+    if (this.prefetched) return;
+    this.prefetched = true;
+    this.setTimeout(() => {
+      import("./detail").catch(() => undefined);
+    }, PREFETCH_AFTER_MS);
   }
 
   loadCoupons() {
@@ -362,6 +375,7 @@ export default class MallIndex extends Page<State> {
                 <div class="home-grid__cell" key={i} onClick={() => this.openCategory(p, i)}>
                   <img
                     class="home-grid__pic"
+                    loading="lazy"
                     src={c.cover_img}
                     alt=""
                     style={{ width: this.units(d.imageSize), height: this.units(d.imageSize) }}
@@ -412,6 +426,7 @@ export default class MallIndex extends Page<State> {
         {d.spike_img && (
           <img
             class="home-spike__pic"
+            loading="lazy"
             src={d.spike_img}
             alt=""
             data-testid="spike-img"
@@ -425,7 +440,15 @@ export default class MallIndex extends Page<State> {
   private renderAdverts() {
     const ads = this.data.ad_position_two;
     const pic = (a: Slide, cls: string, i: number) => (
-      <img key={i} class={cls} src={a.image} alt="" data-testid="advert" onClick={() => this.openLink(a.link_url)} />
+      <img
+        key={i}
+        class={cls}
+        src={a.image}
+        alt=""
+        loading="lazy"
+        data-testid="advert"
+        onClick={() => this.openLink(a.link_url)}
+      />
     );
     let body = null;
     if (ads.length === 1) body = <div class="home-ads__one">{pic(ads[0], "home-ads__wide", 0)}</div>;
