@@ -187,6 +187,12 @@ describe("flash-sale teaser", () => {
     const shown = { ...home.data.spike };
     await g.advance(5000);
     expect(home.data.spike).toEqual(shown);
+    // a home-data reply that comes while the page is covered starts no count either
+    home.loadHome();
+    await g.settle();
+    const fresh = { ...home.data.spike };
+    await g.advance(5000);
+    expect(home.data.spike).toEqual(fresh);
   });
 
   it("hides the teaser when there is no session", async () => {

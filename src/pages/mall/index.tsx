@@ -135,6 +135,8 @@ export default class MallIndex extends Page<State> {
   private countTimer: TimerId | null = null;
   private tickerTimer: TimerId | null = null;
   private goodsBusy = false;
+  /** the timers run only while the page is in front; a reply that comes while it is covered starts none */
+  private visible = false;
 
   onLoad() {
     this.data.store_id = this.app.globalData.store_id ?? "";
@@ -157,6 +159,7 @@ export default class MallIndex extends Page<State> {
   }
 
   onShow() {
+    this.visible = true;
     this.startTicker();
     const store = this.app.globalData.store_id;
     if (!store) return;
@@ -166,6 +169,7 @@ export default class MallIndex extends Page<State> {
   }
 
   onHide() {
+    this.visible = false;
     this.stopCount();
     this.stopTicker();
   }
@@ -314,7 +318,7 @@ export default class MallIndex extends Page<State> {
       n -= 1;
     };
     tick();
-    if (n >= 0) this.countTimer = this.setInterval(tick, 1000);
+    if (n >= 0 && this.visible) this.countTimer = this.setInterval(tick, 1000);
   }
 
   stopCount() {
@@ -324,7 +328,7 @@ export default class MallIndex extends Page<State> {
 
   startTicker() {
     this.stopTicker();
-    if (this.data.noticeList.length < 2) return;
+    if (this.data.noticeList.length < 2 || !this.visible) return;
     this.tickerTimer = this.setInterval(() => {
       this.data.notice_index = (this.data.notice_index + 1) % this.data.noticeList.length;
     }, TICKER_MS);
