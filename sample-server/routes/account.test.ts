@@ -143,3 +143,14 @@ describe("address book", () => {
     expect((await call("/Address/getAddressData", { address_id: mine.id })).data.detail.id).toBe(mine.id);
   });
 });
+
+describe("rich-text sources", () => {
+  it.each([
+    ["a known news item", 1, 1],
+    ["an unknown one", 99, 0],
+  ])("news by id: %s", async (_n, news_id, code) => {
+    const r = await call("news/getNewsDetailData", { news_id }, 0);
+    expect(r.code).toBe(code);
+    if (code === 1) expect(r.data.news_detail).toMatchObject({ name: expect.any(String), content: expect.any(String) });
+  });
+});

@@ -10,8 +10,8 @@ interface State {
   hierarchy: number;
 }
 
-/** the viewer's long-press actions */
-const LONG_PRESS = { itemList: ["发送给朋友", "保存图片", "收藏"] };
+/** the viewer's own long-press actions (saving the picture): items without a handler would do nothing */
+const LONG_PRESS = {};
 
 /** The privacy agreement, as the server writes it. */
 export default class Agreement extends Page<State> {

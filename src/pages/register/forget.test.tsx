@@ -68,6 +68,20 @@ describe("password page", () => {
     expect(h.data.type).toBe(2);
   });
 
+  it("change mode takes a bound number the server sends as a number", async () => {
+    const h = await openPage(`${FORGET}?word=${encodeURIComponent("修改密码")}`, {
+      storage: { user_id: 1 },
+      server: (s) =>
+        s
+          .on("Setup/getBindMobilePhone", reply({ mobile_phone: 13800000000 }))
+          .on("Setup/getUserBindInfo", reply({ is_bind_mobile: 1, mobile_phone: 13800000000 })),
+    });
+    expect(h.has("验证码将发送至13800000000")).toBe(true);
+    await fill(h, { 请输入验证码: "123456", 请输入新密码: "newpass1", 请再次输入新密码: "newpass1" });
+    await h.tap("确定");
+    expect(h.server.last("Register/userForgetPassword")?.data).toMatchObject({ mobile_phone: "13800000000" });
+  });
+
   it("masks the new password until its eye is tapped", async () => {
     const h = await openPage(FORGET);
     const field = () => h.all<HTMLInputElement>('[placeholder="请输入新密码"]')[0];

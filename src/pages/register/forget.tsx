@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isOk, isRecord, smsLabel } from "./form";
+import { isOk, isRecord, phoneText, smsLabel } from "./form";
 import "./form.css";
 
 interface State {
@@ -40,17 +40,15 @@ export default class Forget extends Page<State> {
     this.request
       .getData("Setup/getBindMobilePhone")
       .then((res: unknown) => {
-        if (isOk(res) && isRecord(res.data) && typeof res.data.mobile_phone === "string") {
-          this.data.show_mobile_phone = res.data.mobile_phone;
-        }
+        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
+        if (phone !== null) this.data.show_mobile_phone = phone;
       })
       .catch(() => undefined);
     this.request
       .getData("Setup/getUserBindInfo")
       .then((res: unknown) => {
-        if (isOk(res) && isRecord(res.data) && typeof res.data.mobile_phone === "string") {
-          this.data.mobile_phone = res.data.mobile_phone;
-        }
+        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
+        if (phone !== null) this.data.mobile_phone = phone;
       })
       .catch(() => undefined);
   }

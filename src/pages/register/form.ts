@@ -20,6 +20,13 @@ export function isBlank(v: unknown): boolean {
   return v === "" || v === null || v === undefined;
 }
 
+/** A phone number from a reply as text: servers send it as a text or as a number; anything else is none. */
+export function phoneText(v: unknown): string | null {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" && Number.isFinite(v)) return String(v);
+  return null;
+}
+
 /** A key counts as present unless it is missing, the empty text or 0. */
 export function isPresent(v: unknown): boolean {
   return !isBlank(v) && v !== 0 && v !== "0";

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord } from "../register/form";
+import { isOk, isRecord, phoneText } from "../register/form";
 import "./setup.css";
 
 interface State {
@@ -15,9 +15,8 @@ export default class ChangeBindFirst extends Page<State> {
     this.request
       .getData("Setup/getBindMobilePhone")
       .then((res: unknown) => {
-        if (isOk(res) && isRecord(res.data) && typeof res.data.mobile_phone === "string") {
-          this.data.mobile_phone = res.data.mobile_phone;
-        }
+        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
+        if (phone !== null) this.data.mobile_phone = phone;
       })
       .catch(() => undefined);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FakeOAuth } from "../../../test/fake/capabilities";
 import { openPage } from "../../../test/harness";
 import { refusal, reply } from "../register/fixtures";
 
@@ -166,6 +167,23 @@ describe("settings page", () => {
     expect(JSON.parse(sent?.user_info)).toMatchObject({ nickName: "微信用户" });
     expect(h.fake.oauth.profileCalls).toEqual([{ provider: "weixin", lang: "zh_CN" }]);
     expect(h.byTestId("wechat-bound").textContent).toContain("新微信");
+  });
+
+  it.each([
+    ["fails", (p: FakeOAuth) => p.profileReplies.next("fail")],
+    ["comes without a profile", (p: FakeOAuth) => p.profileReplies.next("ok", {} as never)],
+  ])("when reading the provider's profile %s, nothing is shown or sent", async (_n, script) => {
+    const h = await open({
+      platform: (f) => {
+        f.oauth.providers = ["weixin"];
+        script(f.oauth);
+      },
+      server: (s) => s.on("Setup/getUserBindInfo", reply({ ...bound, is_bind_wechat: 0 })),
+    });
+    await h.tap("#wechat-unbound");
+    expect(h.fake.oauth.profileCalls).toHaveLength(1);
+    expect(h.modals).toEqual([]);
+    expect(h.server.calls("Setup/thirdBind")).toHaveLength(0);
   });
 
   it("a failed provider login shows 授权失败 and sends nothing", async () => {

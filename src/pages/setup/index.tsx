@@ -87,12 +87,14 @@ export default class Setup extends Page<State> {
     }
     let profile: unknown;
     try {
-      profile = (await oauth.getUserInfo({ provider: provide, lang: "zh_CN" })).userInfo;
+      profile = (await oauth.getUserInfo({ provider: provide, lang: "zh_CN" }))?.userInfo;
     } catch {
       return;
     }
+    // a profile that could not be read binds nothing
+    if (!isRecord(profile)) return;
     const res = await this.request
-      .getData("Setup/thirdBind", { data: { user_info: JSON.stringify(profile ?? {}), provide }, loading: 1 })
+      .getData("Setup/thirdBind", { data: { user_info: JSON.stringify(profile), provide }, loading: 1 })
       .catch(() => undefined);
     if (isOk(res) && isRecord(res.data) && isRecord(res.data.user_info)) this.data.user_info = res.data.user_info;
   }
