@@ -85,6 +85,8 @@ async function oneRun(
   });
   try {
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
     rasterPictures = pictures === "raster";
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -104,7 +106,17 @@ async function oneRun(
       window.__marks.tap = performance.now();
       card.click();
     })()`);
-    await page.waitForFunction("window.__marks.detail !== undefined", undefined, { timeout: 30_000 });
+    await page
+      .waitForFunction("window.__marks.detail !== undefined", undefined, { timeout: 30_000 })
+      .catch(async (e) => {
+        const top = await page
+          .locator("section.page:not(.page--covered)")
+          .getAttribute("data-route")
+          .catch(() => "?");
+        throw new Error(
+          `the product page did not draw (top page ${top}; ${errors.join("; ") || "no page error"}): ${e}`,
+        );
+      });
 
     const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
     return { home: marks.home, detail: marks.detail - marks.tap };
