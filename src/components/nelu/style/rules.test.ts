@@ -80,6 +80,45 @@ describe("utility classes", () => {
   });
 });
 
+describe("state classes", () => {
+  /** two pages side by side, the first with its own theme colour */
+  function twoPages(markup: string) {
+    const sheet = document.createElement("style");
+    sheet.textContent = `:root { --main: #f20101; }\n${read("src/components/nelu/style/state.css")}`;
+    document.head.appendChild(sheet);
+    const own = document.createElement("div");
+    own.style.setProperty("--main", "#f50");
+    const other = document.createElement("div");
+    own.innerHTML = other.innerHTML = markup;
+    document.body.append(own, other);
+    return { own: own.firstElementChild!, other: other.firstElementChild!, sheet, pages: [own, other] };
+  }
+
+  it.each([
+    ['<span class="lu-chip active">袋装</span>', "border-color"],
+    ['<span class="lu-chip active">袋装</span>', "color"],
+    ['<button class="frame-btn--main">去付款</button>', "color"],
+    ['<button class="frame-btn--main">去付款</button>', "border-color"],
+  ])("a page's own --main recolours %s (%s) on that page only", (markup, property) => {
+    const { own, other, sheet, pages } = twoPages(markup);
+    try {
+      expect(getComputedStyle(own).getPropertyValue(property)).toBe("#f50");
+      expect(getComputedStyle(other).getPropertyValue(property)).toBe("#f20101");
+    } finally {
+      sheet.remove();
+      for (const p of pages) p.remove();
+    }
+  });
+
+  it("underlines the chosen tab in the page's theme colour", () => {
+    const state = parseSheet(read("src/components/nelu/style/state.css"));
+    expect(state.get("lu-tab-item.active::after")).toMatchObject({
+      height: "calc(var(--rpx) * 4)",
+      background: "var(--main)",
+    });
+  });
+});
+
 // every glyph the screens use, by font
 const GLYPHS = {
   iconfont:

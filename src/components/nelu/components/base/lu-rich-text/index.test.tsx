@@ -2,8 +2,6 @@ import { describe, expect, it } from "vitest";
 import { mountComponent } from "../../../../../../test/mountComponent";
 import LuRichText from "./index";
 
-const FIT = 'style="max-width:100%;height:auto;"';
-
 describe("LuRichText", () => {
   it("widens both pictures, one tag written in capitals, after cleaning the markup", () => {
     const m = mountComponent(LuRichText, {
@@ -15,7 +13,7 @@ describe("LuRichText", () => {
       expect(img.getAttribute("style")).toBe("max-width:100%;height:auto;");
       expect(img.hasAttribute("onerror")).toBe(false);
     }
-    expect(m.find(".lu-rich-text")!.innerHTML).toContain(`<img ${FIT} src="https://cdn.example/b.jpg">`);
+    expect(imgs.map((i) => i.getAttribute("src"))).toEqual(["https://cdn.example/a.jpg", "https://cdn.example/b.jpg"]);
   });
 
   it("follows the page's nodes and keeps the previous content for null", async () => {

@@ -76,9 +76,22 @@ describe("sanitizeHtml", () => {
 });
 
 describe("fitPictures", () => {
-  it("widens every image tag whatever its case", () => {
-    expect(fitPictures('<img src="a"><p>x</p><IMG src="b">')).toBe(
-      '<img style="max-width:100%;height:auto;" src="a"><p>x</p><img style="max-width:100%;height:auto;" src="b">',
-    );
+  it("widens every image tag whatever its case, in place of its own style", () => {
+    const out = parse(fitPictures('<img src="a"><p>x</p><IMG src="b" style="width:900px">'));
+    expect(Array.from(out.querySelectorAll("img"), (i) => [i.getAttribute("src"), i.getAttribute("style")])).toEqual([
+      ["a", "max-width:100%;height:auto;"],
+      ["b", "max-width:100%;height:auto;"],
+    ]);
+    expect(out.querySelector("p")!.textContent).toBe("x");
+  });
+
+  it.each([
+    ["a title", '<p title="<img x onmouseover=alert(1) y">文字</p>', "p", "title"],
+    ["a picture's alt", '<img src="a" alt="<img onerror=alert(1) src=x">', "img", "alt"],
+  ])("leaves an image tag written inside %s as text, opening no attribute", (_l, html, tag, attr) => {
+    const clean = sanitizeHtml(html);
+    const out = fitPictures(clean);
+    assertHarmless(out);
+    expect(parse(out).querySelector(tag)!.getAttribute(attr)).toBe(parse(clean).querySelector(tag)!.getAttribute(attr));
   });
 });

@@ -9,6 +9,8 @@ describe("LuSearch", () => {
     const m = mountComponent(LuSearch);
     expect(input(m).placeholder).toBe("请输入关键字搜索");
     await m.type(".lu-search__input", "苹果");
+    // the Enter that ends a pinyin composition does not search yet
+    input(m).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
     input(m).dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await m.settle();
     expect(m.emitted("input")).toEqual(["苹果"]);

@@ -50,7 +50,8 @@ const LuSearch = defineComponent({
       emit("input", keyword.value);
     };
     const onKeydown = (e: KeyboardEvent) => {
-      if (e.key !== "Enter") return;
+      // an Enter that commits an input method's composition is not the search key
+      if (e.key !== "Enter" || e.isComposing || e.keyCode === 229) return;
       e.preventDefault();
       emit("search", keyword.value);
     };

@@ -73,8 +73,22 @@ describe("form stepper", () => {
     await m.settle();
     await m.type(".lu-stepper__input", "");
     await m.blur(".lu-stepper__input");
+    expect(shown(m)).toBe("");
     expect(m.emitted("blur")).toEqual([]);
     expect(m.emitted("change")).toEqual([3]);
+  });
+
+  it.each([
+    ["within range", { value: 3, max: 5 }, null, 3],
+    ["above max", { value: 8, max: 5 }, "数量超出范围~", 5],
+  ])("a box left untouched %s is checked and reported too", async (_l, props, toast, result) => {
+    const m = place(props);
+    await m.settle();
+    await m.focus(".lu-stepper__input");
+    await m.blur(".lu-stepper__input");
+    expect(m.fake.dialogs.toasts).toEqual(toast ? [toast] : []);
+    expect(m.emitted("blur")).toEqual([result]);
+    expect(shown(m)).toBe(String(result));
   });
 
   it("follows the page's value and lowers the quantity to a smaller max", async () => {

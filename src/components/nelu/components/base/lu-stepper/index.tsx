@@ -97,12 +97,16 @@ const LuStepper = defineComponent({
       if (!props.asyncChange && text !== "" && Number.isFinite(Number(text))) quantity.value = Number(text);
     };
     const onBlur = () => {
-      const text = typed.value;
-      if (props.disabled || text == null || text === "" || !Number.isFinite(Number(text))) {
+      if (props.disabled) return;
+      // the box's text: what was typed, else the quantity it shows
+      const text = typed.value ?? String(quantity.value);
+      // an emptied box stays empty and reports nothing
+      if (text === "") return;
+      let q = Number(text);
+      if (!Number.isFinite(q)) {
         typed.value = null;
         return;
       }
-      let q = Number(text);
       if (props.asyncChange) {
         typed.value = null;
         return emit("blur", q);
