@@ -32,13 +32,19 @@ describe("addressHeader", () => {
     expect(m.fake.dialogs.modals).toEqual([]);
   });
 
-  it("paints name, address and icon in the given colour and follows changed properties", async () => {
-    const m = mountBusiness(addressHeader, { ...store, color: "#fff" });
-    const painted = [".address-header__name", ".address-header__address", ".address-header__icon"].map(
-      (s) => m.find(s)!.style.color,
+  it.each([
+    ["its own colours", "", ["#1a1a1a", "#4d4d4d", "#37b6fa"]],
+    ["the given colour", "#fff", ["#fff", "#fff", "#fff"]],
+  ])("paints name, address and icon in %s", (_name, color, painted) => {
+    const m = mountBusiness(addressHeader, { ...store, color });
+    const shown = [".address-header__name", ".address-header__address", ".address-header__icon"].map((s) =>
+      m.find(s)!.style.color.toLowerCase(),
     );
-    expect(new Set(painted).size).toBe(1);
-    expect(painted[0]).toMatch(/#fff|rgb\(255, 255, 255\)/);
+    expect(shown).toEqual(painted);
+  });
+
+  it("follows changed properties", async () => {
+    const m = mountBusiness(addressHeader, store);
     m.props.name = "新港店";
     await m.settle();
     expect(m.find(".address-header__name")!.textContent).toBe("新港店");

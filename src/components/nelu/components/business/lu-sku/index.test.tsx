@@ -132,6 +132,24 @@ describe("LuSku availability marks and head", () => {
     expect(style.backgroundColor).not.toBe(style.color);
     expect(style.borderColor).toMatch(/#36B5FA|rgb\(54, 181, 250\)/i);
   });
+
+  it("draws each chip in its look: chosen in the given colours, free and greyed on #f5f5f5", async () => {
+    const m = mountBusiness(LuSku, {
+      product: twoGroups(),
+      color: { main: "#123456", spec_choose_background: "#fff2f2" },
+    });
+    m.vm.layerShow();
+    await m.tap(chip(m, 12));
+    const look = (id: number) => {
+      const s = chip(m, id).style;
+      return [s.backgroundColor, s.borderColor, s.color].map((c) => c.toLowerCase());
+    };
+    expect({ chosen: look(12), free: look(7), greyed: look(8) }).toEqual({
+      chosen: ["#fff2f2", "#123456", "#123456"],
+      free: ["#f5f5f5", "#f5f5f5", "#333"],
+      greyed: ["#f5f5f5", "#f5f5f5", "#b3b3b3"],
+    });
+  });
 });
 
 describe("LuSku confirm", () => {

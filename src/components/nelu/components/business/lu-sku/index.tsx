@@ -196,72 +196,80 @@ export const LuSku = defineComponent({
     return () => (
       <div class="lu-sku" style={{ display: show.value ? "" : "none" }}>
         <LuPopUp onClickOverlay={() => emit("close")}>
-          <div class="lu-sku__sheet" onClick={(e: MouseEvent) => e.stopPropagation()}>
-            <div class="lu-sku__head">
-              <img class="lu-sku__picture lu-image-200" src={productShow.cover_img || undefined} alt="" />
-              <div class="lu-sku__info">
-                <div class="lu-sku__price text-36 text-bold" style={{ color: priceColor }}>
-                  {priceText(productShow.price_min, productShow.price_max)}
-                </div>
-                <div class="text-26 text-4d text-cut-one" data-testid="sku-name">
-                  {productShow.sku_name}
-                </div>
-                <div class="text-24 text-98" data-testid="sku-stock">
-                  库存:{productShow.stock}件
-                </div>
-              </div>
-              <span class="lu-sku__close iconfont icon-cha1" data-testid="sku-close" onClick={() => emit("close")} />
-            </div>
-            {specOpen.value === SPEC_MULTI ? (
-              <div class="lu-sku__specs">
-                {specList.value.map((group, g) => (
-                  <div class="lu-sku__group" key={g}>
-                    <div class="text-28 text-33 text-bold">{group.spec_title}</div>
-                    <div class="lu-sku__chips">
-                      {group.spec_item.map((item, k) => {
-                        const chosen = item.choose === 1;
-                        const available = item.hasStock !== 0;
-                        return (
-                          <span
-                            key={String(item.spec_item_id)}
-                            class={`lu-sku__chip text-26 text-cut-one${chosen ? " lu-sku__chip--chosen" : ""}${available ? "" : " lu-sku__chip--off"}`}
-                            data-testid={`sku-chip-${item.spec_item_id}`}
-                            style={chipStyle(chosen, available)}
-                            onClick={() => tapChip(g, k)}
-                          >
-                            {item.spec_item_value}
-                          </span>
-                        );
-                      })}
+          {{
+            default: () => (
+              <div class="lu-sku__sheet" onClick={(e: MouseEvent) => e.stopPropagation()}>
+                <div class="lu-sku__head">
+                  <img class="lu-sku__picture lu-image-200" src={productShow.cover_img || undefined} alt="" />
+                  <div class="lu-sku__info">
+                    <div class="lu-sku__price text-36 text-bold" style={{ color: priceColor }}>
+                      {priceText(productShow.price_min, productShow.price_max)}
+                    </div>
+                    <div class="text-26 text-4d text-cut-one" data-testid="sku-name">
+                      {productShow.sku_name}
+                    </div>
+                    <div class="text-24 text-98" data-testid="sku-stock">
+                      库存:{productShow.stock}件
                     </div>
                   </div>
-                ))}
+                  <span
+                    class="lu-sku__close iconfont icon-cha1"
+                    data-testid="sku-close"
+                    onClick={() => emit("close")}
+                  />
+                </div>
+                {specOpen.value === SPEC_MULTI ? (
+                  <div class="lu-sku__specs">
+                    {specList.value.map((group, g) => (
+                      <div class="lu-sku__group" key={g}>
+                        <div class="text-28 text-33 text-bold">{group.spec_title}</div>
+                        <div class="lu-sku__chips">
+                          {group.spec_item.map((item, k) => {
+                            const chosen = item.choose === 1;
+                            const available = item.hasStock !== 0;
+                            return (
+                              <span
+                                key={String(item.spec_item_id)}
+                                class={`lu-sku__chip text-26 text-cut-one${chosen ? " lu-sku__chip--chosen" : ""}${available ? "" : " lu-sku__chip--off"}`}
+                                data-testid={`sku-chip-${item.spec_item_id}`}
+                                style={chipStyle(chosen, available)}
+                                onClick={() => tapChip(g, k)}
+                              >
+                                {item.spec_item_value}
+                              </span>
+                            );
+                          })}
+                        </div>
+                      </div>
+                    ))}
+                  </div>
+                ) : null}
+                <div class="lu-sku__number">
+                  <span class="text-28 text-33">数量</span>
+                  <LuStepper
+                    value={number.value}
+                    min={1}
+                    // 0 means no limit to the stepper; passing it as a limit would pull the quantity to 0
+                    max={productShow.stock || ""}
+                    onChange={(v: number | string) => setNumber(v)}
+                  />
+                </div>
+                <div class="lu-sku__footer">
+                  {buttons().map((b) => (
+                    <button
+                      type="button"
+                      key={b.type}
+                      class="lu-sku__button text-30"
+                      style={{ backgroundColor: b.bg }}
+                      onClick={() => tapButton(b.type)}
+                    >
+                      {b.text}
+                    </button>
+                  ))}
+                </div>
               </div>
-            ) : null}
-            <div class="lu-sku__number">
-              <span class="text-28 text-33">数量</span>
-              <LuStepper
-                value={number.value}
-                min={1}
-                // 0 means no limit to the stepper; passing it as a limit would pull the quantity to 0
-                max={productShow.stock || ""}
-                onChange={(v: number | string) => setNumber(v)}
-              />
-            </div>
-            <div class="lu-sku__footer">
-              {buttons().map((b) => (
-                <button
-                  type="button"
-                  key={b.type}
-                  class="lu-sku__button text-30"
-                  style={{ backgroundColor: b.bg }}
-                  onClick={() => tapButton(b.type)}
-                >
-                  {b.text}
-                </button>
-              ))}
-            </div>
-          </div>
+            ),
+          }}
         </LuPopUp>
       </div>
     );
