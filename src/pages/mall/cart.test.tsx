@@ -256,6 +256,25 @@ describe("quantities", () => {
     expect(h.server.calls("/home/updateCart")).toHaveLength(3);
   });
 
+  it("quick taps whose first step is refused end on the number the server holds", async () => {
+    const replies: ((r: unknown) => void)[] = [];
+    const h = await open((s) =>
+      s
+        .on("home/getCartData", cartData([line(1, { number: 3 })]))
+        .on("/home/updateCart", () => new Promise((answer) => replies.push(answer)) as any),
+    );
+    await plus(h, 1);
+    await plus(h, 1);
+    expect(shownNumber(h, 1)).toBe("5");
+    replies[0](refused());
+    await h.settle();
+    replies[1](money("40.00"));
+    await h.settle();
+    // the server took the second step only: 3 + 1
+    expect(shownNumber(h, 1)).toBe("4");
+    expect(h.data.total_money).toBe("40.00");
+  });
+
   it("a dropped connection on a step puts the stepper back too", async () => {
     const h = await open((s) =>
       s.on("home/getCartData", cartData([line(1, { number: 3 })])).on("/home/updateCart", () => undefined),

@@ -192,7 +192,9 @@ export default class Cart extends Page<State> {
       return;
     }
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    line.number = nums;
+    // `number` follows what the server holds (its number plus each accepted step), so a later
+    // refusal puts the stepper back there even when replies of quick taps interleave
+    line.number = (Number(line.number) || 0) + delta;
     line.showingPrice = cartLinePrice(line, nums);
   }
 

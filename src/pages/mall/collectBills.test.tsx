@@ -130,6 +130,19 @@ describe("add-on items", () => {
     expect(h.all(".lu-sku")).toHaveLength(0);
   });
 
+  it("the sheet closes and the page refreshes with the dialog still up", async () => {
+    const h = await open((s) => s.on("home/gatherAddCard", ok([], "加入购物车成功")));
+    await h.tap("10-30元");
+    await h.tap("#add-22");
+    await h.tap("#sku-chip-62");
+    const refreshes = h.server.calls("home/gatherDifferMoney").length;
+    // the shopper has not closed the dialog yet
+    h.fake.dialogs.showModal = () => new Promise(() => undefined);
+    await h.tap("确定");
+    expect(h.all(".lu-sku")).toHaveLength(0);
+    expect(h.server.calls("home/gatherDifferMoney")).toHaveLength(refreshes + 1);
+  });
+
   it("a refused addition through the sheet leaves it open; its cross closes it", async () => {
     const h = await open((s) => s.on("home/gatherAddCard", { code: 0, message: "库存不足", data: [] }));
     await h.tap("10-30元");

@@ -134,7 +134,7 @@ export default class CollectBills extends Page<State> {
     o.sku = e?.choose_sku ?? "";
     const res = await this.request.getData("home/gatherAddCard", { data: { ...o }, loading: 1 }).catch(() => undefined);
     if (!isOk(res)) return;
-    await this.request.alert(String(res!.message ?? "")).catch(() => undefined);
+    this.request.alert(String(res!.message ?? "")).catch(() => undefined);
     this.sku?.layerHide();
     this.refresh();
   }
