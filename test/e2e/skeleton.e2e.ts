@@ -103,3 +103,23 @@ journey("an unknown path opens nothing", async ({ page, baseUrl }) => {
   await waitTop(page, HOME);
   assert.deepEqual(await routesShown(page), [HOME]);
 });
+
+journey("going back keeps the covered page's scroll position", async ({ page, baseUrl }) => {
+  const LIST = "pages/mall/list";
+  await open(page, baseUrl, `/${LIST}?keyword=`);
+  await waitTop(page, LIST);
+  const sel = `${pageView(LIST)} .page__body`;
+  await page.waitForFunction((s) => {
+    const el = document.querySelector(s);
+    return !!el && el.scrollHeight > el.clientHeight + 300;
+  }, sel);
+  const body = page.locator(sel);
+  await body.evaluate((el) => {
+    el.scrollTop = 300;
+  });
+  await typeAddress(page, baseUrl, "/pages/coupon/center");
+  await waitTop(page, "pages/coupon/center");
+  await page.goBack();
+  await waitTop(page, LIST);
+  assert.equal(await body.evaluate((el) => el.scrollTop), 300);
+});
