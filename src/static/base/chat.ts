@@ -1,14 +1,13 @@
 import { chatObject as LiveChat } from "@/components/nelu/utils/chat";
-import { common } from "./common";
+import common from "./common";
 import { shippedContext } from "./context";
-import { request } from "./request";
+import request from "./request";
 
 /** The older contact keeper: the live one over the older request client and utilities. */
-export class chatObject extends LiveChat {
+class chatObject extends LiveChat {
   constructor() {
     super(shippedContext, request, common);
   }
 }
 
-export const chat = new chatObject();
-export default chat;
+export default new chatObject();

@@ -2,9 +2,9 @@ import { commonObject as LiveCommon, type SmsHolder, UPLOAD_FAILED } from "@/com
 import { isSet, noop } from "@/components/nelu/utils/types";
 import type { ModalResult, TimerId } from "@/platform/types";
 import { pagesConfig } from "@/pages.ts";
-import { config } from "./config";
+import config from "./config";
 import { shippedContext } from "./context";
-import { request } from "./request";
+import request from "./request";
 
 // What the older utilities share with the live ones, unchanged.
 const SHARED = [
@@ -47,11 +47,12 @@ type Shared = Pick<LiveCommon, (typeof SHARED)[number]>;
 type CodePage = SmsHolder | { data: SmsHolder; request?: { alert(text: string): Promise<ModalResult> } };
 
 // The shared members are bound from the live object in the constructor.
-export interface commonObject extends Shared {}
+// biome-ignore lint/correctness/noUnusedVariables: merged into the class below
+interface commonObject extends Shared {}
 
 /** The older utilities: uploads go to the server itself, and no gate knows the back-press flag. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface above lists the members bound in the constructor
-export class commonObject {
+class commonObject {
   private live = new LiveCommon(shippedContext, {
     // looked up at each call: this file and the request client import each other
     getData: (url, options) => request.getData(url, options),
@@ -133,5 +134,4 @@ export class commonObject {
   }
 }
 
-export const common = new commonObject();
-export default common;
+export default new commonObject();

@@ -4,7 +4,7 @@ import { config as live } from "@/components/nelu/utils/config";
 const env = import.meta.env as Record<string, string | undefined>;
 const host = env.VITE_OLD_API_HOST?.trim() || "/";
 
-export interface OlderConfig {
+interface OlderConfig {
   host: string;
   entry: string;
   /** 0 production, 1 test environment */
@@ -12,7 +12,7 @@ export interface OlderConfig {
   testOpenid: string;
 }
 
-export const config: OlderConfig = {
+const config: OlderConfig = {
   host: host.endsWith("/") ? host : `${host}/`,
   entry: "index.php/api/",
   isTest: 0,

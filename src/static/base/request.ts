@@ -7,8 +7,8 @@ import {
 import type { PagedList, ResponseEnvelope } from "@/components/nelu/utils/types";
 import { noop } from "@/components/nelu/utils/types";
 import type { ModalResult } from "@/platform/types";
-import { common } from "./common";
-import { config } from "./config";
+import common from "./common";
+import config from "./config";
 import { shippedContext } from "./context";
 
 /**
@@ -61,7 +61,7 @@ class OlderClient extends LiveRequest {
 }
 
 /** The older request client: the live one's operations but payment. */
-export class requestObject {
+class requestObject {
   host: string;
   entry: string;
   private client: OlderClient;
@@ -101,5 +101,4 @@ export class requestObject {
   }
 }
 
-export const request = new requestObject();
-export default request;
+export default new requestObject();

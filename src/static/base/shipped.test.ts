@@ -4,15 +4,15 @@ import { afterEach, describe, expect, it } from "vitest";
 import { config as liveConfig } from "@/components/nelu/utils/config";
 import type { ListHolder } from "@/components/nelu/utils/request";
 import { flush, serviceKit } from "@/components/nelu/utils/testkit";
-import { chat } from "./chat";
-import { common } from "./common";
-import { config } from "./config";
+import chat from "./chat";
+import common from "./common";
+import config from "./config";
 import { attachShipped } from "./context";
-import { request, requestObject } from "./request";
-import { smallProgram } from "./smallprogram";
-import { websocket } from "./websocket";
-import { push } from "../native/push";
-import { codeOf, wx } from "../wxjssdk/index";
+import request from "./request";
+import smallProgram from "./smallprogram";
+import websocket from "./websocket";
+import push from "../native/push";
+import wx from "../wxjssdk/index";
 
 type Kit = ReturnType<typeof serviceKit>;
 
@@ -120,7 +120,7 @@ describe("the older request client", () => {
       };
     });
     looked = 0;
-    const older = new requestObject();
+    const older = new (request.constructor as new () => object)();
     expect("pay" in older).toBe(false);
     expect("unitAlipay" in older).toBe(false);
     expect(looked).toBe(0);
@@ -348,10 +348,18 @@ describe("web-page sign-in", () => {
   it.each([
     ["https://a/?code=x1&b=2", "x1"],
     ["https://a/#/p?Code=%E6%B5%8B", "测"],
-    ["https://a/?encode=1", undefined],
-    ["https://a/", undefined],
-  ])("codeOf(%j) is %j", (address, code) => {
-    expect(codeOf(address)).toBe(code);
+    ["https://a/?code=a+b%2B", "a+b+"],
+    ["https://a/?encode=1", null],
+    ["https://a/", null],
+  ])("the code of %j is %j", async (address, code) => {
+    const { k } = web(address);
+    k.fake.storage.set("authExpireTime", now(k) + 30);
+    wx.getOpenid();
+    await flush(10);
+    const exchange = k.fake.http.last("Basic/getOpenidByCode");
+    // an address without a code and no earlier exchange signs in instead
+    expect(exchange ? exchange.data.code : null).toBe(code);
+    expect(k.fake.http.calls("Basic/wxLogin")).toHaveLength(code === null ? 1 : 0);
   });
 });
 

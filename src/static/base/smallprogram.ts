@@ -1,10 +1,10 @@
 import { noop } from "@/components/nelu/utils/types";
-import { config } from "./config";
+import config from "./config";
 import { shippedContext } from "./context";
-import { request } from "./request";
+import request from "./request";
 
 /** Login for the mini-program build: the WeChat login code becomes the stored `openid`. */
-export class smallProgramObject {
+class smallProgramObject {
   /** Starts the login; the outcome is storage `openid`. */
   getOpenid(): void {
     this.run().catch(noop);
@@ -25,5 +25,4 @@ export class smallProgramObject {
   }
 }
 
-export const smallProgram = new smallProgramObject();
-export default smallProgram;
+export default new smallProgramObject();

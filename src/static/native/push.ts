@@ -1,9 +1,9 @@
 import { pushObject as LivePush } from "@/components/nelu/utils/push";
 import { shippedContext } from "../base/context";
-import { request } from "../base/request";
+import request from "../base/request";
 
 /** The older push client: it reads the client id once at start and never asks again. */
-export class pushObject extends LivePush {
+class pushObject extends LivePush {
   constructor() {
     super(shippedContext, request);
   }
@@ -14,5 +14,4 @@ export class pushObject extends LivePush {
   }
 }
 
-export const push = new pushObject();
-export default push;
+export default new pushObject();

@@ -1,17 +1,17 @@
-import { config } from "../base/config";
+import config from "../base/config";
 import { shippedContext, shippedPage } from "../base/context";
-import { request } from "../base/request";
+import request from "../base/request";
 
 // For a web build inside WeChat's browser: the WeChat sign-in of the page, ending in storage
 // `openid`. WeChat's web-page SDK itself comes with that build's page; this wrapper configures
 // nothing in it and only adds `getOpenid` to it.
 
 /** the query parameter `code` of an address, its name in any case, percent-decoded */
-export function codeOf(address: string): string | undefined {
+function codeOf(address: string): string | undefined {
   const m = /[?&]code=([^&#]*)/i.exec(address);
   if (!m) return undefined;
   try {
-    return decodeURIComponent(m[1].replace(/\+/g, " "));
+    return decodeURIComponent(m[1]);
   } catch {
     return m[1];
   }
@@ -49,10 +49,10 @@ async function signIn() {
   }
 }
 
-export type WechatSdk<T extends object = Record<string, unknown>> = T & { getOpenid(): void };
+type WechatSdk<T extends object = Record<string, unknown>> = T & { getOpenid(): void };
 
 /** Adds `getOpenid` to the SDK object. */
-export function extendSdk<T extends object>(sdk: T): WechatSdk<T> {
+function extendSdk<T extends object>(sdk: T): WechatSdk<T> {
   return Object.assign(sdk, {
     getOpenid() {
       signIn().catch(() => undefined);
@@ -60,5 +60,4 @@ export function extendSdk<T extends object>(sdk: T): WechatSdk<T> {
   });
 }
 
-export const wx = extendSdk({});
-export default wx;
+export default extendSdk({});

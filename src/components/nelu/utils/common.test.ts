@@ -124,6 +124,8 @@ describe("value checks", () => {
     expect(() => c.isMust({ code: "", mobile_phone: "" }, messages)).toThrow("请输入验证码");
     expect(() => c.isMust({ mobile_phone: "138", code: undefined }, messages)).toThrow("请输入验证码");
     expect(c.isMust({ mobile_phone: "138", code: "1", other: "" }, messages)).toBe(true);
+    // a field named like an inherited member of a record has no message
+    expect(c.isMust({ mobile_phone: "138", code: "1", constructor: "" }, messages)).toBe(true);
   });
 
   it("the e-mail check answers at once on a long text that is no address", () => {

@@ -107,7 +107,8 @@ export class commonObject implements LoginGates {
   /** every field of `data` with a message must be filled; throws the first failing field's message */
   isMust(data: Record<string, unknown>, messages: Record<string, string>): true {
     for (const [key, value] of Object.entries(data ?? {})) {
-      if (key in (messages ?? {}) && (value === "" || value === null || value === undefined)) fail(messages[key]);
+      if (Object.hasOwn(messages ?? {}, key) && (value === "" || value === null || value === undefined))
+        fail(messages[key]);
     }
     return true;
   }

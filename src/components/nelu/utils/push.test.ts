@@ -59,6 +59,26 @@ describe("binding the client id", () => {
     expect(binds(k).map((c) => c.data.user_id)).toEqual([8, 9]);
   });
 
+  it.each([
+    ["another user", 9],
+    ["the same user", 8],
+  ])("after a 666 on the binding, %s logging in is bound", async (_n, next) => {
+    const k = serviceKit((f) => {
+      f.push.clientid = "cid-1";
+      f.storage.set("user_id", 8);
+    });
+    k.fake.http.once("Push/bindClientId", { code: 666, message: "", data: "" });
+    k.push.init();
+    await flush();
+    expect(k.opened).toEqual(["/pages/register/index"]);
+    await k.fake.clock.advance(10000);
+    k.fake.storage.set("user_id", next);
+    await k.fake.clock.advance(5000);
+    expect(binds(k).map((c) => c.data.user_id)).toEqual([8, next]);
+    await k.fake.clock.advance(20000);
+    expect(binds(k)).toHaveLength(2);
+  });
+
   it("a transport failure shows the network dialog and sends the binding again", async () => {
     const k = serviceKit((f) => {
       f.push.clientid = "cid-1";

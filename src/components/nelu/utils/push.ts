@@ -14,6 +14,8 @@ export class pushObject {
   sendBindCliendId = 5;
   /** the user the client id is bound to in this run */
   private boundUser: string | null = null;
+  /** the user whose binding call is under way */
+  private pending: string | null = null;
   private started = false;
 
   constructor(
@@ -47,19 +49,28 @@ export class pushObject {
     else this.later(() => this.pollClientId());
   }
 
-  /** Binds once a user is stored, and again whenever another user logs in during the run. */
+  /**
+   * Binds once a user is stored, and again whenever another user logs in during the run. The watch
+   * goes on every 5 s whatever the reply: a call the server answers 666 never settles (the request
+   * client drops that user and opens the login page), and the next user must still be bound.
+   */
   protected bind(client_id: string) {
-    const user = this.platform.storage.get("user_id");
-    if (!isSet(user) || String(user) === this.boundUser) {
-      this.later(() => this.bind(client_id));
-      return;
-    }
+    this.later(() => this.bind(client_id));
+    const stored = this.platform.storage.get("user_id");
+    const user = isSet(stored) ? String(stored) : null;
+    // a call for a user who is no longer stored will not be waited for
+    if (this.pending !== null && this.pending !== user) this.pending = null;
+    if (user === null || user === this.boundUser || user === this.pending) return;
+    this.pending = user;
     this.request.getDataNoMessage("Push/bindClientId", { data: { client_id } }).then(
       () => {
-        this.boundUser = String(user);
-        this.later(() => this.bind(client_id));
+        if (this.pending === user) this.pending = null;
+        this.boundUser = user;
       },
-      () => this.later(() => this.bind(client_id)),
+      () => {
+        // a transport failure: the next round sends the binding again
+        if (this.pending === user) this.pending = null;
+      },
     );
   }
 
