@@ -2,7 +2,7 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord, rows, text } from "./orderParts";
+import { isOk, isRecord, loadStoreHeader, rows, text } from "./orderParts";
 import { allChosen, type Choosable, chosenIds, flipChoice, setAll } from "./selection";
 import "./browse.css";
 
@@ -56,25 +56,12 @@ export default class Browse extends Page<State> {
   private busy = false;
 
   onShow() {
-    this.loadStore();
+    loadStoreHeader(this.request, this.data);
     this.loadPage(1);
   }
 
   onReachBottom() {
     this.loadPage(2);
-  }
-
-  private async loadStore() {
-    const d = this.data;
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: d.lat, lng: d.lng } })
-      .catch(() => undefined);
-    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-    const s = res.data.store;
-    d.name = text(s.name);
-    d.address = text(s.address);
-    d.lat = text(s.lat);
-    d.lng = text(s.lng);
   }
 
   loadPage(page: 1 | 2) {

@@ -3,7 +3,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "./goodsCard";
 import emptyPic from "./img/empty.svg";
-import { isOk, isRecord, text } from "./orderParts";
+import { isOk, isRecord, loadStoreHeader, text } from "./orderParts";
 import { allChosen, chosenIds, flipChoice, setAll } from "./selection";
 import tipsPic from "./collectTips.svg";
 import "./collect.css";
@@ -50,7 +50,7 @@ export default class Collect extends Page<State> {
   private busy = false;
 
   onShow() {
-    this.loadStore();
+    loadStoreHeader(this.request, this.data);
     this.loadFavourites(1);
     this.loadRecommended(1);
   }
@@ -58,19 +58,6 @@ export default class Collect extends Page<State> {
   onReachBottom() {
     this.loadFavourites(2);
     this.loadRecommended(2);
-  }
-
-  private async loadStore() {
-    const d = this.data;
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: d.lat, lng: d.lng } })
-      .catch(() => undefined);
-    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-    const s = res.data.store;
-    d.name = text(s.name);
-    d.address = text(s.address);
-    d.lat = text(s.lat);
-    d.lng = text(s.lng);
   }
 
   loadFavourites(page: 1 | 2) {

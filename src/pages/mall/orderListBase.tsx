@@ -9,6 +9,7 @@ import {
   isOk,
   isRecord,
   LinePreview,
+  loadStoreHeader,
   type OrderSummary,
   PaySheet,
   type PayRecord,
@@ -117,7 +118,7 @@ export abstract class OrderListBase extends Page<ListState> {
 
   onShow() {
     const storeSet = !!this.app.globalData.store_id;
-    if (this.kind.layout === "delivery" || storeSet) this.loadStore();
+    if (this.kind.layout === "delivery" || storeSet) loadStoreHeader(this.request, this.data);
     this.loadPage(1);
   }
 
@@ -135,19 +136,6 @@ export abstract class OrderListBase extends Page<ListState> {
     this.data.pay_way = payWaysOf(res);
     // the first way the sheet shows; a hidden Apple way is never chosen for the shopper
     this.data.orders.pay_way_id = this.shownWays[0]?.id ?? "";
-  }
-
-  private async loadStore() {
-    const d = this.data;
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: d.lat, lng: d.lng } })
-      .catch(() => undefined);
-    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-    const s = res.data.store;
-    d.name = text(s.name);
-    d.address = text(s.address);
-    d.lat = text(s.lat);
-    d.lng = text(s.lng);
   }
 
   /** page 1 (reload) or the next page */
