@@ -231,6 +231,17 @@ export async function payOrder(request: requestObject, endpoint: string, orders:
   }
 }
 
+/** The one button fixed at the foot of a form page: "确定", "撤销申请". */
+export function FootButton(props: { text: string; testid: string; onTap: () => void }) {
+  return (
+    <div class="op-foot">
+      <button type="button" class="op-foot__btn" data-testid={props.testid} onClick={props.onTap}>
+        {props.text}
+      </button>
+    </div>
+  );
+}
+
 /** The picture, name and spec of an order line at the top of the refund pages. */
 export function ProductHead(props: { product: Record<string, any> }) {
   const p = isRecord(props.product) ? props.product : {};

@@ -2,7 +2,7 @@ import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, ProductHead, rows, text } from "./orderParts";
+import { FootButton, isOk, isRecord, ProductHead, rows, text } from "./orderParts";
 import "./refund.css";
 
 /** `RefundCause` */
@@ -162,11 +162,7 @@ export default class Refund extends Page<State> {
             onChangeImage={(e: { image_list: string[] }) => (d.refunds.cause_img = [...e.image_list])}
           />
         </div>
-        <div class="rf-foot">
-          <button type="button" class="rf-submit" data-testid="submit" onClick={() => this.submit()}>
-            确定
-          </button>
-        </div>
+        <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
       </div>
     );
   }

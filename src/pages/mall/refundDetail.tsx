@@ -1,7 +1,7 @@
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "./orderParts";
+import { FootButton, isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "./orderParts";
 import "./refundDetail.css";
 
 /** `RefundApplication` */
@@ -118,13 +118,7 @@ export default class RefundDetail extends Page<State> {
               {row("申请时间", d.apply_time)}
               {Number(d.status) === 2 && row("退款时间", d.arrival_time, "arrival")}
             </div>
-            {Number(d.status) === 1 && (
-              <div class="rd-foot">
-                <button type="button" class="rd-revoke" data-testid="revoke" onClick={() => this.revoke()}>
-                  撤销申请
-                </button>
-              </div>
-            )}
+            {Number(d.status) === 1 && <FootButton text="撤销申请" testid="revoke" onTap={() => this.revoke()} />}
           </>
         )}
       </div>

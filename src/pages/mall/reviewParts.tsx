@@ -4,7 +4,7 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuRate from "@/components/nelu/components/base/lu-rate";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, rows, text } from "./orderParts";
+import { FootButton, isOk, isRecord, rows, text } from "./orderParts";
 import "./reviewParts.css";
 
 // What the review pages share: the writing form of the review and the add-on review, and one
@@ -176,11 +176,7 @@ export abstract class ReviewForm extends Page<FormState> {
     return (
       <div class="rv">
         {this.data.order_product.map((line, i) => this.renderLine(line, i))}
-        <div class="rv-foot">
-          <button type="button" class="rv-submit" data-testid="submit" onClick={() => this.submit()}>
-            确定
-          </button>
-        </div>
+        <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
       </div>
     );
   }
