@@ -16,6 +16,7 @@ import {
   isRecord,
   LinePreview,
   type OrderProduct,
+  orderPageUrl,
   PaySheet,
   type PayRecord,
   type PayWay,
@@ -24,6 +25,7 @@ import {
   QrModal,
   rows,
   StatusButtons,
+  sendOrderAction,
   text,
 } from "./orderParts";
 import "./orderDetail.css";
@@ -167,6 +169,8 @@ export default class OrderDetail extends Page<State> {
 
   async tapButton(b: OrderButton) {
     const id = this.data.order_id;
+    const page = orderPageUrl(b.key, id);
+    if (page) return this.navigateTo(page).catch(() => undefined);
     switch (b.key) {
       case "pay":
         this.data.orders.order_id = id;
@@ -176,12 +180,6 @@ export default class OrderDetail extends Page<State> {
         this.data.show_qrcode = text(this.data.detail.check_code);
         this.data.qrShow = true;
         return;
-      case "logistics":
-        return this.navigateTo(buildUrl("/pages/mall/logistics", { id })).catch(() => undefined);
-      case "review":
-        return this.navigateTo(buildUrl("/pages/mall/evaluate", { id })).catch(() => undefined);
-      case "addReview":
-        return this.navigateTo(buildUrl("/pages/mall/addEvaluat", { id })).catch(() => undefined);
       case "refundProgress":
         return this.openRefundProgress();
       default:
@@ -200,13 +198,8 @@ export default class OrderDetail extends Page<State> {
     if (this.acting || !b.endpoint) return;
     this.acting = true;
     try {
-      if (b.confirm) {
-        const answer = await this.request.confirm(b.confirm);
-        if (!answer?.confirm) return;
-      }
-      const res = await this.request.getData(b.endpoint, { data: { order_id: this.data.order_id } });
-      if (!isOk(res)) return;
-      const message = text(res.message);
+      const message = await sendOrderAction(this.request, b, b.endpoint, this.data.order_id);
+      if (message === null) return;
       switch (b.key) {
         case "cancel":
         case "confirm":
@@ -225,8 +218,6 @@ export default class OrderDetail extends Page<State> {
           await this.redirectTo("/pages/mall/cart").catch(() => undefined);
           return;
       }
-    } catch {
-      // a dropped connection: the request client has said so
     } finally {
       this.acting = false;
     }

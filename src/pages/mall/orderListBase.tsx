@@ -10,6 +10,7 @@ import {
   isRecord,
   LinePreview,
   loadStoreHeader,
+  orderPageUrl,
   type OrderSummary,
   PaySheet,
   type PayRecord,
@@ -18,6 +19,7 @@ import {
   payWaysOf,
   QrModal,
   StatusButtons,
+  sendOrderAction,
   shownPayWays,
   text,
 } from "./orderParts";
@@ -218,7 +220,8 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   async tapButton(b: OrderButton, order: OrderSummary) {
-    const id = text(order.id);
+    const page = orderPageUrl(b.key, text(order.id));
+    if (page) return this.navigateTo(page).catch(() => undefined);
     switch (b.key) {
       case "pay":
         this.data.payment = text(order.pay_money);
@@ -229,12 +232,6 @@ export abstract class OrderListBase extends Page<ListState> {
         this.data.show_qrcode = text(order.check_code);
         this.data.qrShow = true;
         return;
-      case "logistics":
-        return this.navigateTo(buildUrl("/pages/mall/logistics", { id })).catch(() => undefined);
-      case "review":
-        return this.navigateTo(buildUrl("/pages/mall/evaluate", { id })).catch(() => undefined);
-      case "addReview":
-        return this.navigateTo(buildUrl("/pages/mall/addEvaluat", { id })).catch(() => undefined);
       case "refundProgress":
         // each line's refund records are reached from the order detail
         return this.openDetail(order);
@@ -248,14 +245,9 @@ export abstract class OrderListBase extends Page<ListState> {
     if (this.acting) return;
     this.acting = true;
     try {
-      if (b.confirm) {
-        const answer = await this.request.confirm(b.confirm);
-        if (!answer?.confirm) return;
-      }
       const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
-      const res = await this.request.getData(url, { data: { order_id: order.id } });
-      if (!isOk(res)) return;
-      const message = text(res.message);
+      const message = await sendOrderAction(this.request, b, url, order.id);
+      if (message === null) return;
       switch (b.key) {
         case "cancel":
         case "delete":
@@ -275,8 +267,6 @@ export abstract class OrderListBase extends Page<ListState> {
           await this.redirectTo("/pages/mall/cart").catch(() => undefined);
           return;
       }
-    } catch {
-      // a dropped connection: the request client has said so
     } finally {
       this.acting = false;
     }

@@ -1,5 +1,6 @@
 import type { requestObject } from "@/components/nelu/utils/request";
-import type { OrderButton } from "@/domain/orderStatus";
+import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
 
 // What the mall's order lists and order detail share: the pay sheet and its payment, the write-off
@@ -191,6 +192,42 @@ export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderB
       ))}
     </div>
   );
+}
+
+/** The pages a status button opens on top with the order's id. */
+const ORDER_PAGES: Partial<Record<OrderButtonKey, string>> = {
+  logistics: "/pages/mall/logistics",
+  review: "/pages/mall/evaluate",
+  addReview: "/pages/mall/addEvaluat",
+};
+
+/** The page a status button opens for order `id`; null for the buttons that do something else. */
+export function orderPageUrl(key: OrderButtonKey, id: string): string | null {
+  const page = ORDER_PAGES[key];
+  return page ? buildUrl(page, { id }) : null;
+}
+
+/**
+ * A status button that asks the server: its confirmation first (only "确定" goes on), then the
+ * request with the order id. The reply's message on code 1; null when the shopper declined, the
+ * server refused (the request client has shown why) or the connection dropped.
+ */
+export async function sendOrderAction(
+  request: requestObject,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+): Promise<string | null> {
+  try {
+    if (b.confirm) {
+      const answer = await request.confirm(b.confirm);
+      if (!answer?.confirm) return null;
+    }
+    const res = await request.getData(url, { data: { order_id: orderId } });
+    return isOk(res) ? text(res.message) : null;
+  } catch {
+    return null;
+  }
 }
 
 /** What came of "去支付". */
