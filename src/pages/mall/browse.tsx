@@ -3,7 +3,7 @@ import AddressHeader from "@/components/nelu/components/business/address-header"
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import { isOk, isRecord, loadStoreHeader, rows, text } from "./orderParts";
-import { allChosen, type Choosable, chosenIds, flipChoice, setAll } from "./selection";
+import { allChosen, ChoiceCircle, type Choosable, chosenIds, flipChoice, setAll } from "./selection";
 import "./browse.css";
 
 /** `HistoryEntry` */
@@ -132,13 +132,7 @@ export default class Browse extends Page<State> {
     const on = Number(entry.is_select) === 2;
     return (
       <div class="br-entry" key={text(entry.id)} data-testid="history-entry">
-        {this.data.is_edit && (
-          <span
-            class={["iconfont", "br-circle", on ? "icon-xuanzhong1 br-circle--on" : "icon-quan"]}
-            data-testid="choose"
-            onClick={() => this.choose(entry)}
-          />
-        )}
+        {this.data.is_edit && <ChoiceCircle on={on} testid="choose" onTap={() => this.choose(entry)} />}
         <div class="br-entry__main" onClick={() => this.openProduct(entry)}>
           <img class="br-entry__pic" src={text(entry.cover_img)} alt="" />
           <div class="br-entry__info">
@@ -193,9 +187,9 @@ export default class Browse extends Page<State> {
           }}
         </LuList>
         {d.is_edit && (
-          <div class="br-foot">
-            <span class="br-foot__all" data-testid="choose-all" onClick={() => this.chooseAll()}>
-              <span class={["iconfont", "br-circle", d.is_all ? "icon-xuanzhong1 br-circle--on" : "icon-quan"]} />
+          <div class="ch-foot">
+            <span class="ch-foot__all" data-testid="choose-all" onClick={() => this.chooseAll()}>
+              <ChoiceCircle on={d.is_all} />
               全选
             </span>
             <span class="br-foot__btn" onClick={() => this.remove()}>

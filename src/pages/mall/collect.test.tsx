@@ -44,7 +44,7 @@ function open(rows = [fav(4), fav(9), fav(15, { collect_product_count: 0 })], se
 const rowsOf = (h: Harness) => h.all('[data-testid="favourite"]');
 const circles = (h: Harness) => h.all('[data-testid="choose"]');
 const allMark = (h: Harness) =>
-  h.byTestId("choose-all").querySelector(".cl-circle")!.classList.contains("icon-xuanzhong1");
+  h.byTestId("choose-all").querySelector(".ch-circle")!.classList.contains("icon-xuanzhong1");
 
 describe("favourites", () => {
   it("each show loads the store, page 1 of the favourites with the keyword and of the goods", async () => {

@@ -4,7 +4,7 @@ import { buildUrl } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "./goodsCard";
 import emptyPic from "./img/empty.svg";
 import { isOk, isRecord, loadStoreHeader, text } from "./orderParts";
-import { allChosen, chosenIds, flipChoice, setAll } from "./selection";
+import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "./selection";
 import tipsPic from "./collectTips.svg";
 import "./collect.css";
 
@@ -141,13 +141,7 @@ export default class Collect extends Page<State> {
     const on = Number(row.is_select) === 2;
     return (
       <div class="cl-row" key={text(row.id)} data-testid="favourite">
-        {this.data.is_edit && (
-          <span
-            class={["iconfont", "cl-circle", on ? "icon-xuanzhong1 cl-circle--on" : "icon-quan"]}
-            data-testid="choose"
-            onClick={() => this.choose(row)}
-          />
-        )}
+        {this.data.is_edit && <ChoiceCircle on={on} testid="choose" onTap={() => this.choose(row)} />}
         <div class="cl-row__main" onClick={() => this.openProduct(p.id)}>
           <div class="cl-row__pic">
             <img src={text(p.cover_img)} alt="" />
@@ -207,9 +201,9 @@ export default class Collect extends Page<State> {
           ))}
         </div>
         {d.is_edit && has && (
-          <div class="cl-foot">
-            <span class="cl-foot__all" data-testid="choose-all" onClick={() => this.chooseAll()}>
-              <span class={["iconfont", "cl-circle", d.is_all ? "icon-xuanzhong1 cl-circle--on" : "icon-quan"]} />
+          <div class="ch-foot">
+            <span class="ch-foot__all" data-testid="choose-all" onClick={() => this.chooseAll()}>
+              <ChoiceCircle on={d.is_all} />
               全选
             </span>
             <span class="cl-foot__btn" onClick={() => this.clearInvalid()}>

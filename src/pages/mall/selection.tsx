@@ -1,5 +1,7 @@
+import "./selection.css";
+
 // The manage mode of the favourites and the history: rows chosen by `is_select` (2 chosen, 1 not),
-// the all-mark, and the ids of the chosen rows in list order.
+// the all-mark, the ids of the chosen rows in list order, and the circle that shows a choice.
 
 export interface Choosable {
   id: number | string;
@@ -24,4 +26,15 @@ export function setAll(rows: readonly Choosable[], on: boolean) {
 
 export function chosenIds(rows: readonly Choosable[]): (number | string)[] {
   return rows.filter(isChosen).map((r) => r.id);
+}
+
+/** The circle before a row in manage mode, and before "全选": filled while chosen. */
+export function ChoiceCircle(props: { on: boolean; testid?: string; onTap?: () => void }) {
+  return (
+    <span
+      class={["iconfont", "ch-circle", props.on ? "icon-xuanzhong1 ch-circle--on" : "icon-quan"]}
+      data-testid={props.testid}
+      onClick={props.onTap}
+    />
+  );
 }
