@@ -157,7 +157,7 @@ export default class Browse extends Page<State> {
   render() {
     const d = this.data;
     return (
-      <div class={["br", d.is_edit && "br--edit"]}>
+      <div class={["op-page br", d.is_edit && "br--edit"]}>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         <div class="br-bar">
           {d.is_edit ? (

@@ -160,7 +160,7 @@ export default class Collect extends Page<State> {
     const d = this.data;
     const has = d.list.length > 0;
     return (
-      <div class={["cl", d.is_edit && has && "cl--edit"]}>
+      <div class={["op-page cl", d.is_edit && has && "cl--edit"]}>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         <div class="cl-bar">
           <div class="cl-search">

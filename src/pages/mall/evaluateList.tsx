@@ -293,7 +293,7 @@ export default class EvaluateList extends Page<State> {
     const d = this.data;
     const badge = d.is_cart !== "" && d.is_cart !== null && d.is_cart !== undefined && Number(d.is_cart) !== 0;
     return (
-      <div class="el">
+      <div class="op-page el">
         <div class="el-chips">
           {d.nav_list.map((chip, i) => (
             <span

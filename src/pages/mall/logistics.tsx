@@ -46,7 +46,7 @@ export default class Logistics extends Page<State> {
     const d = this.data;
     const p = d.order.orderOneProduct;
     return (
-      <div class="lg">
+      <div class="op-page">
         <div class="lg-head">
           {p.product_cover_img ? <img class="lg-head__pic" src={text(p.product_cover_img)} alt="" /> : null}
           <div class="lg-head__info">

@@ -34,7 +34,7 @@ export default class MyEvaluate extends Page<State> {
   render() {
     const d = this.data;
     return (
-      <div class="me">
+      <div class="op-page">
         <LuList status={d.load_status}>
           {{
             default: () =>

@@ -394,7 +394,7 @@ export default class OrderDetail extends Page<State> {
     const d = data.detail;
     const loaded = d.status !== undefined;
     return (
-      <div class="od">
+      <div class="op-page od">
         {loaded && (
           <>
             <div class="od-head">

@@ -348,7 +348,7 @@ export abstract class OrderListBase extends Page<ListState> {
     const d = this.data;
     const initialTab = this.kind.layout === "store" ? 0 : d.loads.index;
     return (
-      <div class="ol">
+      <div class="op-page ol">
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         <div class="ol-search">
           <span class="iconfont icon-sousuo ol-search__icon" />

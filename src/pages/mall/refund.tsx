@@ -99,7 +99,7 @@ export default class Refund extends Page<State> {
     const p = d.order_product;
     const chosen = d.refund_cause.findIndex((c) => String(c.id) === String(d.refunds.cause_id));
     return (
-      <div class="rf">
+      <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <div class="rf-box">
           <label class="rf-row rf-row--link">

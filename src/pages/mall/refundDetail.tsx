@@ -88,7 +88,7 @@ export default class RefundDetail extends Page<State> {
       </div>
     );
     return (
-      <div class="rd">
+      <div class="op-page op-page--foot">
         <ProductHead product={this.data.product} />
         {loaded && (
           <>

@@ -70,7 +70,7 @@ export default class RefundRecord extends Page<State> {
   render() {
     const d = this.data;
     return (
-      <div class="rr">
+      <div class="op-page">
         <ProductHead product={d.product} />
         {d.list.filter(isRecord).map((row) => (
           <div class="rr-row" key={text(row.id)} data-testid="refund-row">

@@ -174,7 +174,7 @@ export abstract class ReviewForm extends Page<FormState> {
 
   render() {
     return (
-      <div class="rv">
+      <div class="op-page op-page--foot">
         {this.data.order_product.map((line, i) => this.renderLine(line, i))}
         <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
       </div>
