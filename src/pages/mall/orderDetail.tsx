@@ -284,12 +284,12 @@ export default class OrderDetail extends Page<State> {
         {!unpaid && (c.records || c.refund) && (
           <div class="od-refund">
             {c.records && (
-              <span class="od-refund__btn" data-testid="refund-records" onClick={() => this.openRecords(line)}>
+              <span class="op-btn op-btn--small" data-testid="refund-records" onClick={() => this.openRecords(line)}>
                 退款记录
               </span>
             )}
             {c.refund && (
-              <span class="od-refund__btn od-refund__btn--main" data-testid="refund" onClick={() => this.refund(line)}>
+              <span class="op-btn op-btn--small op-btn--primary" data-testid="refund" onClick={() => this.refund(line)}>
                 退款
               </span>
             )}

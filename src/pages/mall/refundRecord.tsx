@@ -81,7 +81,7 @@ export default class RefundRecord extends Page<State> {
             <div class="rr-row__time">申请时间：{text(row.apply_time)}</div>
             <div class="rr-row__bottom">
               <span class="text-price">¥{text(row.refund_money)}</span>
-              <span class="rr-row__link" data-testid="refund-detail" onClick={() => this.openDetail(row)}>
+              <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={() => this.openDetail(row)}>
                 查看详情
               </span>
             </div>
