@@ -59,20 +59,11 @@ export function mediaOf(pictures: string[], video: string) {
   return items;
 }
 
-export interface NewReview {
-  user_id: number;
-  order_id: number;
-  line_id: number;
-  product_id: number;
-  product_sku_name: string;
-  star: number;
-  content: string;
-  img_path: string[];
-  video_path: string;
-  time: number;
+/** A review as written, with who wrote it as the product's list shows them. */
+export type NewReview = Omit<ShopperReview, "id" | "addReview" | "is_replay" | "replay" | "listed"> & {
   nickname: string;
   avatar: string;
-}
+};
 
 export function addReview(input: NewReview): ShopperReview {
   const { nickname, avatar, ...rest } = input;
