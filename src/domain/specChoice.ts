@@ -1,4 +1,4 @@
-import { type ProductSpec, type SkuMap, type SpecId, skuKey, stockedIds } from "./sku";
+import { isComplete, type ProductSpec, type SkuMap, type SpecId, type SpecItem, skuKey, stockedIds } from "./sku";
 
 // The product page's spec sheet: which spec items a shopper can still tap, given the stocked skus
 // and the items already chosen, and what a tap does to the choice. The last chosen group in group
@@ -6,12 +6,9 @@ import { type ProductSpec, type SkuMap, type SpecId, skuKey, stockedIds } from "
 // The functions work on the sheet record they are given, so a page's reactive record redraws.
 
 /** A spec item with the sheet's two marks: `active` chosen, `apply` unavailable. */
-export interface SheetItem {
-  spec_item_id: SpecId;
-  spec_item_value: string;
+export interface SheetItem extends SpecItem {
   active?: boolean;
   apply?: boolean;
-  [field: string]: unknown;
 }
 export interface SheetGroup extends ProductSpec {
   spec_item: SheetItem[];
@@ -41,6 +38,9 @@ export const NO_CHOICE = "选择您需要的规格";
 const groupsOf = (sheet: { product_spec: SheetGroup[] }) =>
   Array.isArray(sheet.product_spec) ? sheet.product_spec : [];
 
+/** the ids of chosen items by group, empty where a group has none */
+const idsOf = (items: readonly (SheetItem | null | undefined)[]) => items.map((item) => item?.spec_item_id);
+
 /** The item ids that go with `id` in some stocked sku, each once, in the order first met. */
 export function proving(skus: SkuMap, id: SpecId): string[] {
   return stockedIds(skus, id);
@@ -65,7 +65,8 @@ export function initialPass(sheet: Pick<SpecSheet, "product_spec" | "product_sku
 
 /** Whether every group has a chosen item. */
 export function choiceComplete(sheet: Pick<SpecSheet, "product_spec" | "sku_arr">): boolean {
-  return groupsOf(sheet).every((_, g) => !!sheet.sku_arr[g]);
+  const groups = groupsOf(sheet);
+  return isComplete(groups, idsOf(groups.map((_, g) => sheet.sku_arr[g])));
 }
 
 /**
@@ -92,7 +93,7 @@ export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
     copy[g] = item;
     splitCheck(groups, proving(sheet.product_sku, item.spec_item_id), g);
   }
-  if (copy.every(Boolean)) {
+  if (isComplete(groups, idsOf(copy))) {
     const chosen = copy as SheetItem[];
     const key = skuKey(chosen.map((c) => c.spec_item_id));
     const sku = sheet.product_sku?.[key];

@@ -149,6 +149,14 @@ describe("product page, load", () => {
     expect(h.stackRoutes).toEqual(["pages/mine/about", "pages/mall/index"]);
   });
 
+  it("still offers the home button after a transport failure", async () => {
+    const h = await open({ server: (s) => (s.offline = true) });
+    await h.advance(100);
+    expect(h.has("商品已过期或已删除")).toBe(false);
+    await h.tap(h.all(".detail-float__home")[0]);
+    expect(h.stackRoutes).toEqual(["pages/mine/about", "pages/mall/index"]);
+  });
+
   it("shows the note of a product without discounts and one tier line for a single tier", async () => {
     const h = await open({ server: server(detailReply({}, { is_grade_discount: 1, max_num: 0 })) });
     expect(h.has("该商品不享受折扣与优惠")).toBe(true);
@@ -232,6 +240,24 @@ describe("buy sheet", () => {
     await h.tap("#sheet-confirm");
     expect(h.toasts).toEqual(["库存不足啦!"]);
     expect(h.server.calls("home/updateDetailCart")).toHaveLength(0);
+  });
+
+  it("keeps the quantity when a choice without stock is followed by a stocked one", async () => {
+    const three = [
+      group("a", [1, "a1"], [2, "a2"]),
+      group("b", [11, "b1"], [12, "b2"]),
+      group("c", [21, "c1"], [22, "c2"]),
+    ];
+    const h = await open({
+      server: server(detailReply({ product_spec: three, product_sku: { "1_11_21": sku(4), "11_2_22": sku(6) } })),
+    });
+    h.server.on("home/updateDetailCart", { code: 1, message: "", data: { cart_product_number: 1 } });
+    await h.tap("加入购物车");
+    for (const c of ["a1", "b1", "c2"]) await tapChip(h, c);
+    await tapChip(h, "a2");
+    expect(h.text()).toContain("库存：6");
+    await h.tap("#sheet-confirm");
+    expect(h.server.last("home/updateDetailCart")?.data).toMatchObject({ number: 1, sku: "11_2_22" });
   });
 
   it("adds the choice to the cart, closes the sheet and shows the new count", async () => {

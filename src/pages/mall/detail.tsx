@@ -95,6 +95,11 @@ interface State {
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
+/**
+ * The stepper's limit is the sheet's stock, but a stock of 0 sets none: the stepper would lower the
+ * quantity to 0 and keep it there after a stocked choice. "确定" refuses a choice without stock anyway.
+ */
+const stepperMax = (stock: unknown) => (Number(stock) > 0 ? Number(stock) : "");
 const BACK_TO_TOP_AFTER = 500;
 /** how long after the product is drawn the description and the share sheet are built */
 const LATER_MS = 100;
@@ -151,7 +156,8 @@ export default class Detail extends Page<State> {
     this.request
       .getData("home/getProductDetailData", { data: ids(), loading: 1 })
       .then((res: any) => this.takeDetail(res))
-      .catch(() => undefined);
+      // the request client has shown the failure; the home button still comes
+      .catch(() => this.setTimeout(() => (this.data.later = true), LATER_MS));
     this.request
       .getData("home/guessProduct", { data: ids(), loading: 1 })
       .then((res: any) => {
@@ -428,7 +434,7 @@ export default class Detail extends Page<State> {
             <LuStepper
               value={d.orders.number}
               min={1}
-              max={Number(d.product.stock)}
+              max={stepperMax(d.product.stock)}
               onChange={(q: number) => this.changeNumber(q)}
             />
           </div>

@@ -132,9 +132,12 @@ describe("product list", () => {
   it("reloads with the edited keyword on the confirm key", async () => {
     const h = await open();
     await h.input("请输入关键字搜索", "牛奶");
-    h.all('[placeholder="请输入关键字搜索"]')[0].dispatchEvent(
-      new KeyboardEvent("keydown", { key: "Enter", bubbles: true }),
-    );
+    const box = h.all('[placeholder="请输入关键字搜索"]')[0];
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("home/getProductList")).toHaveLength(1);
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await h.settle();
     expect(h.server.last("home/getProductList")?.data).toMatchObject({ keyword: "牛奶", page: 1 });
   });

@@ -9,6 +9,9 @@ import rowsPic from "./img/vone.svg";
 import gridPic from "./img/vtwo.svg";
 import "./list.css";
 
+/** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
+const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
+
 /** the request record sent whole with every page */
 interface Loads {
   store_id: string | number;
@@ -180,7 +183,7 @@ export default class ProductList extends Page<State> {
                 placeholder="请输入关键字搜索"
                 value={d.loads.keyword}
                 onInput={(e: Event) => (this.data.loads.keyword = (e.target as HTMLInputElement).value)}
-                onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.load(1)}
+                onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.load(1)}
               />
             </div>
             <img

@@ -39,6 +39,10 @@ describe("store choice", () => {
     const h = await open();
     await h.input("请输入关键字搜索", "南湖");
     const box = h.all<HTMLInputElement>('[placeholder="请输入关键字搜索"]')[0];
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("home/storeList")).toHaveLength(1);
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await h.settle();
     expect(h.server.calls("home/storeList")).toHaveLength(2);

@@ -1,6 +1,9 @@
 import { Page } from "@/platform/runtime/page";
 import "./storelist.css";
 
+/** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
+const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
+
 interface StoreRow {
   id: number | string;
   name: string;
@@ -73,7 +76,7 @@ export default class StoreList extends Page<State> {
               placeholder="请输入关键字搜索"
               value={d.keyword}
               onInput={(e: Event) => (this.data.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.load()}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.load()}
             />
           </div>
         </div>
