@@ -13,6 +13,7 @@ export const ICONFONT: Record<string, string> = {
   bianji: "edit",
   biyan: "eye-closed",
   bofang1: "f:player-play",
+  "cart-": "shopping-cart",
   "cart-Empty": "shopping-cart-x",
   cha1: "x",
   chehui: "arrow-back-up",
