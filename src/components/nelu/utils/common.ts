@@ -1,3 +1,4 @@
+import { type CountDownParts, countDownParts } from "@/domain/countdown";
 import { pagesConfig } from "@/pages.ts";
 import type { TimerId } from "@/platform/types";
 import { config } from "./config";
@@ -21,12 +22,7 @@ export interface UploadItem {
   suffix: string;
 }
 
-export interface CountDownParts {
-  day: string | number;
-  hour: string | number;
-  min: string | number;
-  second: string | number;
-}
+export type { CountDownParts } from "@/domain/countdown";
 
 /** what `getCode` counts down on: the page's phone field and its seconds (60 = idle) */
 export interface SmsHolder {
@@ -50,7 +46,6 @@ const asNumber = (v: unknown): number => {
 const fail = (message: string): never => {
   throw new Error(message);
 };
-const pad2 = (n: number) => (n < 10 ? `0${n}` : n);
 
 // A file's own suffix is trusted only when it looks like one; else it comes from the file's type.
 const SAFE_SUFFIX = /^\.[A-Za-z0-9]{1,8}$/;
@@ -435,20 +430,7 @@ export class commonObject implements LoginGates {
 
   /** a number of seconds as day, hour, min, second; below 10 a two-digit text */
   countDown(seconds: number | string = 0): CountDownParts {
-    const n = Math.trunc(asNumber(seconds) || 0);
-    if (!(n > 0)) return { day: "00", hour: "00", min: "00", second: "00" };
-    let day = 0;
-    let hour = 0;
-    let min = Math.floor(n / 60);
-    if (min >= 60) {
-      hour = Math.floor(min / 60);
-      min %= 60;
-      if (hour >= 24) {
-        day = Math.floor(hour / 24);
-        hour %= 24;
-      }
-    }
-    return { day: pad2(day), hour: pad2(hour), min: pad2(min), second: pad2(n % 60) };
+    return countDownParts(seconds);
   }
 
   /** Resolves when a shopper is logged in; else opens the login page (or gives up once after a back press). */
