@@ -1,5 +1,6 @@
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { Page } from "@/platform/runtime/page";
+import { couponFace, stamp } from "./card";
 import "./coupon.css";
 
 interface State {
@@ -12,16 +13,6 @@ interface State {
 
 const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-
-const stamp = (label: string) => (
-  <svg class="cp-stamp" viewBox="0 0 100 100" aria-hidden="true">
-    <circle cx="50" cy="50" r="44" fill="none" stroke="currentColor" stroke-width="4" />
-    <circle cx="50" cy="50" r="36" fill="none" stroke="currentColor" stroke-width="1.5" />
-    <text x="50" y="58" text-anchor="middle" font-size="22" fill="currentColor" transform="rotate(-20 50 50)">
-      {label}
-    </text>
-  </svg>
-);
 
 /** Coupons to claim for free or to exchange for points. */
 export default class CouponCenter extends Page<State> {
@@ -118,16 +109,7 @@ export default class CouponCenter extends Page<State> {
         </div>
         {d.list.map((c, i) => (
           <div class="cp-card" key={`${tab}-${c.id ?? i}`}>
-            <div class="cp-left">
-              <span class="cp-sign">￥</span>
-              <span class="cp-amount">{c.price}</span>
-            </div>
-            <div class="cp-body">
-              <div class="cp-name">{c.name}</div>
-              <div class="cp-line">·{c.brief}</div>
-              <div class="cp-line">·满{c.coupon_limit}元可用</div>
-              <div class="cp-line">·{c.validity_time}</div>
-            </div>
+            {couponFace(c, <>·{c.validity_time}</>)}
             {this.renderAction(c, tab)}
           </div>
         ))}

@@ -1,5 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { couponFace, validSpan } from "./card";
 import "./coupon.css";
 
 interface State {
@@ -39,18 +40,7 @@ export default class CouponChoice extends Page<State> {
   private card(c: Record<string, any>, usable: boolean, i: number) {
     return (
       <div class="cp-card" key={`${usable ? "u" : "n"}-${c.id ?? i}`}>
-        <div class="cp-left">
-          <span class="cp-sign">￥</span>
-          <span class="cp-amount">{c.price}</span>
-        </div>
-        <div class="cp-body">
-          <div class="cp-name">{c.name}</div>
-          <div class="cp-line">·{c.brief}</div>
-          <div class="cp-line">·满{c.coupon_limit}元可用</div>
-          <div class="cp-line">
-            ·{c.start_time}~{c.end_time}可用
-          </div>
-        </div>
+        {couponFace(c, validSpan(c))}
         {usable ? (
           <span class="cp-btn" onClick={() => this.use(c)}>
             使用

@@ -1,6 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { Page } from "@/platform/runtime/page";
+import { couponFace, stamp, validSpan } from "./card";
 import "./coupon.css";
 
 interface State {
@@ -15,17 +16,6 @@ interface State {
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-
-/** A round stamp over a card that can no longer be used. */
-const stamp = (label: string) => (
-  <svg class="cp-stamp" viewBox="0 0 100 100" aria-hidden="true">
-    <circle cx="50" cy="50" r="44" fill="none" stroke="currentColor" stroke-width="4" />
-    <circle cx="50" cy="50" r="36" fill="none" stroke="currentColor" stroke-width="1.5" />
-    <text x="50" y="58" text-anchor="middle" font-size="22" fill="currentColor" transform="rotate(-20 50 50)">
-      {label}
-    </text>
-  </svg>
-);
 
 /** The shopper's coupons by use state. */
 export default class MyCoupons extends Page<State> {
@@ -99,18 +89,7 @@ export default class MyCoupons extends Page<State> {
             default: () =>
               d.list.map((c, i) => (
                 <div class="cp-card" key={`${tab}-${c.id ?? i}`}>
-                  <div class="cp-left">
-                    <span class="cp-sign">￥</span>
-                    <span class="cp-amount">{c.price}</span>
-                  </div>
-                  <div class="cp-body">
-                    <div class="cp-name">{c.name}</div>
-                    <div class="cp-line">·{c.brief}</div>
-                    <div class="cp-line">·满{c.coupon_limit}元可用</div>
-                    <div class="cp-line">
-                      ·{c.start_time}~{c.end_time}可用
-                    </div>
-                  </div>
+                  {couponFace(c, validSpan(c))}
                   {tab === 0 ? (
                     <span class="cp-btn" onClick={() => this.navigateTo("/pages/mall/index").catch(() => undefined)}>
                       去使用
