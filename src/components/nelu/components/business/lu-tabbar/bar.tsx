@@ -1,3 +1,4 @@
+import { defineComponent, inject } from "vue";
 import type { AppContext } from "@/platform/runtime/context";
 import "./style.css";
 
@@ -60,3 +61,39 @@ export async function scanText(ctx: AppContext): Promise<string | null> {
 export const quietly = (p: Promise<unknown>) => {
   p.catch(() => undefined);
 };
+
+/**
+ * A bar with the scan button after its first entry that hands every scanned text to its page
+ * (`scanResult`); `open` is how an entry opens its page.
+ */
+export function scanResultBar(name: string, entries: BarEntry[], open: "navigateTo" | "redirectTo") {
+  return defineComponent({
+    name,
+    props: {
+      /** the entry of the page that places the bar */
+      index: { type: [Number, String], default: 0 },
+    },
+    emits: { scanResult: (_text: string) => true },
+    setup(props, { emit }) {
+      const ctx = inject<AppContext>("ctx")!;
+      const toPath = (route: string, entry: number) => {
+        if (isCurrent(props.index, entry)) return;
+        quietly(ctx.router[open](route));
+      };
+      const scanQrcode = async () => {
+        const text = await scanText(ctx);
+        if (text === null) return;
+        ctx.platform.log.debug(text);
+        emit("scanResult", text);
+      };
+      return () =>
+        renderBar({
+          entries,
+          before: 1,
+          index: props.index,
+          onEntry: (e) => toPath(e.route, e.entry),
+          onScan: () => void scanQrcode(),
+        });
+    },
+  });
+}
