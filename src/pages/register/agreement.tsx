@@ -2,7 +2,7 @@ import { sanitizeHtml } from "@/components/nelu/components/base/lu-rich-text/san
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { isOk, isRecord } from "./form";
-import "./agreement.css";
+import "../richtext.css";
 
 interface State {
   agreement: string;
@@ -52,7 +52,11 @@ export default class Agreement extends Page<State> {
 
   render() {
     return (
-      <div class="agreement" onClick={(e: MouseEvent) => this.tap(e)} innerHTML={sanitizeHtml(this.data.agreement)} />
+      <div
+        class="agreement richtext"
+        onClick={(e: MouseEvent) => this.tap(e)}
+        innerHTML={sanitizeHtml(this.data.agreement)}
+      />
     );
   }
 }
