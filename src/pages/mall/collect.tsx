@@ -6,6 +6,7 @@ import emptyPic from "./img/empty.svg";
 import { isOk, isRecord, loadStoreHeader, text } from "./orderParts";
 import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "./selection";
 import tipsPic from "./collectTips.svg";
+import "./searchBox.css";
 import "./collect.css";
 
 /** `MallFavourite` */
@@ -163,7 +164,7 @@ export default class Collect extends Page<State> {
       <div class={["op-page cl", d.is_edit && has && "cl--edit"]}>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         <div class="cl-bar">
-          <div class="cl-search">
+          <div class="cl-search search-box">
             <span class="iconfont icon-sousuo" />
             <input
               class="cl-search__input"

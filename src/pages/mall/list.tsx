@@ -7,6 +7,7 @@ import arrowUp from "./img/arrow1.svg";
 import arrowDown from "./img/arrow2.svg";
 import rowsPic from "./img/vone.svg";
 import gridPic from "./img/vtwo.svg";
+import "./searchBox.css";
 import "./list.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
@@ -175,7 +176,7 @@ export default class ProductList extends Page<State> {
               data-testid="back"
               onClick={() => this.navigateBack(1).catch(() => undefined)}
             />
-            <div class="list-head__box">
+            <div class="list-head__box search-box">
               <span class="iconfont icon-sousuo" />
               <input
                 class="list-head__input"

@@ -1,4 +1,5 @@
 import { Page } from "@/platform/runtime/page";
+import "./searchBox.css";
 import "./storelist.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
@@ -68,7 +69,7 @@ export default class StoreList extends Page<State> {
             class="iconfont icon-fanhui store-list__back"
             onClick={() => this.navigateBack(1).catch(() => undefined)}
           />
-          <div class="store-list__box">
+          <div class="store-list__box search-box">
             <span class="iconfont icon-sousuo" />
             <input
               class="store-list__input"
