@@ -1,33 +1,16 @@
-import LuArea from "@/components/nelu/components/base/lu-area";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import {
-  type AreaChoice,
-  errorText,
-  isOk,
-  isPresent,
-  isRecord,
-  needsAddress,
-  type RegionState,
-  regionData,
-  regionStart,
-  smsLabel,
-  takeRegion,
-} from "./form";
+import { type AddressForm, addressRows, loadAddressForm, phoneRow, smsRow } from "./fields";
+import { errorText, isOk, isPresent, isRecord, regionStart } from "./form";
 import "./form.css";
 
-interface State extends RegionState {
+interface State extends AddressForm {
   mobile_phone: string;
   message: number;
   code: string;
-  area_list: any[];
-  is_need_address: number;
-  detailAddress: string;
   provide: string;
   provide_id: number | string;
 }
-
-const value = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** Binds a phone to the account of an outside login (or, from the settings, to the shopper). */
 export default class Bind extends Page<State> {
@@ -45,21 +28,9 @@ export default class Bind extends Page<State> {
   private sending = false;
 
   onLoad(query: Query) {
-    this.request
-      .getData("/Address/getRegionAll")
-      .then((res: unknown) => {
-        const tree = regionData(res);
-        if (tree) this.data.area_list = tree;
-      })
-      .catch(() => undefined);
+    loadAddressForm(this.request, this.data);
     if (query.provide !== undefined) this.data.provide = query.provide;
     if (query.provide_id !== undefined) this.data.provide_id = query.provide_id;
-    this.request
-      .getData("Register/getRegisterAddress", { loading: 1 })
-      .then((res: unknown) => {
-        if (needsAddress(res)) this.data.is_need_address = 1;
-      })
-      .catch(() => undefined);
   }
 
   getCode() {
@@ -117,37 +88,9 @@ export default class Bind extends Page<State> {
     return (
       <div class="form">
         <div class="form-group">
-          <div class="form-row">
-            <span class="form-label">手机号</span>
-            <input
-              type="tel"
-              inputmode="numeric"
-              maxlength={11}
-              placeholder="请输入绑定手机号"
-              value={d.mobile_phone}
-              onInput={(e: Event) => (d.mobile_phone = value(e))}
-            />
-          </div>
-          <div class="form-row">
-            <span class="form-label">验证码</span>
-            <input placeholder="请输入验证码" value={d.code} onInput={(e: Event) => (d.code = value(e))} />
-            <span class="form-sms" data-testid="sms" onClick={() => this.getCode()}>
-              {smsLabel(d.message)}
-            </span>
-          </div>
-          <div class="form-row">
-            <span class="form-label">所在地区</span>
-            <div class="form-value">
-              {d.area_list.length > 0 && <LuArea list={d.area_list} onConfirm={(e: AreaChoice) => takeRegion(d, e)} />}
-            </div>
-          </div>
-          <div class="form-row">
-            <input
-              placeholder="请填写详细地址"
-              value={d.detailAddress}
-              onInput={(e: Event) => (d.detailAddress = value(e))}
-            />
-          </div>
+          {phoneRow(d.mobile_phone, (v) => (d.mobile_phone = v))}
+          {smsRow({ code: d.code, message: d.message, onInput: (v) => (d.code = v), onSend: () => this.getCode() })}
+          {addressRows(d)}
         </div>
         <div class="form-actions">
           <button type="button" class="form-btn" onClick={() => this.submit()}>

@@ -1,6 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isOk, isRecord, phoneText, smsLabel } from "./form";
+import { firstMissing, passwordRow, phoneRow, smsRow } from "./fields";
+import { isOk, isRecord, phoneText } from "./form";
 import "./form.css";
 
 interface State {
@@ -15,8 +16,6 @@ interface State {
   ismodify: boolean;
   show_mobile_phone: string;
 }
-
-const value = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** Resets a forgotten password, or changes the password of the logged-in shopper. */
 export default class Forget extends Page<State> {
@@ -67,7 +66,7 @@ export default class Forget extends Page<State> {
       [!d.password, "请输入新密码"],
       [!d.confirm_password, "请再次输入新密码"],
     ];
-    const missing = checks.find(([failed]) => failed)?.[1];
+    const missing = firstMissing(checks);
     if (missing) {
       this.request.alert(missing).catch(() => undefined);
       return;
@@ -105,56 +104,26 @@ export default class Forget extends Page<State> {
           </div>
         )}
         <div class="form-group">
-          {!d.ismodify && (
-            <div class="form-row">
-              <span class="form-label">手机号</span>
-              <input
-                type="tel"
-                inputmode="numeric"
-                maxlength={11}
-                placeholder="请输入绑定手机号"
-                value={d.mobile_phone}
-                onInput={(e: Event) => (d.mobile_phone = value(e))}
-              />
-            </div>
-          )}
-          <div class="form-row">
-            <span class="form-label">验证码</span>
-            <input placeholder="请输入验证码" value={d.code} onInput={(e: Event) => (d.code = value(e))} />
-            <span class="form-sms" data-testid="sms" onClick={() => this.getCode()}>
-              {smsLabel(d.message)}
-            </span>
-          </div>
-          <div class="form-row">
-            <span class="form-label">新密码</span>
-            <input
-              type={d.is_show_password ? "text" : "password"}
-              autocomplete="new-password"
-              placeholder="请输入新密码"
-              value={d.password}
-              onInput={(e: Event) => (d.password = value(e))}
-            />
-            <span
-              class={["acct-eye", "iconfont", d.is_show_password ? "icon-yanjing1" : "icon-biyan"]}
-              data-testid="eye"
-              onClick={() => (d.is_show_password = !d.is_show_password)}
-            />
-          </div>
-          <div class="form-row">
-            <span class="form-label">确认密码</span>
-            <input
-              type={d.is_show_confirm ? "text" : "password"}
-              autocomplete="new-password"
-              placeholder="请再次输入新密码"
-              value={d.confirm_password}
-              onInput={(e: Event) => (d.confirm_password = value(e))}
-            />
-            <span
-              class={["acct-eye", "iconfont", d.is_show_confirm ? "icon-yanjing1" : "icon-biyan"]}
-              data-testid="eye-confirm"
-              onClick={() => (d.is_show_confirm = !d.is_show_confirm)}
-            />
-          </div>
+          {!d.ismodify && phoneRow(d.mobile_phone, (v) => (d.mobile_phone = v))}
+          {smsRow({ code: d.code, message: d.message, onInput: (v) => (d.code = v), onSend: () => this.getCode() })}
+          {passwordRow({
+            label: "新密码",
+            placeholder: "请输入新密码",
+            value: d.password,
+            shown: d.is_show_password,
+            testid: "eye",
+            onInput: (v) => (d.password = v),
+            onToggle: () => (d.is_show_password = !d.is_show_password),
+          })}
+          {passwordRow({
+            label: "确认密码",
+            placeholder: "请再次输入新密码",
+            value: d.confirm_password,
+            shown: d.is_show_confirm,
+            testid: "eye-confirm",
+            onInput: (v) => (d.confirm_password = v),
+            onToggle: () => (d.is_show_confirm = !d.is_show_confirm),
+          })}
         </div>
         <div class="form-note">修改密码后需要重新登录</div>
         <div class="form-actions">

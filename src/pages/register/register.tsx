@@ -1,18 +1,9 @@
-import LuArea from "@/components/nelu/components/base/lu-area";
 import { Page } from "@/platform/runtime/page";
-import {
-  type AreaChoice,
-  isOk,
-  needsAddress,
-  type RegionState,
-  regionData,
-  regionStart,
-  smsLabel,
-  takeRegion,
-} from "./form";
+import { isOk, regionStart } from "./form";
+import { type AddressForm, addressRows, firstMissing, loadAddressForm, passwordRow, phoneRow, smsRow } from "./fields";
 import "./form.css";
 
-interface State extends RegionState {
+interface State extends AddressForm {
   mobile_phone: string;
   message: number;
   code: string;
@@ -20,12 +11,7 @@ interface State extends RegionState {
   confirm_password: string;
   is_show_password: boolean;
   is_show_confirm: boolean;
-  area_list: any[];
-  is_need_address: number;
-  detailAddress: string;
 }
-
-const value = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** A new shopper's registration. */
 export default class Register extends Page<State> {
@@ -45,19 +31,7 @@ export default class Register extends Page<State> {
   private sending = false;
 
   onLoad() {
-    this.request
-      .getData("/Address/getRegionAll")
-      .then((res: unknown) => {
-        const tree = regionData(res);
-        if (tree) this.data.area_list = tree;
-      })
-      .catch(() => undefined);
-    this.request
-      .getData("Register/getRegisterAddress", { loading: 1 })
-      .then((res: unknown) => {
-        if (needsAddress(res)) this.data.is_need_address = 1;
-      })
-      .catch(() => undefined);
+    loadAddressForm(this.request, this.data);
   }
 
   getCode() {
@@ -75,7 +49,7 @@ export default class Register extends Page<State> {
       [!d.confirm_password, "请再次输入新密码"],
       [d.is_need_address === 1 && !d.detailAddress, "请填写详细地址"],
     ];
-    const missing = checks.find(([failed]) => failed)?.[1];
+    const missing = firstMissing(checks);
     if (missing) {
       this.request.alert(missing).catch(() => undefined);
       return;
@@ -113,76 +87,35 @@ export default class Register extends Page<State> {
     return (
       <div class="form">
         <div class="form-group">
-          <div class="form-row">
-            <span class="form-label">手机号</span>
-            <input
-              type="tel"
-              inputmode="numeric"
-              maxlength={11}
-              placeholder="请输入绑定手机号"
-              value={d.mobile_phone}
-              onInput={(e: Event) => (d.mobile_phone = value(e))}
-            />
-          </div>
-          <div class="form-row">
-            <span class="form-label">验证码</span>
-            <input
-              type="tel"
-              inputmode="numeric"
-              placeholder="请输入验证码"
-              value={d.code}
-              onInput={(e: Event) => (d.code = value(e))}
-            />
-            <span class="form-sms" data-testid="sms" onClick={() => this.getCode()}>
-              {smsLabel(d.message)}
-            </span>
-          </div>
-          <div class="form-row">
-            <span class="form-label">新密码</span>
-            <input
-              type={d.is_show_password ? "text" : "password"}
-              autocomplete="new-password"
-              maxlength={20}
-              placeholder="请输入新密码"
-              value={d.password}
-              onInput={(e: Event) => (d.password = value(e))}
-            />
-            <span
-              class={["acct-eye", "iconfont", d.is_show_password ? "icon-yanjing1" : "icon-biyan"]}
-              data-testid="eye"
-              onClick={() => (d.is_show_password = !d.is_show_password)}
-            />
-          </div>
-          <div class="form-row">
-            <span class="form-label">确认密码</span>
-            <input
-              type={d.is_show_confirm ? "text" : "password"}
-              autocomplete="new-password"
-              maxlength={20}
-              placeholder="请再次输入新密码"
-              value={d.confirm_password}
-              onInput={(e: Event) => (d.confirm_password = value(e))}
-            />
-            <span
-              class={["acct-eye", "iconfont", d.is_show_confirm ? "icon-yanjing1" : "icon-biyan"]}
-              data-testid="eye-confirm"
-              onClick={() => (d.is_show_confirm = !d.is_show_confirm)}
-            />
-          </div>
-          <div class="form-row">
-            <span class="form-label">所在地区</span>
-            <div class="form-value">
-              {d.area_list.length > 0 && <LuArea list={d.area_list} onConfirm={(e: AreaChoice) => takeRegion(d, e)} />}
-            </div>
-          </div>
-          <div class="form-row">
-            <input
-              maxlength={50}
-              placeholder="请填写详细地址"
-              value={d.detailAddress}
-              onInput={(e: Event) => (d.detailAddress = value(e))}
-            />
-          </div>
+          {phoneRow(d.mobile_phone, (v) => (d.mobile_phone = v))}
+          {smsRow({
+            code: d.code,
+            message: d.message,
+            numeric: true,
+            onInput: (v) => (d.code = v),
+            onSend: () => this.getCode(),
+          })}
+          {passwordRow({
+            label: "新密码",
+            placeholder: "请输入新密码",
+            value: d.password,
+            shown: d.is_show_password,
+            maxlength: 20,
+            testid: "eye",
+            onInput: (v) => (d.password = v),
+            onToggle: () => (d.is_show_password = !d.is_show_password),
+          })}
+          {passwordRow({
+            label: "确认密码",
+            placeholder: "请再次输入新密码",
+            value: d.confirm_password,
+            shown: d.is_show_confirm,
+            maxlength: 20,
+            testid: "eye-confirm",
+            onInput: (v) => (d.confirm_password = v),
+            onToggle: () => (d.is_show_confirm = !d.is_show_confirm),
+          })}
+          {addressRows(d, 50)}
         </div>
         <div class="form-actions">
           <button type="button" class="form-btn" onClick={() => this.submit()}>

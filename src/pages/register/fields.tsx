@@ -1,0 +1,119 @@
+// The label-and-input rows the registration, binding and password pages share, and the region
+// loading of the forms that ask for an address.
+import LuArea from "@/components/nelu/components/base/lu-area";
+import type { requestObject } from "@/components/nelu/utils/request";
+import { type AreaChoice, needsAddress, type RegionState, regionData, smsLabel, takeRegion } from "./form";
+
+export const value = (e: Event) => (e.target as HTMLInputElement).value;
+
+/** The form's phone row. */
+export const phoneRow = (phone: string, onInput: (v: string) => void) => (
+  <div class="form-row">
+    <span class="form-label">手机号</span>
+    <input
+      type="tel"
+      inputmode="numeric"
+      maxlength={11}
+      placeholder="请输入绑定手机号"
+      value={phone}
+      onInput={(e: Event) => onInput(value(e))}
+    />
+  </div>
+);
+
+/** The SMS code row; `numeric` brings up the phone's number pad. */
+export const smsRow = (o: {
+  code: string;
+  message: number;
+  numeric?: boolean;
+  onInput: (v: string) => void;
+  onSend: () => void;
+}) => (
+  <div class="form-row">
+    <span class="form-label">验证码</span>
+    <input
+      type={o.numeric ? "tel" : undefined}
+      inputmode={o.numeric ? "numeric" : undefined}
+      placeholder="请输入验证码"
+      value={o.code}
+      onInput={(e: Event) => o.onInput(value(e))}
+    />
+    <span class="form-sms" data-testid="sms" onClick={o.onSend}>
+      {smsLabel(o.message)}
+    </span>
+  </div>
+);
+
+/** A password row with its show/hide eye. */
+export const passwordRow = (o: {
+  label: string;
+  placeholder: string;
+  value: string;
+  shown: boolean;
+  maxlength?: number;
+  testid: string;
+  onInput: (v: string) => void;
+  onToggle: () => void;
+}) => (
+  <div class="form-row">
+    <span class="form-label">{o.label}</span>
+    <input
+      type={o.shown ? "text" : "password"}
+      autocomplete="new-password"
+      maxlength={o.maxlength}
+      placeholder={o.placeholder}
+      value={o.value}
+      onInput={(e: Event) => o.onInput(value(e))}
+    />
+    <span
+      class={["acct-eye", "iconfont", o.shown ? "icon-yanjing1" : "icon-biyan"]}
+      data-testid={o.testid}
+      onClick={o.onToggle}
+    />
+  </div>
+);
+
+/** What a form with a region and a detail address keeps. */
+export interface AddressForm extends RegionState {
+  area_list: any[];
+  is_need_address: number;
+  detailAddress: string;
+}
+
+/** The region picker row and the detail address row. */
+export const addressRows = (d: AddressForm, maxlength?: number) => [
+  <div class="form-row">
+    <span class="form-label">所在地区</span>
+    <div class="form-value">
+      {d.area_list.length > 0 && <LuArea list={d.area_list} onConfirm={(e: AreaChoice) => takeRegion(d, e)} />}
+    </div>
+  </div>,
+  <div class="form-row">
+    <input
+      maxlength={maxlength}
+      placeholder="请填写详细地址"
+      value={d.detailAddress}
+      onInput={(e: Event) => (d.detailAddress = value(e))}
+    />
+  </div>,
+];
+
+/** Loads the region tree and whether the detail address is required; a failed load keeps the defaults. */
+export function loadAddressForm(request: requestObject, d: AddressForm) {
+  request
+    .getData("/Address/getRegionAll")
+    .then((res: unknown) => {
+      const tree = regionData(res);
+      if (tree) d.area_list = tree;
+    })
+    .catch(() => undefined);
+  request
+    .getData("Register/getRegisterAddress", { loading: 1 })
+    .then((res: unknown) => {
+      if (needsAddress(res)) d.is_need_address = 1;
+    })
+    .catch(() => undefined);
+}
+
+/** The message of the first failed check, or undefined when all pass. */
+export const firstMissing = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1];
