@@ -19,8 +19,8 @@ const INDEX_LNG = "116.397128";
 
 const PER_GRID_PAGE = 10;
 const TICKER_MS = 3000;
-/** after the goods are drawn and their pictures asked for */
-const PREFETCH_AFTER_MS = 800;
+/** after the goods are drawn and their pictures asked for; soon enough to be in before a quick tap */
+const PREFETCH_AFTER_MS = 150;
 
 interface Slide {
   image: string;
