@@ -1,8 +1,8 @@
 import type { TimerId } from "@/platform/types";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { errorText, isOk, isRecord, smsLabel } from "../register/form";
-import { digits } from "./digits";
+import { errorText, isOk, isRecord } from "../register/form";
+import { codeRow } from "./codeRow";
 import "./setup.css";
 
 interface State {
@@ -74,20 +74,7 @@ export default class ChangeBindSecond extends Page<State> {
           验证码将发送至{d.mobile_phone}
           <small>请验证你的手机号以进行下一步操作</small>
         </div>
-        <div class="setup-group">
-          <div class="setup-row">
-            <input
-              type="tel"
-              inputmode="numeric"
-              placeholder="请输入验证码"
-              value={d.code}
-              onInput={(e: Event) => (d.code = digits(e))}
-            />
-            <span class="setup-sms" data-testid="sms" onClick={() => this.getCode()}>
-              {smsLabel(d.message)}
-            </span>
-          </div>
-        </div>
+        <div class="setup-group">{codeRow(d, () => this.getCode())}</div>
         <div class="setup-note">验证码将发送至{d.mobile_phone}</div>
         <button type="button" class="setup-btn" onClick={() => this.next()}>
           下一步

@@ -1,6 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { errorText, isOk, smsLabel } from "../register/form";
+import { errorText, isOk } from "../register/form";
+import { codeRow } from "./codeRow";
 import { digits } from "./digits";
 import "./setup.css";
 
@@ -57,18 +58,7 @@ export default class ChangeBindThird extends Page<State> {
               onInput={(e: Event) => (d.mobile_phone = digits(e, 11))}
             />
           </div>
-          <div class="setup-row">
-            <input
-              type="tel"
-              inputmode="numeric"
-              placeholder="请输入验证码"
-              value={d.code}
-              onInput={(e: Event) => (d.code = digits(e))}
-            />
-            <span class="setup-sms" data-testid="sms" onClick={() => this.getCode()}>
-              {smsLabel(d.message)}
-            </span>
-          </div>
+          {codeRow(d, () => this.getCode())}
         </div>
         <button type="button" class="setup-btn" onClick={() => this.finish()}>
           完成
