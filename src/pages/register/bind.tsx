@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { type AddressForm, addressRows, loadAddressForm, phoneRow, smsRow } from "./fields";
+import { type AddressForm, addressFields, addressRows, loadAddressForm, phoneRow, smsRow } from "./fields";
 import { errorText, isOk, isPresent, isRecord, regionStart } from "./form";
 import "./form.css";
 
@@ -60,15 +60,9 @@ export default class Bind extends Page<State> {
         data: {
           mobile_phone: d.mobile_phone,
           code: d.code,
-          address: d.detailAddress,
           provide: d.provide,
           provide_id: d.provide_id,
-          province_id: d.creates.province_id,
-          city_id: d.creates.city_id,
-          area_id: d.creates.area_id,
-          province: d.province_name,
-          city: d.city_name,
-          area: d.area_name,
+          ...addressFields(d),
         },
         loading: 1,
       });

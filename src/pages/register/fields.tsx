@@ -115,5 +115,16 @@ export function loadAddressForm(request: requestObject, d: AddressForm) {
     .catch(() => undefined);
 }
 
+/** The region and detail address as the registration and binding endpoints take them. */
+export const addressFields = (d: AddressForm) => ({
+  province: d.province_name,
+  city: d.city_name,
+  area: d.area_name,
+  province_id: d.creates.province_id,
+  city_id: d.creates.city_id,
+  area_id: d.creates.area_id,
+  address: d.detailAddress,
+});
+
 /** The message of the first failed check, or undefined when all pass. */
 export const firstMissing = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1];

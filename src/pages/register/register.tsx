@@ -1,6 +1,15 @@
 import { Page } from "@/platform/runtime/page";
 import { isOk, regionStart } from "./form";
-import { type AddressForm, addressRows, firstMissing, loadAddressForm, passwordRow, phoneRow, smsRow } from "./fields";
+import {
+  type AddressForm,
+  addressFields,
+  addressRows,
+  firstMissing,
+  loadAddressForm,
+  passwordRow,
+  phoneRow,
+  smsRow,
+} from "./fields";
 import "./form.css";
 
 interface State extends AddressForm {
@@ -62,13 +71,7 @@ export default class Register extends Page<State> {
           code: d.code,
           password: d.password,
           confirm_password: d.confirm_password,
-          province: d.province_name,
-          city: d.city_name,
-          area: d.area_name,
-          province_id: d.creates.province_id,
-          city_id: d.creates.city_id,
-          area_id: d.creates.area_id,
-          address: d.detailAddress,
+          ...addressFields(d),
         },
         loading: 1,
       });
