@@ -1,6 +1,7 @@
 // What the two horizontal tab strips share: their properties and the underline measuring.
-import type { PropType } from "vue";
+import { h, type PropType } from "vue";
 import type { AppContext } from "@/platform/runtime/context";
+import { num, rpx } from "./kit";
 
 export const stripProps = {
   list: { type: Array as PropType<Record<string, any>[]>, default: () => [] },
@@ -30,3 +31,7 @@ export async function widthInUnits(ctx: AppContext, el: Element | null | undefin
   if (!rect || !screen) return null;
   return (rect.width * 750) / screen;
 }
+
+/** the chosen title's underline: `width` in layout units, the strip's `lineHeight`, its colour */
+export const underline = (cls: string, width: number, lineHeight: unknown, color: string) =>
+  h("span", { class: cls, style: { width: rpx(width), height: rpx(num(lineHeight, 4)), background: color } });

@@ -1,6 +1,6 @@
 import { defineComponent, nextTick, onMounted, ref } from "vue";
 import { mainColor, num, rpx, useCtx } from "../_kit/kit";
-import { isChosen, stripProps, titlesOf, widthInUnits } from "../_kit/tabs";
+import { isChosen, stripProps, titlesOf, underline, widthInUnits } from "../_kit/tabs";
 import "./lu-tab-around.css";
 
 /**
@@ -62,16 +62,7 @@ const LuTabAround = defineComponent({
                 >
                   {t}
                 </span>
-                {on && (
-                  <span
-                    class="lu-tab-around__line"
-                    style={{
-                      width: rpx(lineWidth.value),
-                      height: rpx(num(props.lineHeight, 4)),
-                      background: lineColor,
-                    }}
-                  />
-                )}
+                {on && underline("lu-tab-around__line", lineWidth.value, props.lineHeight, lineColor)}
               </div>
             );
           })}

@@ -1,6 +1,6 @@
 import { defineComponent, nextTick, onMounted, ref } from "vue";
 import { mainColor, num, rpx, useCtx } from "../_kit/kit";
-import { isChosen, stripProps, titlesOf, widthInUnits } from "../_kit/tabs";
+import { isChosen, stripProps, titlesOf, underline, widthInUnits } from "../_kit/tabs";
 import "./lu-tab-scroll.css";
 
 /**
@@ -74,16 +74,7 @@ const LuTabScroll = defineComponent({
                 <span class={[`lu-tab-scroll__title lu-tab-scroll__title-${i}`, on ? "text-1a text-bold" : "text-33"]}>
                   {t}
                 </span>
-                {on && (
-                  <span
-                    class="lu-tab-scroll__line"
-                    style={{
-                      width: rpx(lineWidth.value),
-                      height: rpx(num(props.lineHeight, 4)),
-                      background: lineColor,
-                    }}
-                  />
-                )}
+                {on && underline("lu-tab-scroll__line", lineWidth.value, props.lineHeight, lineColor)}
               </div>
             );
           })}
