@@ -126,5 +126,18 @@ export const addressFields = (d: AddressForm) => ({
   address: d.detailAddress,
 });
 
+/** The phone, code and new-password checks of the registration and password forms, in order. */
+export const credentialChecks = (d: {
+  mobile_phone: string;
+  code: string;
+  password: string;
+  confirm_password: string;
+}): [boolean, string][] => [
+  [!d.mobile_phone, "请输入手机号"],
+  [!d.code, "请输入验证码"],
+  [!d.password, "请输入新密码"],
+  [!d.confirm_password, "请再次输入新密码"],
+];
+
 /** The message of the first failed check, or undefined when all pass. */
 export const firstMissing = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1];

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { firstMissing, passwordRow, phoneRow, smsRow } from "./fields";
+import { credentialChecks, firstMissing, passwordRow, phoneRow, smsRow } from "./fields";
 import { isOk, isRecord, phoneText } from "./form";
 import "./form.css";
 
@@ -60,13 +60,7 @@ export default class Forget extends Page<State> {
   async submit() {
     if (this.sending) return;
     const d = this.data;
-    const checks: [boolean, string][] = [
-      [!d.mobile_phone, "请输入手机号"],
-      [!d.code, "请输入验证码"],
-      [!d.password, "请输入新密码"],
-      [!d.confirm_password, "请再次输入新密码"],
-    ];
-    const missing = firstMissing(checks);
+    const missing = firstMissing(credentialChecks(d));
     if (missing) {
       this.request.alert(missing).catch(() => undefined);
       return;

@@ -4,6 +4,7 @@ import {
   type AddressForm,
   addressFields,
   addressRows,
+  credentialChecks,
   firstMissing,
   loadAddressForm,
   passwordRow,
@@ -51,14 +52,10 @@ export default class Register extends Page<State> {
   async submit() {
     if (this.sending) return;
     const d = this.data;
-    const checks: [boolean, string][] = [
-      [!d.mobile_phone, "请输入手机号"],
-      [!d.code, "请输入验证码"],
-      [!d.password, "请输入新密码"],
-      [!d.confirm_password, "请再次输入新密码"],
+    const missing = firstMissing([
+      ...credentialChecks(d),
       [d.is_need_address === 1 && !d.detailAddress, "请填写详细地址"],
-    ];
-    const missing = firstMissing(checks);
+    ]);
     if (missing) {
       this.request.alert(missing).catch(() => undefined);
       return;
