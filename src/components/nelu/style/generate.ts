@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { allDrawings, DRAWINGS_DIR, drawingFile, drawingSvg, FONTS, type IconSet, renderFont } from "./icons";
+import { allDrawings, DRAWINGS_DIR, FONTS, type IconSet, renderFont, SPRITE_FILE, spriteSvg } from "./icons";
 import { renderRules, utilityRules } from "./rules";
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../../..") + "/";
@@ -24,7 +24,7 @@ export function generatedFiles(): Record<string, string> {
   };
   for (const font of FONTS) out[font.file] = `${HEADER}/* drawings: Tabler Icons, MIT licence */\n${renderFont(font)}`;
   const { outline, filled } = iconSets();
-  for (const id of allDrawings()) out[`${DRAWINGS_DIR}/${drawingFile(id)}`] = drawingSvg(id, outline, filled);
+  out[`${DRAWINGS_DIR}/${SPRITE_FILE}`] = spriteSvg(allDrawings(), outline, filled);
   out[`${DRAWINGS_DIR}/LICENSE`] = readFileSync(
     require.resolve("@tabler/icons/package.json").replace(/package\.json$/, "LICENSE"),
     "utf8",

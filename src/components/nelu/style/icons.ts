@@ -1,9 +1,11 @@
 // The three icon fonts' glyph names and the drawing each one shows.
 // Drawings come from Tabler Icons (MIT licence, npm package @tabler/icons); "f:" picks the filled
-// set, anything else the outline set. Each drawing is one small SVG file under
-// src/static/nelu/style/icons/, used as a CSS mask painted in the current text colour and sized by
-// the font size, so `text-32 text-main` sizes and colours a glyph as it would a font's. The files
-// load only when a glyph is shown, which keeps the first screen's sheet small.
+// set, anything else the outline set. All drawings sit in one column of cells in a single SVG file
+// under src/static/nelu/style/icons/, used as a CSS mask painted in the current text colour and sized
+// by the font size, so `text-32 text-main` sizes and colours a glyph as it would a font's; a glyph's
+// rule only moves the mask to its cell. One file rather than one per drawing: the browser builds a
+// whole SVG document for every picture file, which cost more than the drawing itself on a slow
+// phone. The file stays out of the sheet, which keeps the first screen's CSS small.
 import { cssRule } from "./rules";
 
 /** `iconfont` font: glyph classes `icon-<name>` beside the font class `iconfont`. */
@@ -159,11 +161,13 @@ export type IconSet = Record<string, IconNode[]>;
 /** folder of the drawing files, from the repository root */
 export const DRAWINGS_DIR = "src/static/nelu/style/icons";
 
-/** file name of a drawing: "x.svg", "star-filled.svg" */
-export const drawingFile = (id: string) => (id.startsWith("f:") ? `${id.slice(2)}-filled.svg` : `${id}.svg`);
+/** the file holding every drawing */
+export const SPRITE_FILE = "glyphs.svg";
+/** a cell's height in drawing units: the 24-unit drawing and a gap, so a stroke never shows in the next glyph */
+export const CELL = 26;
 
-/** The SVG text of one drawing, drawn black (a mask reads only its alpha). */
-export function drawingSvg(id: string, outline: IconSet, filled: IconSet): string {
+/** The SVG markup of one drawing's nodes, drawn black (a mask reads only its alpha). */
+function drawingBody(id: string, outline: IconSet, filled: IconSet): { paint: string; body: string } {
   const isFilled = id.startsWith("f:");
   const nodes = (isFilled ? filled : outline)[isFilled ? id.slice(2) : id];
   if (!nodes) throw new Error(`no drawing "${id}"`);
@@ -179,8 +183,20 @@ export function drawingSvg(id: string, outline: IconSet, filled: IconSet): strin
       return `<${tag} ${a}/>`;
     })
     .join("");
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" ${paint}>${body}</svg>\n`;
+  return { paint, body };
 }
+
+/** The file of every drawing (in `ids` order), one 24×24 drawing per cell of a single column. */
+export function spriteSvg(ids: string[], outline: IconSet, filled: IconSet): string {
+  const cells = ids.map((id, i) => {
+    const { paint, body } = drawingBody(id, outline, filled);
+    return `<svg id="${cellId(id)}" y="${i * CELL}" width="24" height="24" viewBox="0 0 24 24" ${paint}>${body}</svg>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="${ids.length * CELL}" viewBox="0 0 24 ${ids.length * CELL}">\n${cells.join("\n")}\n</svg>\n`;
+}
+
+/** the id of a drawing's cell: "x", "star-filled" */
+export const cellId = (id: string) => (id.startsWith("f:") ? `${id.slice(2)}-filled` : id);
 
 /** path from a font's sheet to the drawings folder */
 function relDrawings(sheet: string): string {
@@ -195,6 +211,10 @@ function relDrawings(sheet: string): string {
 /** The sheet of one font: the shared glyph box, then one rule per drawing listing its glyph classes. */
 export function renderFont(font: IconFont): string {
   const hosts = font.host.split(",");
+  const ids = allDrawings();
+  // ?no-inline keeps the bundler from copying the drawings into the sheet
+  const url = `url(${relDrawings(font.file)}/${SPRITE_FILE}?no-inline)`;
+  const size = `1em ${(ids.length * CELL) / 24}em`;
   let out = cssRule(hosts, [["font-style", "normal"]]);
   out += cssRule(
     hosts.map((h) => `${h}::before`),
@@ -205,25 +225,24 @@ export function renderFont(font: IconFont): string {
       ["height", "1em"],
       ["vertical-align", "-0.125em"],
       ["background-color", "currentColor"],
+      ["-webkit-mask-image", url],
+      ["mask-image", url],
       ["-webkit-mask-repeat", "no-repeat"],
       ["mask-repeat", "no-repeat"],
-      ["-webkit-mask-position", "center"],
-      ["mask-position", "center"],
-      ["-webkit-mask-size", "contain"],
-      ["mask-size", "contain"],
+      ["-webkit-mask-size", size],
+      ["mask-size", size],
     ],
   );
   const byDrawing = new Map<string, string[]>();
   for (const [name, id] of Object.entries(font.glyphs)) byDrawing.set(id, [...(byDrawing.get(id) ?? []), name]);
-  const dir = relDrawings(font.file);
   for (const [id, names] of byDrawing) {
-    // ?no-inline keeps the bundler from copying every drawing into the sheet
-    const url = `url(${dir}/${drawingFile(id)}?no-inline)`;
+    const y = ids.indexOf(id) * CELL;
+    const at = `0 ${y ? -y / 24 : 0}em`;
     out += cssRule(
       names.map((n) => `.${font.glyph(n)}::before`),
       [
-        ["-webkit-mask-image", url],
-        ["mask-image", url],
+        ["-webkit-mask-position", at],
+        ["mask-position", at],
       ],
     );
   }

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { generatedFiles, repoRoot } from "./generate";
+import { cellId, FONTS } from "./icons";
 
 const read = (file: string) => readFileSync(repoRoot + file, "utf8");
 
@@ -149,11 +150,20 @@ describe("icon fonts", () => {
     const sheet = parseSheet(read(file));
     const decls = sheet.get(`${prefix}${name}::before`);
     expect(decls, `${prefix}${name}`).toBeDefined();
-    const url = /url\(([^)?]+)/.exec(decls!["mask-image"])![1];
+    // the host rule names the drawings' file and sizes it one 1em cell wide; the glyph picks its cell
+    const host = [...sheet.entries()].find(([sel, d]) => sel.endsWith("::before") && d["mask-image"])?.[1];
+    const url = /url\(([^)?]+)/.exec(host!["mask-image"])![1];
     const drawing = resolve(dirname(repoRoot + file), url);
     expect(existsSync(drawing), drawing).toBe(true);
-    expect(readFileSync(drawing, "utf8")).toMatch(
-      /^<svg [^>]*viewBox="0 0 24 24"[^>]*>.*<(path|circle|rect|line|polyline|polygon|ellipse) /,
-    );
+    const em = /^0 (-?[\d.]+)em$/.exec(decls!["mask-position"]);
+    expect(em, decls!["mask-position"]).not.toBeNull();
+    const y = Math.round(-Number(em![1]) * 24);
+    const cell = new RegExp(
+      `<svg id="([^"]+)" y="${y}" width="24" height="24" viewBox="0 0 24 24"[^>]*>(.*?)</svg>`,
+    ).exec(readFileSync(drawing, "utf8"));
+    expect(cell, `cell at ${y}`).not.toBeNull();
+    // the cell the glyph shows is the drawing its font names
+    expect(cell![1]).toBe(cellId(FONTS.find((f) => f.file === file)!.glyphs[name]));
+    expect(cell![2]).toMatch(/^<(path|circle|rect|line|polyline|polygon|ellipse) /);
   });
 });
