@@ -1,4 +1,5 @@
 import { defineComponent, type PropType, shallowRef, triggerRef, watch } from "vue";
+import { deleteBadge } from "../_kit/deleteBadge";
 import { num, useCtx } from "../_kit/kit";
 import { addressesOf, pickerProps } from "../_kit/uploads";
 import uploadPicture from "./upload.svg";
@@ -62,15 +63,7 @@ const LuImagesUploadMy = defineComponent({
             onClick={() => ctx.platform.imageViewer.previewImage({ urls: [...held.value], current: i })}
           >
             <img src={src} alt="" />
-            <span
-              class="lu-images-upload-my__delete iconfont icon-cha1"
-              role="button"
-              aria-label="删除"
-              onClick={(e) => {
-                e.stopPropagation();
-                remove(i);
-              }}
-            />
+            {deleteBadge("lu-images-upload-my__delete", () => remove(i))}
           </div>
         ))}
         {held.value.length < max() && (

@@ -1,5 +1,6 @@
 import { defineComponent, ref } from "vue";
 import { num, useCtx } from "../_kit/kit";
+import { deleteBadge } from "../_kit/deleteBadge";
 import playPicture from "../_kit/play.svg";
 import { addressesOf, pickerProps } from "../_kit/uploads";
 import { VideoLayer } from "../_kit/videoLayer";
@@ -72,18 +73,6 @@ const LuImagesUpload = defineComponent({
       videoChanged();
     };
 
-    const deleteTag = (fn: () => void) => (
-      <span
-        class="lu-images-upload__delete iconfont icon-cha1"
-        role="button"
-        aria-label="删除"
-        onClick={(e) => {
-          e.stopPropagation();
-          fn();
-        }}
-      />
-    );
-
     return () => (
       <div class="lu-images-upload">
         {images.value.map((src, i) => (
@@ -92,7 +81,7 @@ const LuImagesUpload = defineComponent({
             onClick={() => ctx.platform.imageViewer.previewImage({ urls: [...images.value], current: i })}
           >
             <img src={src} alt="" />
-            {deleteTag(() => removeImage(i))}
+            {deleteBadge("lu-images-upload__delete", () => removeImage(i))}
           </div>
         ))}
         {images.value.length < maxImages() && (
@@ -103,7 +92,7 @@ const LuImagesUpload = defineComponent({
         {videos.value.map((src) => (
           <div class="lu-images-upload__tile lu-images-upload__video" onClick={() => (playing.value = src)}>
             <img class="lu-images-upload__play" src={playPicture} alt="播放" />
-            {deleteTag(() => removeVideo(src))}
+            {deleteBadge("lu-images-upload__delete", () => removeVideo(src))}
           </div>
         ))}
         {videos.value.length < maxVideos() && (
