@@ -157,7 +157,7 @@ export default class Detail extends Page<State> {
       .getData("home/getProductDetailData", { data: ids(), loading: 1 })
       .then((res: any) => this.takeDetail(res))
       // the request client has shown the failure; the home button still comes
-      .catch(() => this.setTimeout(() => (this.data.later = true), LATER_MS));
+      .catch(() => this.buildLater());
     this.request
       .getData("home/guessProduct", { data: ids(), loading: 1 })
       .then((res: any) => {
@@ -182,7 +182,7 @@ export default class Detail extends Page<State> {
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
       d.nodata_show = true;
-      this.setTimeout(() => (this.data.later = true), LATER_MS);
+      this.buildLater();
       return;
     }
     d.pageShow = true;
@@ -203,7 +203,16 @@ export default class Detail extends Page<State> {
     d.product_vic = { ...d.product };
     d.showingPrice = d.detail.price;
     initialPass(d);
-    this.setTimeout(() => (this.data.later = true), LATER_MS);
+    this.buildLater();
+  }
+
+  /**
+   * The pieces below the first screen, a moment after the product is drawn. The wait starts once the
+   * product is in the page: on a slow phone drawing it takes longer than the wait, and the later
+   * pieces would hold up its first frame.
+   */
+  private buildLater() {
+    nextTick().then(() => this.setTimeout(() => (this.data.later = true), LATER_MS));
   }
 
   // ---- buy sheet -----------------------------------------------------------------------------
