@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type OpenOptions, openPage } from "../../../test/harness";
 import type MallIndex from "./index";
@@ -162,6 +162,17 @@ describe("flash-sale teaser", () => {
     expect(h.data.spike).toEqual({ hour: "03", minute: "00", second: "02" });
     await h.advance(3000);
     expect(h.data.spike).toEqual({ hour: "02", minute: "59", second: "59" });
+  });
+
+  it("redraws only the count-down's digits on a tick", async () => {
+    const h = await open({
+      server: mall({ spike_scene: { status: 1, start_time: NOW - 60, end_time: NOW + 3 * 3600 + 2 } }),
+    });
+    const render = vi.spyOn(h.page(), "render");
+    await h.advance(1000);
+    await h.settle();
+    expect(h.all(".home-spike__box").map((b) => b.textContent)).toEqual(["03", "00", "01"]);
+    expect(render).not.toHaveBeenCalled();
   });
 
   it("counts a coming session to its start, in whole hours beyond a day", async () => {

@@ -1,4 +1,4 @@
-import { watch } from "vue";
+import { defineComponent, type PropType, watch } from "vue";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import AddressHeader from "@/components/nelu/components/business/address-header";
@@ -76,6 +76,26 @@ interface State {
   is_coupon: unknown;
   coupon_list: Coupon[];
 }
+
+/**
+ * The count-down's digits. They are read here and not in the page's render, so a tick redraws the
+ * three boxes only, not the whole home.
+ */
+const TeaserDigits = defineComponent({
+  props: { clock: { type: Object as PropType<{ spike: State["spike"] }>, required: true } },
+  setup(props) {
+    return () => {
+      const t = props.clock.spike;
+      return [
+        <span class="home-spike__box">{t.hour}</span>,
+        <span class="home-spike__sep">：</span>,
+        <span class="home-spike__box">{t.minute}</span>,
+        <span class="home-spike__sep">：</span>,
+        <span class="home-spike__box">{t.second}</span>,
+      ];
+    };
+  },
+});
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -421,11 +441,7 @@ export default class MallIndex extends Page<State> {
       <div class="home-spike" data-testid="spike">
         <div class="home-spike__head">
           <span class="home-spike__title">{running ? "距离本场结束" : "距离下一场开始"}</span>
-          <span class="home-spike__box">{d.spike.hour}</span>
-          <span class="home-spike__sep">：</span>
-          <span class="home-spike__box">{d.spike.minute}</span>
-          <span class="home-spike__sep">：</span>
-          <span class="home-spike__box">{d.spike.second}</span>
+          <TeaserDigits clock={d} />
         </div>
         {d.spike_img && (
           <img
