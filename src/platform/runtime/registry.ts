@@ -1,4 +1,5 @@
 import { h } from "vue";
+import { pagesConfig } from "@/pages.ts";
 import { Page, type PageClass } from "./page";
 
 // Every page file is its own lazily loaded chunk: src/pages/<group>/<page>.tsx, default export.
@@ -28,3 +29,14 @@ export async function loadPage(route: string): Promise<PageClass> {
   if (!load) return Placeholder;
   return (await load()).default;
 }
+
+/** Starts fetching a page's chunk and its CSS ahead of the navigation that opens it. */
+export function preloadPage(route: string): void {
+  loaders
+    .get(route)?.()
+    .catch(() => undefined);
+}
+
+// The built app opens the entry page first in nearly every start: its chunk is asked for while the
+// rest of the app is still being evaluated, instead of once the router gets to it.
+if (import.meta.env.PROD) preloadPage(pagesConfig.entryPagePath);
