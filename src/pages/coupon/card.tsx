@@ -1,10 +1,10 @@
 // The coupon card's pieces the coupon pages share.
 import type { VNodeChild } from "vue";
 
-/** A round stamp over a card that can no longer be used. */
+/** A round stamp over a card that can no longer be used; its white ground keeps it readable over a button. */
 export const stamp = (label: string) => (
   <svg class="cp-stamp" viewBox="0 0 100 100" aria-hidden="true">
-    <circle cx="50" cy="50" r="44" fill="none" stroke="currentColor" stroke-width="4" />
+    <circle cx="50" cy="50" r="44" fill="#fff" stroke="currentColor" stroke-width="4" />
     <circle cx="50" cy="50" r="36" fill="none" stroke="currentColor" stroke-width="1.5" />
     <text x="50" y="58" text-anchor="middle" font-size="22" fill="currentColor" transform="rotate(-20 50 50)">
       {label}
