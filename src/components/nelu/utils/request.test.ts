@@ -228,12 +228,12 @@ describe("getList", () => {
     expect(seen).toMatchObject({ list: [1, 2], page: 1, load_status: "finished" });
   });
 
-  it("a page after the last that brings no rows changes neither the list nor the page", async () => {
+  it("a page after the last that brings no rows changes neither the list nor the page, and the footer stays finished", async () => {
     const k = serviceKit();
     k.fake.http.on("a/list", pageOf([], 4, 3, 30));
     const that: ListHolder = { list: ["a"], page: 3, load_status: "finished" };
     await k.request.getList({ url: "a/list", data: {}, that, page: 2 });
-    expect(that).toMatchObject({ list: ["a"], page: 3 });
+    expect(that).toMatchObject({ list: ["a"], page: 3, load_status: "finished" });
   });
 
   it("a reply with another code sets hasError and never settles", async () => {

@@ -181,7 +181,7 @@ export class requestObject {
   /** getList's footer state after a code-1 reply */
   protected listStatus(that: ListHolder, dl: Partial<PagedList>): void {
     if (!isSet(dl.total) || dl.total === "0") that.load_status = "nodata";
-    else if (String(dl.current_page) === String(dl.last_page)) that.load_status = "finished";
+    else if (String(dl.current_page) === String(dl.last_page) || pastLast(dl)) that.load_status = "finished";
   }
 
   private opener(show: boolean) {
@@ -378,6 +378,13 @@ export class requestObject {
       });
     });
   }
+}
+
+/** a page asked for after the last one (a reach-bottom once all rows are in) */
+function pastLast(dl: Partial<PagedList>): boolean {
+  const current = Number(dl.current_page);
+  const last = Number(dl.last_page);
+  return Number.isFinite(current) && Number.isFinite(last) && last > 0 && current > last;
 }
 
 function errorText(e: unknown): string {
