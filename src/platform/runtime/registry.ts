@@ -11,11 +11,18 @@ for (const [file, load] of Object.entries(modules)) {
 }
 
 /** A route of the table whose screen is not built yet. */
-class Placeholder extends Page {
+export class Placeholder extends Page {
+  // routes with their own header show no title bar, so the page offers the way out itself
+  private leave = () => {
+    if (this.router.stack.length > 1) this.navigateBack(1);
+    else this.reLaunch("/");
+  };
+
   render() {
     return h("div", { class: "placeholder-page", "data-testid": "placeholder" }, [
       h("p", "此页面尚未开放"),
       h("p", { class: "placeholder-route" }, this.route),
+      h("button", { type: "button", class: "placeholder-back", onClick: this.leave }, "返回"),
     ]);
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { events, fixtureLoader, type LifecyclePage } from "../../../test/fixtures/example";
 import { openPage } from "../../../test/harness";
+import { Placeholder } from "./registry";
 import { buildUrl, parseUrl } from "./url";
 
 const HOME = "pages/mall/index";
@@ -156,5 +157,19 @@ describe("addresses", () => {
     ["/pages/a/b?bad=%E0%A4%A", "pages/a/b", { bad: "%E0%A4%A" }],
   ])("parses %s", (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query });
+  });
+});
+
+describe("a route whose page is not built yet", () => {
+  it("shows a placeholder that leaves by going back, or home when it is the only page", async () => {
+    const loader = async (route: string) => (route === HOME ? fixtureLoader() : Placeholder);
+    const h = await openPage("/pages/mine/index", { below: [`/${HOME}`], loader });
+    expect(h.has("此页面尚未开放")).toBe(true);
+    await h.tap("返回");
+    expect(h.stackRoutes).toEqual([HOME]);
+    await h.router.reLaunch("/pages/mine/index");
+    await h.settle();
+    await h.tap("返回");
+    expect(h.stackRoutes).toEqual([HOME]);
   });
 });
