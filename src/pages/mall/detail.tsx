@@ -12,7 +12,7 @@ import {
   type SheetGroup,
   type SheetItem,
   type SheetProduct,
-} from "@/domain/specChoice";
+} from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "./goodsCard";

@@ -9,7 +9,7 @@ import {
   type SheetGroup,
   type SheetItem,
   type SheetProduct,
-} from "@/domain/specChoice";
+} from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "./orderParts";

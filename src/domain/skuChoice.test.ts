@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SkuMap } from "./sku";
-import { chooseSpecItem, choiceComplete, initialPass, NO_CHOICE, proving, type SpecSheet } from "./specChoice";
+import { chooseSpecItem, choiceComplete, initialPass, NO_CHOICE, proving, type SpecSheet } from "./skuChoice";
 
 const group = (title: string, ...ids: number[]) => ({
   spec_title: title,
