@@ -17,6 +17,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "./goodsCard";
 import emptyPic from "./img/empty.svg";
+import { ProductFooter } from "./productFooter";
 import "./detail.css";
 
 // the description's sanitiser and the share sheet are not needed for the first draw
@@ -527,7 +528,6 @@ export default class Detail extends Page<State> {
 
   render() {
     const d = this.data;
-    const badge = d.is_cart !== "" && d.is_cart !== null && d.is_cart !== undefined && Number(d.is_cart) !== 0;
     return (
       <div class="mall-detail">
         <div class="detail-topbar">
@@ -572,39 +572,14 @@ export default class Detail extends Page<State> {
         <div class="detail-foot-space" />
 
         {d.pageShow && (
-          <div class="detail-footer">
-            <div class="detail-footer__icon" onClick={() => this.call()}>
-              <span class="iconfont icon-kefu" />
-              <span>客服</span>
-            </div>
-            <div
-              class={["detail-footer__icon", d.is_collect === 1 && "detail-footer__icon--on"]}
-              data-testid="collect"
-              onClick={() => this.collect()}
-            >
-              <span class="iconfont icon-shoucang" />
-              <span>收藏</span>
-            </div>
-            <div
-              class="detail-footer__icon"
-              data-testid="cart"
-              onClick={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
-            >
-              <span class="iconfont icon-cart-" />
-              <span>购物车</span>
-              {badge && (
-                <span class="detail-footer__badge" data-testid="cart-badge">
-                  {d.is_cart}
-                </span>
-              )}
-            </div>
-            <button type="button" class="detail-footer__add" onClick={() => this.openSheet(1)}>
-              加入购物车
-            </button>
-            <button type="button" class="detail-footer__buy" onClick={() => this.openSheet(2)}>
-              立即购买
-            </button>
-          </div>
+          <ProductFooter
+            is_collect={d.is_collect}
+            is_cart={d.is_cart}
+            onCall={() => this.call()}
+            onCollect={() => this.collect()}
+            onCart={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
+            onBuy={(type) => this.openSheet(type)}
+          />
         )}
 
         <div class="detail-float">

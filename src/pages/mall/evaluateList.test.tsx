@@ -132,11 +132,11 @@ describe("review list", () => {
     await h.tap("#collect");
     expect(h.server.last("home/submitCollect")?.data).toMatchObject({ product_id: "1", store_id: 2 });
     expect(h.toasts).toEqual(["收藏成功"]);
-    expect(h.byTestId("collect").classList).toContain("el-footer__icon--on");
+    expect(h.byTestId("collect").classList).toContain("product-footer__icon--on");
     h.server.on("home/submitCollect", refused("操作失败"));
     await h.tap("#collect");
     expect(h.toasts).toEqual(["收藏成功", "操作失败"]);
-    expect(h.byTestId("collect").classList).toContain("el-footer__icon--on");
+    expect(h.byTestId("collect").classList).toContain("product-footer__icon--on");
     await h.tap("#cart");
     expect(h.stackRoutes).toEqual(["pages/mine/about", "pages/mall/cart"]);
   });

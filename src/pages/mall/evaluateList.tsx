@@ -14,6 +14,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "./orderParts";
 import { type ProductReview, ReviewItem } from "./reviewParts";
+import { ProductFooter } from "./productFooter";
 import "./evaluateList.css";
 
 /** `ReviewFilter` */
@@ -291,7 +292,6 @@ export default class EvaluateList extends Page<State> {
 
   render() {
     const d = this.data;
-    const badge = d.is_cart !== "" && d.is_cart !== null && d.is_cart !== undefined && Number(d.is_cart) !== 0;
     return (
       <div class="op-page el">
         <div class="el-chips">
@@ -313,39 +313,14 @@ export default class EvaluateList extends Page<State> {
             <ReviewItem key={i} review={r} />
           ))}
         </div>
-        <div class="el-footer">
-          <div class="el-footer__icon" data-testid="call" onClick={() => this.call()}>
-            <span class="iconfont icon-kefu" />
-            <span>客服</span>
-          </div>
-          <div
-            class={["el-footer__icon", d.is_collect === 1 && "el-footer__icon--on"]}
-            data-testid="collect"
-            onClick={() => this.collect()}
-          >
-            <span class="iconfont icon-shoucang" />
-            <span>收藏</span>
-          </div>
-          <div
-            class="el-footer__icon"
-            data-testid="cart"
-            onClick={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
-          >
-            <span class="iconfont icon-cart-" />
-            <span>购物车</span>
-            {badge && (
-              <span class="el-footer__badge" data-testid="cart-badge">
-                {text(d.is_cart)}
-              </span>
-            )}
-          </div>
-          <button type="button" class="el-footer__add" onClick={() => this.openSheet(1)}>
-            加入购物车
-          </button>
-          <button type="button" class="el-footer__buy" onClick={() => this.openSheet(2)}>
-            立即购买
-          </button>
-        </div>
+        <ProductFooter
+          is_collect={d.is_collect}
+          is_cart={d.is_cart}
+          onCall={() => this.call()}
+          onCollect={() => this.collect()}
+          onCart={() => this.redirectTo("/pages/mall/cart").catch(() => undefined)}
+          onBuy={(type) => this.openSheet(type)}
+        />
         {this.renderSheet()}
       </div>
     );
