@@ -17,6 +17,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "./goodsCard";
 import emptyPic from "./img/empty.svg";
+import { buyNow } from "./buyNow";
 import { ProductFooter } from "./productFooter";
 import "./detail.css";
 
@@ -254,7 +255,7 @@ export default class Detail extends Page<State> {
     this.submitting = true;
     try {
       if (type === 1) await this.addToCart();
-      else await this.buyNow();
+      else await buyNow(this, this.data.orders);
     } catch {
       // the request client has shown the network failure
     } finally {
@@ -273,22 +274,6 @@ export default class Detail extends Page<State> {
       this.data.is_cart = res.data.cart_product_number;
     }
     await this.request.alert("添加成功，已放入您的购物车");
-  }
-
-  private async buyNow() {
-    const o = this.data.orders;
-    const res: any = await this.request.getData("home/getOrderReady", { data: { ...o, settlement_type: 2 } });
-    if (res?.code === 1) {
-      const url = buildUrl("/pages/mall/order", {
-        number: o.number,
-        product_id: o.product_id,
-        sku: o.sku,
-        settlement_type: 2,
-      });
-      await this.navigateTo(url).catch(() => undefined);
-    } else if (res?.message) {
-      this.request.toast(res.message);
-    }
   }
 
   // ---- footer and top bar --------------------------------------------------------------------

@@ -14,6 +14,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "./orderParts";
 import { type ProductReview, ReviewItem } from "./reviewParts";
+import { buyNow } from "./buyNow";
 import { ProductFooter } from "./productFooter";
 import "./evaluateList.css";
 
@@ -193,7 +194,7 @@ export default class EvaluateList extends Page<State> {
     this.submitting = true;
     try {
       if (type === 1) await this.addToCart();
-      else await this.buyNow();
+      else await buyNow(this, this.data.orders);
     } catch {
       // the request client has shown the network failure
     } finally {
@@ -213,22 +214,6 @@ export default class EvaluateList extends Page<State> {
     }
     this.data.show = false;
     await this.request.alert(text(res.message));
-  }
-
-  private async buyNow() {
-    const o = this.data.orders;
-    const res = await this.request.getData("home/getOrderReady", { data: { ...o, settlement_type: 2 } });
-    if (isOk(res)) {
-      const url = buildUrl("/pages/mall/order", {
-        number: o.number,
-        product_id: o.product_id,
-        sku: o.sku,
-        settlement_type: 2,
-      });
-      await this.navigateTo(url).catch(() => undefined);
-    } else if (isRecord(res) && text(res.message)) {
-      this.request.toast(text(res.message));
-    }
   }
 
   // ---- screen --------------------------------------------------------------------------------
