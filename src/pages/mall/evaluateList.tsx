@@ -11,7 +11,7 @@ import {
   type SheetProduct,
 } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
-import { buildUrl, type Query } from "@/platform/runtime/url";
+import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "./orderParts";
 import { type ProductReview, ReviewItem } from "./reviewParts";
 import { buyNow } from "./buyNow";
