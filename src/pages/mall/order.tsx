@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
@@ -258,7 +259,8 @@ export default class Order extends Page<State> {
     const o = this.data.orders;
     o.order_type = this.delivery ? 2 : 1;
     const res = await this.request
-      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1 })
+      // a retry after a lost reply carries the same key, so the server makes no second order
+      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1, idempotent: true })
       .catch(() => undefined);
     if (!isOk(res)) {
       this.submitting = false;
@@ -338,7 +340,7 @@ export default class Order extends Page<State> {
   private renderPaySheet() {
     const d = this.data;
     return (
-      <div class="ord-sheet-layer" data-testid="pay-sheet">
+      <TapGuard class="ord-sheet-layer" data-testid="pay-sheet">
         <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
         <div class="ord-sheet">
           <span
@@ -370,7 +372,7 @@ export default class Order extends Page<State> {
             去支付
           </div>
         </div>
-      </div>
+      </TapGuard>
     );
   }
 

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import { buildUrl } from "@/platform/runtime/url";
@@ -125,7 +126,7 @@ export interface PaySheetProps {
 /** "确认付款": the amount, a row per way with its tick, and "去支付". */
 export function PaySheet(props: PaySheetProps) {
   return (
-    <div class="op-sheet" data-testid="pay-sheet">
+    <TapGuard class="op-sheet" data-testid="pay-sheet">
       <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
       <div class="op-sheet__panel">
         <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
@@ -156,7 +157,7 @@ export function PaySheet(props: PaySheetProps) {
           去支付
         </div>
       </div>
-    </div>
+    </TapGuard>
   );
 }
 
@@ -248,6 +249,8 @@ export async function payOrder(request: requestObject, endpoint: string, orders:
     res = await request.getData(endpoint, {
       data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
+      // a retry after a lost reply is the same payment, never a second charge
+      idempotent: true,
     });
   } catch {
     return { kind: "refused" };

@@ -1,4 +1,5 @@
 import { defineComponent } from "vue";
+import { useTapGuard } from "../_kit/tapGuard";
 
 /** true when a touch move starting at `target` would scroll something inside `layer` */
 function scrollsInside(target: EventTarget | null, layer: HTMLElement): boolean {
@@ -11,7 +12,7 @@ function scrollsInside(target: EventTarget | null, layer: HTMLElement): boolean 
 /**
  * A layer over the screen holding its slot. Touch moves on it do not scroll the page beneath
  * (content that scrolls by itself still does). A tap that the content does not stop emits
- * `clickOverlay`.
+ * `clickOverlay`. It is drawn only while open, and ignores the taps pressed during its opening.
  */
 const LuPopUp = defineComponent({
   name: "luPopUp",
@@ -20,6 +21,7 @@ const LuPopUp = defineComponent({
   },
   emits: { clickOverlay: () => true },
   setup(props, { emit, slots }) {
+    const guard = useTapGuard();
     const touchMove = (e: TouchEvent) => {
       const layer = e.currentTarget as HTMLElement;
       if (!scrollsInside(e.target, layer) && e.cancelable) e.preventDefault();
@@ -27,7 +29,8 @@ const LuPopUp = defineComponent({
     };
     return () => (
       <div
-        class={["lu-modal", "lu-pop-up", !props.overlay && "lu-modal--clear"]}
+        class={["lu-modal", "lu-pop-up", !props.overlay && "lu-modal--clear", guard.cls()]}
+        ref={guard.root}
         onClick={() => emit("clickOverlay")}
         onTouchmove={touchMove}
       >
