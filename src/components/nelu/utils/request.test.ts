@@ -281,6 +281,11 @@ describe("getList", () => {
     // another tab empties at once and fails the same way
     await outcome(k.request.getList({ url: "a/list", data: { tab: 1 }, that, page: 1 }));
     expect(that).toMatchObject({ list: [], load_status: "hasError" });
+    // the footer's retry asks for the new tab's first page, not the old tab's next
+    k.fake.http.on("a/list", pageOf(["t1"], 1, 1));
+    await k.request.getList({ url: "a/list", data: { tab: 1 }, that, page: 2 });
+    expect(k.fake.http.last("a/list")!.data.page).toBe(1);
+    expect(that.list).toEqual(["t1"]);
   });
 
   it("a reload's good reply replaces the rows; until then they stay", async () => {

@@ -316,7 +316,11 @@ export class requestObject {
     if (first) {
       const content = `${req.url} ${fieldsText(data, "page")}`;
       const holder = toRaw(that);
-      if (this.listContent.get(holder) !== content) that.list = [];
+      if (this.listContent.get(holder) !== content) {
+        // another list: nothing of the old one stays, not even its page count
+        that.list = [];
+        if (that.page !== undefined) that.page = 0;
+      }
       this.listContent.set(holder, content);
     }
     req.page = page;
