@@ -2,8 +2,8 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord, loadStoreHeader, rows, text } from "./orderParts";
-import { allChosen, ChoiceCircle, type Choosable, chosenIds, flipChoice, setAll } from "./selection";
+import { isOk, isRecord, loadStoreHeader, rows, text } from "@/parts/orders/orderParts";
+import { allChosen, ChoiceCircle, type Choosable, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import "./browse.css";
 
 /** `HistoryEntry` */

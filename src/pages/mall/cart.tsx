@@ -8,6 +8,7 @@ import { tierLines } from "@/domain/priceTiers";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
+import { isOk, isRecord } from "@/parts/reply";
 
 /** A cart line as the server builds it, with the unit price shown now. */
 export interface CartLine {
@@ -49,8 +50,6 @@ interface State {
   lng: string;
 }
 
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 const has = (v: unknown) => v !== undefined && v !== null;
 const quietly = (p: Promise<unknown>) => {
   p.catch(() => undefined);

@@ -1,10 +1,10 @@
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { GoodsCard, type MallProduct } from "./goodsCard";
+import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
-import { isOk, isRecord, loadStoreHeader, text } from "./orderParts";
-import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "./selection";
+import { isOk, isRecord, loadStoreHeader, text } from "@/parts/orders/orderParts";
+import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import tipsPic from "./collectTips.svg";
 import "./searchBox.css";
 import "./collect.css";

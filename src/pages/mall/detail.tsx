@@ -15,11 +15,12 @@ import {
 } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { GoodsCard, type MallProduct } from "./goodsCard";
+import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
-import { buyNow } from "./buyNow";
-import { ProductFooter } from "./productFooter";
+import { buyNow } from "@/parts/product/buyNow";
+import { ProductFooter } from "@/parts/product/productFooter";
 import "./detail.css";
+import { isRecord } from "@/parts/reply";
 
 // the description's sanitiser and the share sheet are not needed for the first draw
 const LuRichText = defineAsyncComponent(() => import("@/components/nelu/components/base/lu-rich-text"));
@@ -95,7 +96,6 @@ interface State {
   distance_top: number;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
 /**
  * The stepper's limit is the sheet's stock, but a stock of 0 sets none: the stepper would lower the

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, paged, refused } from "./orderFixtures";
+import { ok, paged, refused } from "../../../test/fixtures/orders";
 
 const review = (over: Record<string, unknown> = {}) => ({
   avatar: "/img/u.svg",

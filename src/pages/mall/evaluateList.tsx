@@ -12,10 +12,10 @@ import {
 } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, rows, text } from "./orderParts";
-import { type ProductReview, ReviewItem } from "./reviewParts";
-import { buyNow } from "./buyNow";
-import { ProductFooter } from "./productFooter";
+import { isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
+import { type ProductReview, ReviewItem } from "@/parts/reviews/reviewParts";
+import { buyNow } from "@/parts/product/buyNow";
+import { ProductFooter } from "@/parts/product/productFooter";
 import "./evaluateList.css";
 
 /** `ReviewFilter` */

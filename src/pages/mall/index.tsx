@@ -6,9 +6,10 @@ import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
-import { GoodsCard, type MallProduct } from "./goodsCard";
-import { tableLink } from "./serverLink";
+import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
+import { tableLink } from "@/parts/links/serverLink";
 import "./index.css";
+import { isRecord } from "@/parts/reply";
 
 /** where the phone is taken to be when it gives no position */
 export const FALLBACK_LAT = "39.09706941040677";
@@ -97,7 +98,6 @@ const TeaserDigits = defineComponent({
   },
 });
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** The grid's height in layout units: one page grows by rows of 160, more pages take the full 380. */

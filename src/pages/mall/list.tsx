@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { GoodsCard, GoodsLabels, GoodsTiers, type MallProduct } from "./goodsCard";
+import { GoodsCard, GoodsLabels, GoodsTiers, type MallProduct } from "@/parts/product/goodsCard";
 import arrow from "./img/arrow.svg";
 import arrowUp from "./img/arrow1.svg";
 import arrowDown from "./img/arrow2.svg";

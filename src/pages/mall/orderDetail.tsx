@@ -27,7 +27,7 @@ import {
   StatusButtons,
   sendOrderAction,
   text,
-} from "./orderParts";
+} from "@/parts/orders/orderParts";
 import "./orderDetail.css";
 
 /** `MallOrder`: the order as `home/myOrderDetail` gives it. */

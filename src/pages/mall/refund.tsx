@@ -2,7 +2,7 @@ import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, isOk, isRecord, ProductHead, rows, text } from "./orderParts";
+import { FootButton, isOk, isRecord, ProductHead, rows, text } from "@/parts/orders/orderParts";
 import "./refund.css";
 
 /** `RefundCause` */

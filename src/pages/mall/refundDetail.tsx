@@ -1,7 +1,7 @@
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "./orderParts";
+import { FootButton, isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "@/parts/orders/orderParts";
 import "./refundDetail.css";
 
 /** `RefundApplication` */

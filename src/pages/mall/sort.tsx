@@ -3,8 +3,9 @@ import AddressHeader from "@/components/nelu/components/business/address-header"
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { tableLink } from "./serverLink";
+import { tableLink } from "@/parts/links/serverLink";
 import "./sort.css";
+import { isRecord } from "@/parts/reply";
 
 interface Lower {
   first_category_id: number | string;
@@ -29,8 +30,6 @@ interface State {
   category: FirstCategory[];
   category_index: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** Categories: first-level column at the left, the chosen one's advert and second level at the right. */
 export default class Sort extends Page<State> {

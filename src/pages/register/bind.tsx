@@ -1,7 +1,14 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { type AddressForm, addressFields, addressRows, loadAddressForm, phoneRow, smsRow } from "./fields";
-import { errorText, isOk, isPresent, isRecord, regionStart } from "./form";
+import {
+  type AddressForm,
+  addressFields,
+  addressRows,
+  loadAddressForm,
+  phoneRow,
+  smsRow,
+} from "@/parts/account/fields";
+import { errorText, isOk, isPresent, isRecord, regionStart } from "@/parts/account/form";
 import "./form.css";
 
 interface State extends AddressForm {

@@ -1,7 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { credentialChecks, firstMissing, passwordRow, phoneRow, smsRow } from "./fields";
-import { isOk, isRecord, phoneText } from "./form";
+import { credentialChecks, firstMissing, passwordRow, phoneRow, smsRow } from "@/parts/account/fields";
+import { isOk, isRecord, phoneText } from "@/parts/account/form";
 import "./form.css";
 
 interface State {

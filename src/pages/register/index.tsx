@@ -2,7 +2,7 @@ import ThirdOauth from "@/components/nelu/components/business/third-oauth";
 import type { BackPressEvent } from "@/platform/runtime/page";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isPresent, isRecord, smsLabel } from "./form";
+import { isOk, isPresent, isRecord, smsLabel } from "@/parts/account/form";
 import "./form.css";
 
 interface State {

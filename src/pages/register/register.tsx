@@ -1,5 +1,5 @@
 import { Page } from "@/platform/runtime/page";
-import { isOk, regionStart } from "./form";
+import { isOk, regionStart } from "@/parts/account/form";
 import {
   type AddressForm,
   addressFields,
@@ -10,7 +10,7 @@ import {
   passwordRow,
   phoneRow,
   smsRow,
-} from "./fields";
+} from "@/parts/account/fields";
 import "./form.css";
 
 interface State extends AddressForm {

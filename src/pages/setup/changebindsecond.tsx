@@ -1,8 +1,8 @@
 import type { TimerId } from "@/platform/types";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { errorText, isOk, isRecord } from "../register/form";
-import { codeRow } from "./codeRow";
+import { errorText, isOk, isRecord } from "@/parts/account/form";
+import { codeRow } from "@/parts/account/codeRow";
 import "./setup.css";
 
 interface State {

@@ -1,8 +1,8 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { errorText, isOk } from "../register/form";
-import { codeRow } from "./codeRow";
-import { digits } from "./digits";
+import { errorText, isOk } from "@/parts/account/form";
+import { codeRow } from "@/parts/account/codeRow";
+import { digits } from "@/parts/account/digits";
 import "./setup.css";
 
 interface State {

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isPresent, isRecord } from "../register/form";
+import { isOk, isPresent, isRecord } from "@/parts/account/form";
 import "./setup.css";
 
 interface UserBindInfo {

@@ -10,7 +10,7 @@ import {
   regionData,
   regionStart,
   takeRegion,
-} from "../register/form";
+} from "@/parts/account/form";
 import defaultAvatar from "./avatar.svg";
 import "./setup.css";
 

@@ -4,7 +4,7 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuRate from "@/components/nelu/components/base/lu-rate";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, isOk, isRecord, rows, text } from "./orderParts";
+import { FootButton, isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
 import "./reviewParts.css";
 
 // What the review pages share: the writing form of the review and the add-on review, and one

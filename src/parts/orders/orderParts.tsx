@@ -2,6 +2,8 @@ import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
+import { isOk, isRecord, rows, text } from "@/parts/reply";
+export { isOk, isRecord, rows, text } from "@/parts/reply";
 
 // What the mall's order lists and order detail share: the pay sheet and its payment, the write-off
 // QR layer, the status buttons and the product head of the refund pages.
@@ -54,14 +56,6 @@ export interface PayRecord {
   pay_way_id: number | string;
   order_id: number | string;
 }
-
-export const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-export const isOk = (res: unknown): res is { code: 1; message: string; data: any } => isRecord(res) && res.code === 1;
-
-/** The rows of a list reply as records; anything else is none. */
-export const rows = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
 
 /** The current store as the store header shows it. */
 export interface StoreHeader {
