@@ -98,7 +98,7 @@ export class Router {
       n = Math.min(n, this.stack.length - 1);
       for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
       const now = this.top!;
-      now.page.onShow?.();
+      now.page._show();
       this.emit("back", now, n);
     });
   }
@@ -125,7 +125,7 @@ export class Router {
   }
 
   appShow() {
-    this.top?.page.onShow?.();
+    this.top?.page._show();
   }
 
   appHide() {
@@ -181,7 +181,7 @@ export class Router {
       const loading = entry.page.onLoad?.(entry.query);
       if (loading instanceof Promise) loading.catch((e) => this.ctx.platform.log.debug("onLoad", entry.route, e));
     } finally {
-      entry.page.onShow?.();
+      entry.page._show();
     }
   }
 
