@@ -57,7 +57,6 @@ export default class EvaluateList extends Page<State> {
   };
 
   private loaded = false;
-  private submitting = false;
 
   onLoad(query: Query) {
     const d = this.data;

@@ -32,7 +32,6 @@ export default class Bind extends Page<State> {
     provide_id: 4,
     ...regionStart(),
   };
-  private sending = false;
 
   onLoad(query: Query) {
     loadAddressForm(this.request, this.data);
@@ -46,7 +45,6 @@ export default class Bind extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
     try {
       this.common.isMust(
@@ -61,27 +59,26 @@ export default class Bind extends Page<State> {
       this.request.alert("请填写详细地址").catch(() => undefined);
       return;
     }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/bindMobilePhoneByThird", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          provide: d.provide,
-          provide_id: d.provide_id,
-          ...addressFields(d),
-        },
-        loading: 1,
-      });
-      if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
-      this.storage.set("user_id", res.data.user_id);
-      this.storage.remove("register_back");
-      await this.redirectTo("/pages/mall/index");
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData("Register/bindMobilePhoneByThird", {
+          data: {
+            mobile_phone: d.mobile_phone,
+            code: d.code,
+            provide: d.provide,
+            provide_id: d.provide_id,
+            ...addressFields(d),
+          },
+          loading: 1,
+        });
+        if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
+        this.storage.set("user_id", res.data.user_id);
+        this.storage.remove("register_back");
+        await this.redirectTo("/pages/mall/index");
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

@@ -30,7 +30,6 @@ export default class Forget extends Page<State> {
     ismodify: false,
     show_mobile_phone: "",
   };
-  private sending = false;
 
   onLoad(query: Query) {
     if (query.word === undefined) return;
@@ -58,33 +57,31 @@ export default class Forget extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
     const missing = firstMissing(credentialChecks(d));
     if (missing) {
       this.request.alert(missing).catch(() => undefined);
       return;
     }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/userForgetPassword", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          password: d.password,
-          confirm_password: d.confirm_password,
-        },
-        loading: 1,
-      });
-      if (!isOk(res)) return;
-      await this.request.alert(res.message ?? "");
-      if (d.ismodify) await this.redirectTo(buildUrl("/pages/register/index", { type: 2, isToindex: 1 }));
-      else await this.navigateBack(1);
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData("Register/userForgetPassword", {
+          data: {
+            mobile_phone: d.mobile_phone,
+            code: d.code,
+            password: d.password,
+            confirm_password: d.confirm_password,
+          },
+          loading: 1,
+        });
+        if (!isOk(res)) return;
+        await this.request.alert(res.message ?? "");
+        if (d.ismodify) await this.redirectTo(buildUrl("/pages/register/index", { type: 2, isToindex: 1 }));
+        else await this.navigateBack(1);
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

@@ -38,7 +38,6 @@ export default class Register extends Page<State> {
     detailAddress: "",
     ...regionStart(),
   };
-  private sending = false;
 
   onLoad() {
     loadAddressForm(this.request, this.data);
@@ -50,7 +49,6 @@ export default class Register extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
     const missing = firstMissing([
       ...credentialChecks(d),
@@ -60,26 +58,25 @@ export default class Register extends Page<State> {
       this.request.alert(missing).catch(() => undefined);
       return;
     }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/newUserRegister", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          password: d.password,
-          confirm_password: d.confirm_password,
-          ...addressFields(d),
-        },
-        loading: 1,
-      });
-      if (!isOk(res)) return;
-      await this.request.alert(res.message ?? "");
-      await this.navigateBack(1);
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData("Register/newUserRegister", {
+          data: {
+            mobile_phone: d.mobile_phone,
+            code: d.code,
+            password: d.password,
+            confirm_password: d.confirm_password,
+            ...addressFields(d),
+          },
+          loading: 1,
+        });
+        if (!isOk(res)) return;
+        await this.request.alert(res.message ?? "");
+        await this.navigateBack(1);
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

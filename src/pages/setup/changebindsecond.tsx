@@ -16,7 +16,6 @@ interface State {
 export default class ChangeBindSecond extends Page<State> {
   data: State = { mobile_phone: "", message: 60, code: "" };
   private timer: TimerId | null = null;
-  private checking = false;
 
   onLoad(query: Query) {
     if (query.mobile_phone !== undefined) this.data.mobile_phone = query.mobile_phone;
@@ -48,22 +47,20 @@ export default class ChangeBindSecond extends Page<State> {
   }
 
   async next() {
-    if (this.checking) return;
     try {
       this.common.isMust({ code: this.data.code }, { code: "请输入验证码" });
     } catch (e) {
       this.request.alert(errorText(e)).catch(() => undefined);
       return;
     }
-    this.checking = true;
-    try {
-      const res = await this.request.getData("Setup/checkBindMobilePhoneCode", { data: { code: this.data.code } });
-      if (isOk(res)) await this.navigateTo("/pages/setup/changebindthird");
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.checking = false;
-    }
+    return this.guard("check", async () => {
+      try {
+        const res = await this.request.getData("Setup/checkBindMobilePhoneCode", { data: { code: this.data.code } });
+        if (isOk(res)) await this.navigateTo("/pages/setup/changebindthird");
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

@@ -1,5 +1,6 @@
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -222,6 +223,32 @@ export async function sendOrderAction(
   } catch {
     return null;
   }
+}
+
+/**
+ * A status button that asks the server, run once at a time on the page. Reminding the shop and
+ * buying again end the same way everywhere; `changed` takes the cancel, confirm and delete
+ * replies, whose effect depends on the page.
+ */
+export function runOrderAction(
+  page: Page<any>,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+  changed: (key: OrderButtonKey, message: string) => void | Promise<void>,
+): Promise<void> {
+  return page.guard("act", async () => {
+    const message = await sendOrderAction(page.request, b, url, orderId);
+    if (message === null) return;
+    if (b.key === "remind") {
+      page.request.toast(message);
+    } else if (b.key === "buyAgain") {
+      await page.request.alert(message).catch(() => undefined);
+      await page.redirectTo("/pages/mall/cart").catch(() => undefined);
+    } else {
+      await changed(b.key, message);
+    }
+  }) as Promise<void>;
 }
 
 /** What came of "去支付". */
