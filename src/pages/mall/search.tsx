@@ -47,7 +47,6 @@ export default class Search extends Page<State> {
     });
   }
 
-
   private chips(list: Word[], testid: string) {
     if (!list.length) return <div class="search-none">暂无搜索数据</div>;
     return (
