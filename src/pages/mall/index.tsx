@@ -154,7 +154,6 @@ export default class MallIndex extends Page<State> {
 
   private countTimer: TimerId | null = null;
   private tickerTimer: TimerId | null = null;
-  private goodsBusy = false;
   /** the timers run only while the page is in front; a reply that comes while it is covered starts none */
   private visible = false;
 
@@ -281,25 +280,15 @@ export default class MallIndex extends Page<State> {
   }
 
   loadGoods(page: number): Promise<unknown> {
-    // a page that failed never settles, so after a failure the next load may go
-    if (page !== 1 && this.goodsBusy && this.data.load_status !== "hasError") return Promise.resolve();
-    this.goodsBusy = true;
-    const req = this.request.getList({
+    return this.loadList({
       url: "/home/goodProductList",
       data: { store_id: this.data.store_id },
       that: this.data,
       page,
+    }).then((res) => {
+      this.prefetchDetail();
+      return res;
     });
-    return req.then(
-      (res: unknown) => {
-        this.goodsBusy = false;
-        this.prefetchDetail();
-        return res;
-      },
-      () => {
-        this.goodsBusy = false;
-      },
-    );
   }
 
   /** the product page is where a shopper goes next: fetch it once the goods are up, so it opens at once */
