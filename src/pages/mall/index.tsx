@@ -317,17 +317,18 @@ export default class MallIndex extends Page<State> {
   /** one count per page: a new start replaces the running one */
   startCount(seconds: number) {
     this.stopCount();
-    let n = seconds;
+    const start = this.platform.clock.now();
+    const left = () => seconds - Math.floor((this.platform.clock.now() - start) / 1000);
     const tick = () => {
+      const n = left();
       if (n < 0) {
         this.stopCount();
         return;
       }
       this.data.spike = teaserParts(n);
-      n -= 1;
     };
     tick();
-    if (n >= 0 && this.visible) this.countTimer = this.setInterval(tick, 1000);
+    if (left() >= 0 && this.visible) this.countTimer = this.setInterval(tick, 1000);
   }
 
   stopCount() {

@@ -136,15 +136,17 @@ export default class OrderDetail extends Page<State> {
   private startCountdown(cancelSecond: unknown) {
     this.stopCountdown();
     if (cancelSecond === undefined || cancelSecond === null || cancelSecond === "") return;
-    let s = Math.trunc(Number(cancelSecond));
-    if (!Number.isFinite(s)) return;
+    const from = Math.trunc(Number(cancelSecond));
+    if (!Number.isFinite(from)) return;
+    const start = this.platform.clock.now();
+    // the first tick, a second in, shows the whole span; counted on the clock so a late tick catches up
     this.data.timer = this.setInterval(() => {
+      const s = from + 1 - Math.floor((this.platform.clock.now() - start) / 1000);
       if (s < 0) {
         this.stopCountdown();
         return;
       }
       this.data.cancel_second = detailCountdownText(s);
-      s--;
     }, 1000);
   }
 

@@ -31,8 +31,9 @@ export default class ChangeBindSecond extends Page<State> {
     // the first tick comes a second after the tap, so the link stays on screen for that second:
     // a second tap then must not start another count-down
     if (this.data.message !== 60 || this.timer !== null) return;
+    const start = this.platform.clock.now();
     this.timer = this.setInterval(() => {
-      this.data.message -= 1;
+      this.data.message = 60 - Math.floor((this.platform.clock.now() - start) / 1000);
       if (this.data.message <= 0) this.stopCountDown();
     }, 1000);
     let res: unknown;

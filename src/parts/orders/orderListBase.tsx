@@ -160,9 +160,11 @@ export abstract class OrderListBase extends Page<ListState> {
     for (const order of this.data.list) {
       const id = String(order.id);
       if (known.has(id) || this.countdowns.has(id)) continue;
-      let left = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(left) || left <= 0) continue;
+      const from = Math.trunc(Number(order.cancel_second));
+      if (!Number.isFinite(from) || from <= 0) continue;
+      const start = this.platform.clock.now();
       const tick = () => {
+        const left = from - Math.floor((this.platform.clock.now() - start) / 1000);
         if (left < 0 || Number(order.cancel_second) === 0) {
           this.stopTimer(id);
           return;
@@ -170,7 +172,6 @@ export abstract class OrderListBase extends Page<ListState> {
         const shown = minutesSeconds(left);
         // at 00:00 the order leaves the pay flow: no count-down and no "支付"
         order.cancel_second = shown === "00:00" ? 0 : shown;
-        left--;
       };
       this.countdowns.set(id, this.setInterval(tick, 1000) as number);
       tick();
