@@ -4,12 +4,13 @@ import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import { tableLink } from "@/parts/links/serverLink";
 import "./index.css";
-import { isRecord } from "@/parts/reply";
+import { hasId, isRecord } from "@/parts/reply";
 
 /** where the phone is taken to be when it gives no position */
 export const FALLBACK_LAT = "39.09706941040677";
@@ -214,22 +215,19 @@ export default class MallIndex extends Page<State> {
   // ---- loads ---------------------------------------------------------------------------------
 
   loadStore() {
-    return this.request
-      .getData("home/getStoreInfo", {
-        data: { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id },
-      })
-      .then((res: any) => {
-        const store = res?.code === 1 && isRecord(res.data) ? res.data.store : null;
-        if (!isRecord(store) || store.id === undefined || store.id === null || store.id === "") return;
+    return fetchStore(this.request, { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id }).then(
+      (store) => {
+        if (!hasId(store)) return;
         this.app.globalData.store_id = store.id;
         this.data.store_id = store.id;
-        this.data.store_name = store.name ?? "";
-        this.data.store_address = store.address ?? "";
-        this.data.store_lat = store.lat ?? "";
-        this.data.store_lng = store.lng ?? "";
+        const h = storeHeader(store);
+        this.data.store_name = h.name;
+        this.data.store_address = h.address;
+        this.data.store_lat = h.lat;
+        this.data.store_lng = h.lng;
         this.loadHome();
-      })
-      .catch(() => undefined);
+      },
+    );
   }
 
   loadHome() {

@@ -58,29 +58,7 @@ export interface PayRecord {
   order_id: number | string;
 }
 
-/** The current store as the store header shows it. */
-export interface StoreHeader {
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
-}
-
-/**
- * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
- */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
-  const res = await request
-    .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
-    .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-  const s = res.data.store;
-  header.name = text(s.name);
-  header.address = text(s.address);
-  header.lat = text(s.lat);
-  header.lng = text(s.lng);
-}
+export { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 
 /**
  * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
