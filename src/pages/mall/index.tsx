@@ -4,6 +4,7 @@ import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
+import { preloadPage } from "@/platform/runtime/registry";
 import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
@@ -295,7 +296,7 @@ export default class MallIndex extends Page<State> {
     if (this.prefetched) return;
     this.prefetched = true;
     this.setTimeout(() => {
-      import("./detail").catch(() => undefined);
+      preloadPage("pages/mall/detail");
     }, PREFETCH_AFTER_MS);
   }
 
