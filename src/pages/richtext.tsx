@@ -1,7 +1,7 @@
 import { sanitizeHtml } from "@/components/nelu/components/base/lu-rich-text/sanitize";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord } from "./register/form";
+import { isOk, isRecord } from "@/parts/account/form";
 import "./richtext.css";
 
 interface State {

@@ -56,6 +56,12 @@ export class FakeClock implements Clock {
     await flush();
   }
 
+  /** Moves time on while every timer is held back, as a hidden page's throttled timers are. */
+  skip(ms: number) {
+    this.t += ms;
+    for (const timer of this.timers.values()) timer.at += ms;
+  }
+
   set(time: number) {
     this.t = time;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { regionReply, reply } from "../register/fixtures";
+import { regionReply, reply } from "../../../test/fixtures/account";
 
 const BOOK = "pages/address/index";
 const EDIT = "/pages/address/edit";

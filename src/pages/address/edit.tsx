@@ -1,7 +1,7 @@
 import LuArea from "@/components/nelu/components/base/lu-area";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { type AreaChoice, isOk, isRecord, regionData } from "../register/form";
+import { type AreaChoice, isOk, isRecord, regionData } from "@/parts/account/form";
 import "./address.css";
 
 interface Creates {

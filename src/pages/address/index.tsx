@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord } from "../register/form";
+import { isOk, isRecord } from "@/parts/account/form";
 import "./address.css";
 
 interface Row {

@@ -1,7 +1,8 @@
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { Page } from "@/platform/runtime/page";
-import { couponFace, stamp } from "./card";
+import { couponFace, stamp } from "@/parts/coupon/card";
 import "./coupon.css";
+import { isOk } from "@/parts/reply";
 
 interface State {
   tabs_list: { name: string; id: number }[];
@@ -11,7 +12,6 @@ interface State {
   load_status: string;
 }
 
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
 
 /** Coupons to claim for free or to exchange for points. */

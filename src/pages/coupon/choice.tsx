@@ -1,15 +1,13 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { couponFace, validSpan } from "./card";
+import { couponFace, validSpan } from "@/parts/coupon/card";
 import "./coupon.css";
+import { isOk, isRecord } from "@/parts/reply";
 
 interface State {
   list: any[];
   no_list: any[];
 }
-
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 
 /** The coupons an order can take; the choice goes back to the checkout through the coupon slot. */
 export default class CouponChoice extends Page<State> {

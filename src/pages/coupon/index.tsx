@@ -1,8 +1,9 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { Page } from "@/platform/runtime/page";
-import { couponFace, stamp, validSpan } from "./card";
+import { couponFace, stamp, validSpan } from "@/parts/coupon/card";
 import "./coupon.css";
+import { isRecord } from "@/parts/reply";
 
 interface State {
   tabs_list: { name: string; id: number }[];
@@ -14,7 +15,6 @@ interface State {
   config: { img_link: string; is_jump: string | number; show_img: string };
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
 
 /** The shopper's coupons by use state. */

@@ -1,4 +1,4 @@
-import { ReviewForm } from "./reviewParts";
+import { ReviewForm } from "@/parts/reviews/reviewParts";
 
 /** The add-on review of an order already reviewed: a further text, pictures and a video per line. */
 export default class AddEvaluat extends ReviewForm {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, paged, refused, store } from "./orderFixtures";
+import { ok, paged, refused, store } from "../../../test/fixtures/orders";
 
 const entry = (id: number) => ({
   id,

@@ -2,8 +2,8 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord, loadStoreHeader, rows, text } from "./orderParts";
-import { allChosen, ChoiceCircle, type Choosable, chosenIds, flipChoice, setAll } from "./selection";
+import { isOk, isRecord, loadStoreHeader, rows, text } from "@/parts/orders/orderParts";
+import { allChosen, ChoiceCircle, type Choosable, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import "./browse.css";
 
 /** `HistoryEntry` */
@@ -52,8 +52,6 @@ export default class Browse extends Page<State> {
       hasError: "加载失败,点击重新加载",
     },
   };
-
-  private busy = false;
 
   onShow() {
     loadStoreHeader(this.request, this.data);
@@ -109,18 +107,16 @@ export default class Browse extends Page<State> {
   }
 
   /** its message as a toast whatever the code; true on success */
-  private async send(url: string, data: Record<string, unknown>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const res = await this.request.getData(url, { data });
-      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-      return isOk(res);
-    } catch {
-      return false;
-    } finally {
-      this.busy = false;
-    }
+  private async send(url: string, data: Record<string, unknown>): Promise<boolean | undefined> {
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData(url, { data });
+        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+        return isOk(res);
+      } catch {
+        return false;
+      }
+    });
   }
 
   openProduct(entry: Entry) {

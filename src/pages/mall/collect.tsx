@@ -1,10 +1,10 @@
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { GoodsCard, type MallProduct } from "./goodsCard";
+import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
-import { isOk, isRecord, loadStoreHeader, text } from "./orderParts";
-import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "./selection";
+import { isOk, isRecord, loadStoreHeader, text } from "@/parts/orders/orderParts";
+import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import tipsPic from "./collectTips.svg";
 import "./searchBox.css";
 import "./collect.css";
@@ -47,8 +47,6 @@ export default class Collect extends Page<State> {
     lng: "",
     level2: { list: [], page: 1, load_status: "" },
   };
-
-  private busy = false;
 
   onShow() {
     loadStoreHeader(this.request, this.data);
@@ -115,19 +113,17 @@ export default class Collect extends Page<State> {
 
   /** a removal: its message as a toast whatever the code; on success the favourites load again */
   private async send(url: string, data: Record<string, unknown>, after?: () => void) {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const res = await this.request.getData(url, { data });
-      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-      if (!isOk(res)) return;
-      this.loadFavourites(1);
-      after?.();
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.busy = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData(url, { data });
+        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+        if (!isOk(res)) return;
+        this.loadFavourites(1);
+        after?.();
+      } catch {
+        // the request client has shown the network failure
+      }
+    });
   }
 
   openProduct(id: unknown) {

@@ -4,6 +4,7 @@ import { roundedAmount } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./collectBills.css";
+import { isOk, isRecord } from "@/parts/reply";
 
 interface Group {
   name: string;
@@ -29,9 +30,6 @@ interface SkuSheet {
   layerShow(): void;
   layerHide(): void;
 }
-
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 
 const CART_ICON = (
   <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
@@ -83,7 +81,7 @@ export default class CollectBills extends Page<State> {
       .getData("home/gatherData")
       .then((res: any) => {
         if (!isOk(res) || !isRecord(res.data) || !Array.isArray(res.data.gather)) return;
-        this.data.gather = res.data.gather.filter(isRecord);
+        this.data.gather = res.data.gather.filter(isRecord) as Group[];
         if (first || !this.data.gather[this.data.gather_index]) this.data.gather_index = 0;
         const group = this.data.gather[this.data.gather_index];
         if (group) this.loadGoods(group);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { line, ok, refused } from "./orderFixtures";
-import { starGrade } from "./reviewParts";
+import { line, ok, refused } from "../../../test/fixtures/orders";
+import { starGrade } from "@/parts/reviews/reviewParts";
 
 const lines = (): Record<string, unknown>[] => [
   line({ star: 4 }),

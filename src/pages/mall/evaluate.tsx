@@ -1,4 +1,4 @@
-import { ReviewForm } from "./reviewParts";
+import { ReviewForm } from "@/parts/reviews/reviewParts";
 
 /** Reviews every line of an order: stars, a text, pictures and a video. */
 export default class Evaluate extends ReviewForm {

@@ -1,5 +1,5 @@
 import type { Query } from "@/platform/runtime/url";
-import { OrderListBase } from "./orderListBase";
+import { OrderListBase } from "@/parts/orders/orderListBase";
 
 /** The older home-delivery list, reached only by a link from outside the app. */
 export default class HomeOrderList extends OrderListBase {

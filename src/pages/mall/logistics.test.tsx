@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { ok, refused } from "./orderFixtures";
+import { ok, refused } from "../../../test/fixtures/orders";
 
 const tracking = (traces: unknown[]) =>
   ok("", {

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, rows, text } from "./orderParts";
+import { isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
 import "./logistics.css";
 
 interface Trace {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { paged, refused } from "./orderFixtures";
+import { paged, refused } from "../../../test/fixtures/orders";
 
 const mine = (id: number) => ({
   avatar: "/img/me.svg",

@@ -1,8 +1,8 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isRecord, text } from "./orderParts";
-import { type ProductReview, ReviewItem } from "./reviewParts";
+import { isRecord, text } from "@/parts/orders/orderParts";
+import { type ProductReview, ReviewItem } from "@/parts/reviews/reviewParts";
 import "./myEvaluate.css";
 
 interface State {

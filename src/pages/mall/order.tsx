@@ -5,6 +5,7 @@ import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
 import "./order.css";
+import { isOk, isRecord, text } from "@/parts/reply";
 
 interface GoodsLine {
   cover_img: string;
@@ -70,10 +71,7 @@ interface State {
   tabs_list: { name: string; id: number }[];
 }
 
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 
 /** Mobile numbers the in-store form accepts. */
 const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { line, ok, refused, WAYS, wxParams } from "./orderFixtures";
+import { line, ok, refused, WAYS, wxParams } from "../../../test/fixtures/orders";
 
 const BELOW = "/pages/mine/about";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { card, line, ok, paged, refused, store, WAYS, wxParams } from "./orderFixtures";
+import { card, line, ok, paged, refused, store, WAYS, wxParams } from "../../../test/fixtures/orders";
 
 // What the three order lists share, run on each, and the in-store list's own rules.
 

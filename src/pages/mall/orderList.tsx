@@ -1,5 +1,5 @@
 import type { Query } from "@/platform/runtime/url";
-import { OrderListBase } from "./orderListBase";
+import { OrderListBase } from "@/parts/orders/orderListBase";
 
 /** The in-store purchase orders, with each order's write-off QR code. */
 export default class OrderList extends OrderListBase {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { card, line, ok, paged, store, WAYS } from "./orderFixtures";
+import { card, line, ok, paged, store, WAYS } from "../../../test/fixtures/orders";
 
 const BELOW = "/pages/mine/about";
 

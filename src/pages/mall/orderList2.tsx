@@ -1,5 +1,5 @@
 import type { Query } from "@/platform/runtime/url";
-import { OrderListBase } from "./orderListBase";
+import { OrderListBase } from "@/parts/orders/orderListBase";
 
 /** The home-delivery orders, with reminders, parcel tracking and confirmation of receipt. */
 export default class OrderList2 extends OrderListBase {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, refused } from "./orderFixtures";
+import { ok, refused } from "../../../test/fixtures/orders";
 
 const ready = (over: Record<string, unknown> = {}) =>
   ok("", {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, paged, refused } from "./orderFixtures";
+import { ok, paged, refused } from "../../../test/fixtures/orders";
 
 const product = ok("", {
   product: { product_cover_img: "/img/a.svg", product_name: "舟山带鱼", product_spec_open: 1, product_sku_name: "" },

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "./orderParts";
+import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "@/parts/orders/orderParts";
 import "./refundRecord.css";
 
 /** `RefundApplication` as the record list shows it. */

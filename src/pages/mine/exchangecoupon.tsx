@@ -1,5 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import "./exchangecoupon.css";
+import { isOk, isRecord } from "@/parts/reply";
 
 interface State {
   cardNum: string;
@@ -8,8 +9,6 @@ interface State {
   status: string | number;
 }
 
-const isOk = (res: any): boolean => !!res && typeof res === "object" && res.code === 1;
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === "object" && !Array.isArray(v);
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
 
 /** Looks a coupon up by its code and claims it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { reply } from "./fixtures";
+import { reply } from "../../../test/fixtures/account";
 
 const agreement =
   '<h3>隐私协议</h3><p>我们重视您的隐私。</p><p><img src="/img/p.svg"></p>' +

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { reply } from "./fixtures";
+import { reply } from "../../../test/fixtures/account";
 
 const FORGET = "/pages/register/forget";
 const LOGIN = "pages/register/index";

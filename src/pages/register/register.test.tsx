@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { refusal, regionReply, reply } from "./fixtures";
+import { refusal, regionReply, reply } from "../../../test/fixtures/account";
 
 const LOGIN = "pages/register/index";
 const REGISTER = "/pages/register/register";

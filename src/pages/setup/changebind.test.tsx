@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { refusal, reply } from "../register/fixtures";
+import { refusal, reply } from "../../../test/fixtures/account";
 
 const FIRST = "pages/setup/changebindfirst";
 const SECOND = "pages/setup/changebindsecond";

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord, phoneText } from "../register/form";
+import { isOk, isRecord, phoneText } from "@/parts/account/form";
 import "./setup.css";
 
 interface State {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { FakeOAuth } from "../../../test/fake/capabilities";
 import { openPage } from "../../../test/harness";
-import { refusal, reply } from "../register/fixtures";
+import { refusal, reply } from "../../../test/fixtures/account";
 
 const SETUP = "/pages/setup/index";
 const MINE = "pages/index/index";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../../test/harness";
-import { refusal, regionReply, reply } from "../register/fixtures";
+import { refusal, regionReply, reply } from "../../../test/fixtures/account";
 
 const INFO = "/pages/setup/info";
 const SETUP = "pages/setup/index";

@@ -1,4 +1,5 @@
 import type { VNodeChild } from "vue";
+import type { ListRequest, ResponseEnvelope } from "@/components/nelu/utils/request";
 import type { TimerId } from "../types";
 import type { BusHandler } from "./bus";
 import type { AppContext } from "./context";
@@ -26,6 +27,10 @@ export abstract class Page<S extends object = Record<string, never>> {
   private intervals = new Set<TimerId>();
   private subscriptions: [string, BusHandler][] = [];
   private unloaded = false;
+  private actions = new Set<string>();
+  private listTickets = new Map<string, number>();
+  private listsLoading = new Set<string>();
+  private tickers = new Map<string, TimerId>();
 
   onLoad?(query: Query): void | Promise<void>;
   onShow?(): void;
@@ -123,8 +128,114 @@ export abstract class Page<S extends object = Record<string, never>> {
     this.subscriptions = this.subscriptions.filter(([n, f]) => n !== name || f !== fn);
   }
 
+  /**
+   * Runs the action unless one of that name is under way; a second tap while it runs does nothing
+   * and resolves undefined. The name is free again when the action settles, and whenever the page
+   * shows again (a login gate that never settles must not lock the button for good).
+   */
+  async guard<T>(name: string, action: () => T | Promise<T>): Promise<T | undefined> {
+    if (this.actions.has(name)) return undefined;
+    this.actions.add(name);
+    try {
+      return await action();
+    } finally {
+      this.actions.delete(name);
+    }
+  }
+
+  isBusy(name: string): boolean {
+    return this.actions.has(name);
+  }
+
+  /**
+   * One page of a paged list through the request client. Only the latest load of the list named
+   * `key` (default: the holder's own list) writes its holder: a slow reply for an earlier tab, chip
+   * or keyword is dropped. A next page asked for while a load of the list is under way is not sent
+   * (two reach-bottoms would fetch the same page twice). Settles like getList, and only for the
+   * latest load; a transport failure of the latest load leaves the footer retryable instead of
+   * rejecting.
+   */
+  loadList(req: ListRequest, key = "list", loader: "getList" | "getUpLists" = "getList"): Promise<ResponseEnvelope> {
+    const holder = req.that;
+    // a failed page never settles, so after a failure the next load may go
+    if (Number(req.page) !== 1 && this.listsLoading.has(key) && holder.load_status !== "hasError") {
+      return new Promise(() => undefined);
+    }
+    this.listsLoading.add(key);
+    const ticket = (this.listTickets.get(key) ?? 0) + 1;
+    this.listTickets.set(key, ticket);
+    const latest = () => !this.unloaded && this.listTickets.get(key) === ticket;
+    const gated = new Proxy(holder, {
+      set(target, prop, value) {
+        if (latest()) Reflect.set(target, prop, value);
+        return true;
+      },
+    });
+    return new Promise<ResponseEnvelope>((resolve) => {
+      this.request[loader]({ ...req, that: gated }).then(
+        (res) => {
+          if (!latest()) return;
+          this.listsLoading.delete(key);
+          resolve(res);
+        },
+        () => {
+          if (!latest()) return;
+          this.listsLoading.delete(key);
+          holder.load_status = "hasError";
+        },
+      );
+    });
+  }
+
+  /**
+   * Calls `tick` now and about every second with the whole seconds left until an end `seconds` from
+   * now on the platform clock, so a hidden page or a late timer shows the true remainder. At 0 it
+   * stops and calls `end`. Another count-down of the same name replaces it; all end with the page.
+   */
+  countdown(name: string, seconds: unknown, tick: (left: number) => void, end?: () => void): void {
+    this.endCountdown(name);
+    const n = Number(seconds);
+    const endAt = this.platform.clock.now() + (Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0) * 1000;
+    const left = () => Math.max(0, Math.ceil((endAt - this.platform.clock.now()) / 1000));
+    const step = () => {
+      const l = left();
+      tick(l);
+      if (l > 0) return;
+      this.endCountdown(name);
+      end?.();
+    };
+    this.tickers.set(name, this.setInterval(step, 1000));
+    step();
+  }
+
+  /**
+   * Calls `tick` about every second with the whole seconds since it started on the platform clock,
+   * for lists whose rows each count down from their own start value.
+   */
+  everySecond(name: string, tick: (elapsed: number) => void): void {
+    this.endCountdown(name);
+    const start = this.platform.clock.now();
+    this.tickers.set(
+      name,
+      this.setInterval(() => tick(Math.floor((this.platform.clock.now() - start) / 1000)), 1000),
+    );
+  }
+
+  endCountdown(name: string): void {
+    const id = this.tickers.get(name);
+    if (id === undefined) return;
+    this.tickers.delete(name);
+    this.clearInterval(id);
+  }
+
   get isUnloaded() {
     return this.unloaded;
+  }
+
+  /** runtime only: the page comes to the top again */
+  _show() {
+    this.actions.clear();
+    this.onShow?.();
   }
 
   /** runtime only */
@@ -136,6 +247,8 @@ export abstract class Page<S extends object = Record<string, never>> {
     this.timers.clear();
     this.intervals.clear();
     this.subscriptions = [];
+    this.tickers.clear();
+    this.actions.clear();
   }
 }
 

@@ -134,7 +134,7 @@ export class Router {
         n = Math.min(n, this.stack.length - 1);
         for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
         const now = this.top!;
-        now.page.onShow?.();
+        now.page._show();
         this.emit("back", now, n);
       },
       via,
@@ -163,7 +163,7 @@ export class Router {
   }
 
   appShow() {
-    this.top?.page.onShow?.();
+    this.top?.page._show();
   }
 
   appHide() {
@@ -229,7 +229,7 @@ export class Router {
       const loading = entry.page.onLoad?.(entry.query);
       if (loading instanceof Promise) loading.catch((e) => this.ctx.platform.log.debug("onLoad", entry.route, e));
     } finally {
-      entry.page.onShow?.();
+      entry.page._show();
     }
   }
 

@@ -3,6 +3,7 @@ import { pagesConfig } from "@/pages.ts";
 import type { ModalResult, Payment, PlatformError } from "@/platform/types";
 import { config } from "./config";
 import { isSet, noop, type PagedList, type ResponseEnvelope, type ServiceContext } from "./types";
+import { isOkCode as isOk, isRecord } from "@/parts/reply";
 
 export type { PagedList, ResponseEnvelope } from "./types";
 
@@ -62,8 +63,6 @@ export type LoaderKind = "getData" | "getDataNoMessage" | "getList" | "getUpList
 
 const NETWORK_ERROR = "网络出错，请稍后重试";
 const never = <T>() => new Promise<T>(noop);
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
-const isOk = (code: unknown) => code === 1 || code === "1";
 const isGateCode = (code: unknown, gate: 666 | 777) => code === gate || code === String(gate);
 
 /** The one client of the platform server. */

@@ -2,6 +2,7 @@ import { pagesConfig } from "@/pages.ts";
 import type { PlatformError, SocketTask, TimerId } from "@/platform/types";
 import { socketUrl } from "./config";
 import { isSet, noop, type ServiceContext } from "./types";
+import { isRecord } from "@/parts/reply";
 
 /** one chat frame, sent and received as JSON text */
 export interface SocketFrame {
@@ -22,8 +23,6 @@ const OPEN_FAILED = "WebSocket连接打开失败，请检查！";
 const CLOSED = "wensocket连接断开";
 const HEARTBEAT_MS = 9000;
 const RECONNECT_MS = 3000;
-
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** The one chat-server connection: bind, heartbeat, reconnection and frame checks. */
 export class websocketObject {

@@ -20,6 +20,7 @@ import {
 import type { AppContext } from "@/platform/runtime/context";
 import { readableOn } from "./color";
 import "./style.css";
+import { isRecord } from "@/parts/reply";
 
 /** `SkuSelection`: what the sheet reports. */
 export interface SkuSelection {
@@ -45,7 +46,6 @@ const DEFAULT_COLORS = {
 };
 
 const isList = <T,>(v: unknown): v is T[] => Array.isArray(v);
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /** "¥" and the price, or the range when the lowest and highest differ */
 export function priceText(min: unknown, max: unknown): string {

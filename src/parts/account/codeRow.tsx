@@ -1,4 +1,4 @@
-import { smsLabel } from "../register/form";
+import { smsLabel } from "./form";
 import { digits } from "./digits";
 
 /** The re-binding steps' SMS code row: digits only, with the send link. */

@@ -1,8 +1,11 @@
 import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
+import { isOk, isRecord, rows, text } from "@/parts/reply";
+export { isOk, isRecord, rows, text } from "@/parts/reply";
 
 // What the mall's order lists and order detail share: the pay sheet and its payment, the write-off
 // QR layer, the status buttons and the product head of the refund pages.
@@ -56,37 +59,7 @@ export interface PayRecord {
   order_id: number | string;
 }
 
-export const isRecord = (v: unknown): v is Record<string, any> =>
-  typeof v === "object" && v !== null && !Array.isArray(v);
-export const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-export const isOk = (res: unknown): res is { code: 1; message: string; data: any } => isRecord(res) && res.code === 1;
-
-/** The rows of a list reply as records; anything else is none. */
-export const rows = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : []);
-
-/** The current store as the store header shows it. */
-export interface StoreHeader {
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
-}
-
-/**
- * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
- */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
-  const res = await request
-    .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
-    .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-  const s = res.data.store;
-  header.name = text(s.name);
-  header.address = text(s.address);
-  header.lat = text(s.lat);
-  header.lng = text(s.lng);
-}
+export { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 
 /**
  * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
@@ -229,6 +202,32 @@ export async function sendOrderAction(
   } catch {
     return null;
   }
+}
+
+/**
+ * A status button that asks the server, run once at a time on the page. Reminding the shop and
+ * buying again end the same way everywhere; `changed` takes the cancel, confirm and delete
+ * replies, whose effect depends on the page.
+ */
+export function runOrderAction(
+  page: Page<any>,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+  changed: (key: OrderButtonKey, message: string) => void | Promise<void>,
+): Promise<void> {
+  return page.guard("act", async () => {
+    const message = await sendOrderAction(page.request, b, url, orderId);
+    if (message === null) return;
+    if (b.key === "remind") {
+      page.request.toast(message);
+    } else if (b.key === "buyAgain") {
+      await page.request.alert(message).catch(() => undefined);
+      await page.redirectTo("/pages/mall/cart").catch(() => undefined);
+    } else {
+      await changed(b.key, message);
+    }
+  }) as Promise<void>;
 }
 
 /** What came of "去支付". */

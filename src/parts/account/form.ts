@@ -1,19 +1,6 @@
 // Small pieces the account pages share: reply checks, empty values and the region picker's choice.
-
-export interface Reply {
-  code: number | string;
-  message: string;
-  data: any;
-}
-
-/** Pages act on code 1 only; anything else has been shown by the request client. */
-export function isOk(res: unknown): res is Reply {
-  return typeof res === "object" && res !== null && (res as Reply).code === 1;
-}
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+import { isOk, isRecord } from "@/parts/reply";
+export { isOk, isRecord, type Reply } from "@/parts/reply";
 
 /** the empty text or nothing */
 export function isBlank(v: unknown): boolean {
