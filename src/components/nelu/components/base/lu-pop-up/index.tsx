@@ -12,16 +12,18 @@ function scrollsInside(target: EventTarget | null, layer: HTMLElement): boolean 
 /**
  * A layer over the screen holding its slot. Touch moves on it do not scroll the page beneath
  * (content that scrolls by itself still does). A tap that the content does not stop emits
- * `clickOverlay`. It is drawn only while open, and ignores the taps pressed during its opening.
+ * `clickOverlay`. It ignores the taps pressed during its opening (its mounting, or `show` becoming true).
  */
 const LuPopUp = defineComponent({
   name: "luPopUp",
   props: {
     overlay: { type: Boolean, default: true },
+    /** for a holder that hides it instead of removing it: each change to true is an opening */
+    show: { type: Boolean, default: true },
   },
   emits: { clickOverlay: () => true },
   setup(props, { emit, slots }) {
-    const guard = useTapGuard();
+    const guard = useTapGuard(() => props.show);
     const touchMove = (e: TouchEvent) => {
       const layer = e.currentTarget as HTMLElement;
       if (!scrollsInside(e.target, layer) && e.cancelable) e.preventDefault();
