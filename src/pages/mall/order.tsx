@@ -339,37 +339,45 @@ export default class Order extends Page<State> {
     const d = this.data;
     return (
       <TapGuard class="ord-sheet-layer" data-testid="pay-sheet">
-        <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
-        <div class="ord-sheet">
-          <span
-            class="iconfont icon-cha1 ord-sheet-close"
-            data-testid="pay-close"
-            onClick={() => (this.data.pay_show = false)}
-          />
-          <div class="ord-sheet-title">确认付款</div>
-          <div class="ord-sheet-money">¥{String(d.payment)}</div>
-          {this.shownWays.map((w) => {
-            const chosen = String(w.id) === String(d.orders.pay_way_id);
-            return (
-              <div
-                class="ord-way"
-                key={String(w.id)}
-                data-testid={`way-${w.id}`}
-                onClick={() => this.choosePayWay(w.id)}
-              >
-                <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
-                <div class="ord-way-name">
-                  <div>{w.name}</div>
-                  {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+        {{
+          default: () => (
+            <>
+              <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
+              <div class="ord-sheet">
+                <span
+                  class="iconfont icon-cha1 ord-sheet-close"
+                  data-testid="pay-close"
+                  onClick={() => (this.data.pay_show = false)}
+                />
+                <div class="ord-sheet-title">确认付款</div>
+                <div class="ord-sheet-money">¥{String(d.payment)}</div>
+                {this.shownWays.map((w) => {
+                  const chosen = String(w.id) === String(d.orders.pay_way_id);
+                  return (
+                    <div
+                      class="ord-way"
+                      key={String(w.id)}
+                      data-testid={`way-${w.id}`}
+                      onClick={() => this.choosePayWay(w.id)}
+                    >
+                      <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
+                      <div class="ord-way-name">
+                        <div>{w.name}</div>
+                        {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+                      </div>
+                      <span
+                        class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]}
+                      />
+                    </div>
+                  );
+                })}
+                <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
+                  去支付
                 </div>
-                <span class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]} />
               </div>
-            );
-          })}
-          <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
-            去支付
-          </div>
-        </div>
+            </>
+          ),
+        }}
       </TapGuard>
     );
   }

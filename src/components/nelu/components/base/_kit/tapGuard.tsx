@@ -59,11 +59,11 @@ export function useTapGuard(isOpen: () => boolean = () => true) {
 /** A layer root with the guard, for layers a page draws itself; class and test id pass through. */
 export const TapGuard = defineComponent({
   name: "TapGuard",
-  props: { open: { type: Boolean, default: true } },
+  props: { open: { type: Boolean, default: true }, hidden: { type: Boolean, default: false } },
   setup(props, { slots }) {
     const guard = useTapGuard(() => props.open);
     return () => (
-      <div class={guard.cls()} ref={guard.root}>
+      <div class={guard.cls()} ref={guard.root} hidden={props.hidden}>
         {slots.default?.()}
       </div>
     );
