@@ -37,7 +37,8 @@ export function syncHistory(router: Router, win: Window = window) {
   let chain: Promise<void> = Promise.resolve();
   const topUrl = () => router.top?.url ?? "/";
   const write = (how: "push" | "replace") => {
-    urls.length = depth + 1;
+    // a push drops the entries ahead, as the browser does
+    if (how === "push") urls.length = depth + 1;
     urls[depth] = topUrl();
     const state: EntryState = { pv: depth, u: topUrl() };
     if (how === "push") win.history.pushState(state, "", `#${topUrl()}`);
@@ -63,7 +64,7 @@ export function syncHistory(router: Router, win: Window = window) {
     } else write("replace");
   });
 
-  /** walks the stack to the browser's entry; false when a page kept itself */
+  /** walks the stack to the browser's entry; stops early when a page keeps itself or will not open */
   async function follow(): Promise<void> {
     for (let step = 0; step < 64; step++) {
       await router.idle();
