@@ -3,9 +3,16 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
-import { initialPass, NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
+import { NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
-import { BuySheet, type BuySheetState, changeNumber, chooseSpec, confirmBuy } from "@/parts/product/buySheet";
+import {
+  BuySheet,
+  type BuySheetState,
+  changeNumber,
+  chooseSpec,
+  confirmBuy,
+  takeSheetProduct,
+} from "@/parts/product/buySheet";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
@@ -165,16 +172,7 @@ export default class Detail extends Page<State> {
     d.review_total = reply.review_total ?? 0;
     d.is_collect = Number(reply.is_collect) === 1 ? 1 : 0;
     // the sheet's spec groups and skus come with the product
-    const specs = reply.product_spec ?? detail.product_spec;
-    const skus = reply.product_sku ?? detail.product_sku;
-    d.product_spec = Array.isArray(specs) ? specs : [];
-    d.product_sku = isRecord(skus) ? skus : {};
-    d.sku_arr = [];
-    d.sku_name = NO_CHOICE;
-    d.product = { cover_img: d.detail.img_path[0]?.img_url ?? "", stock: d.detail.stock ?? 0 };
-    d.product_vic = { ...d.product };
-    d.showingPrice = d.detail.price;
-    initialPass(d);
+    takeSheetProduct(d, reply, d.detail, d.detail.img_path[0]?.img_url ?? "");
     this.buildLater();
   }
 

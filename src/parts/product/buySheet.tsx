@@ -1,9 +1,17 @@
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { tierPrice } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
-import { choiceComplete, chooseSpecItem, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
+import {
+  choiceComplete,
+  chooseSpecItem,
+  initialPass,
+  NO_CHOICE,
+  type SheetGroup,
+  type SheetItem,
+  type SheetProduct,
+} from "@/domain/skuChoice";
 import type { Page } from "@/platform/runtime/page";
-import { text } from "@/parts/reply";
+import { isRecord, text } from "@/parts/reply";
 import { buyNow } from "./buyNow";
 import "./buySheet.css";
 
@@ -38,6 +46,28 @@ export interface BuySheetState {
  * quantity to 0 and keep it there after a stocked choice. "确定" refuses a choice without stock anyway.
  */
 const stepperMax = (stock: unknown) => (Number(stock) > 0 ? Number(stock) : "");
+
+/**
+ * A loaded product into the sheet: its spec groups and skus (from the reply, or the product), no
+ * choice yet, the given picture and the product's stock, its price, and the first availability pass.
+ */
+export function takeSheetProduct(
+  d: BuySheetState,
+  reply: Record<string, any>,
+  detail: Record<string, any>,
+  picture: string,
+) {
+  const specs = reply.product_spec ?? detail.product_spec;
+  const skus = reply.product_sku ?? detail.product_sku;
+  d.product_spec = Array.isArray(specs) ? specs : [];
+  d.product_sku = isRecord(skus) ? skus : {};
+  d.sku_arr = [];
+  d.sku_name = NO_CHOICE;
+  d.product = { cover_img: picture, stock: detail.stock ?? 0 };
+  d.product_vic = { ...d.product };
+  d.showingPrice = detail.price;
+  initialPass(d);
+}
 
 /** the stepper's quantity: once the product is in, the unit price follows the tiers */
 export function changeNumber(d: BuySheetState, q: number | string, loaded: boolean) {
