@@ -3,9 +3,16 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
-import { initialPass, NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
+import { NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
-import { BuySheet, type BuySheetState, changeNumber, chooseSpec, confirmBuy } from "@/parts/product/buySheet";
+import {
+  BuySheet,
+  type BuySheetState,
+  changeNumber,
+  chooseSpec,
+  confirmBuy,
+  takeSheetProduct,
+} from "@/parts/product/buySheet";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
@@ -149,7 +156,8 @@ export default class Detail extends Page<State> {
   private takeDetail(res: any) {
     const d = this.data;
     const reply = isRecord(res?.data) ? res.data : {};
-    if (res?.code === 1 && reply.is_cart !== undefined) d.is_cart = reply.is_cart;
+    // the cart badge comes first, whatever else the reply holds
+    if (reply.is_cart !== undefined) d.is_cart = reply.is_cart;
     const detail = reply.detail;
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
@@ -165,16 +173,7 @@ export default class Detail extends Page<State> {
     d.review_total = reply.review_total ?? 0;
     d.is_collect = Number(reply.is_collect) === 1 ? 1 : 0;
     // the sheet's spec groups and skus come with the product
-    const specs = reply.product_spec ?? detail.product_spec;
-    const skus = reply.product_sku ?? detail.product_sku;
-    d.product_spec = Array.isArray(specs) ? specs : [];
-    d.product_sku = isRecord(skus) ? skus : {};
-    d.sku_arr = [];
-    d.sku_name = NO_CHOICE;
-    d.product = { cover_img: d.detail.img_path[0]?.img_url ?? "", stock: d.detail.stock ?? 0 };
-    d.product_vic = { ...d.product };
-    d.showingPrice = d.detail.price;
-    initialPass(d);
+    takeSheetProduct(d, reply, d.detail, d.detail.img_path[0]?.img_url ?? "");
     this.buildLater();
   }
 
@@ -291,7 +290,7 @@ export default class Detail extends Page<State> {
     return (
       <div class="detail-block detail-review">
         <div class="detail-review__head">
-          商品评价<span class="detail-review__total">({d.review_total})</span>
+          商品评价<span class="detail-review__total">{d.review_total}</span>
         </div>
         <div class="detail-review__user">
           <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
@@ -366,10 +365,7 @@ export default class Detail extends Page<State> {
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
         <div class="detail-block detail-main">
           <div class="detail-price">
-            <span class="detail-price__now">
-              <span class="detail-price__sign">￥</span>
-              {p.price}/个
-            </span>
+            <span class="detail-price__now text-price">{p.price}/个</span>
             <span class="detail-price__was">￥{p.price_original}</span>
           </div>
           {Number(p.is_grade_discount) === 1 && <div class="detail-note">该商品不享受折扣与优惠</div>}

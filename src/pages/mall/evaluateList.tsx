@@ -1,7 +1,13 @@
-import type { SkuMap } from "@/domain/sku";
-import { initialPass, NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
+import { NO_CHOICE } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
-import { BuySheet, type BuySheetState, changeNumber, chooseSpec, confirmBuy } from "@/parts/product/buySheet";
+import {
+  BuySheet,
+  type BuySheetState,
+  changeNumber,
+  chooseSpec,
+  confirmBuy,
+  takeSheetProduct,
+} from "@/parts/product/buySheet";
 import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
 import { type ProductReview, ReviewItem } from "@/parts/reviews/reviewParts";
@@ -13,7 +19,7 @@ interface Chip {
   name?: string;
   number?: number | string;
 }
-interface State {
+interface State extends BuySheetState {
   loads: { store_id: string | number; product_id: string; index: number };
   nav_list: Chip[];
   list: ProductReview[];
@@ -22,16 +28,6 @@ interface State {
   contact_number: string;
   is_collect: number;
   is_cart: number | string;
-  orders: BuySheetState["orders"];
-  detail: Record<string, any>;
-  product: SheetProduct;
-  product_vic: SheetProduct;
-  product_spec: SheetGroup[];
-  product_sku: SkuMap;
-  sku_arr: (SheetItem | null | undefined)[];
-  sku_name: string;
-  showingPrice: unknown;
-  show: boolean;
 }
 
 /** A product's reviews under filter chips, with the product page's footer and buy sheet. */
@@ -86,26 +82,18 @@ export default class EvaluateList extends Page<State> {
   }
 
   private takeProduct(res: unknown) {
-    if (!isOk(res) || !isRecord(res.data)) return;
     const d = this.data;
+    // the cart badge comes first, whatever else the reply holds
+    if (isRecord(res) && isRecord(res.data) && res.data.is_cart !== undefined) d.is_cart = res.data.is_cart;
+    if (!isOk(res) || !isRecord(res.data)) return;
     const r = res.data;
-    if (r.is_cart !== undefined) d.is_cart = r.is_cart;
     const detail = r.detail;
     if (!isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") return;
     this.loaded = true;
     if (r.contact_number !== undefined) d.contact_number = text(r.contact_number);
     d.detail = detail;
     d.is_collect = Number(r.is_collect) === 1 ? 1 : 0;
-    const specs = r.product_spec ?? detail.product_spec;
-    const skus = r.product_sku ?? detail.product_sku;
-    d.product_spec = Array.isArray(specs) ? specs : [];
-    d.product_sku = isRecord(skus) ? skus : {};
-    d.sku_arr = [];
-    d.sku_name = NO_CHOICE;
-    d.product = { cover_img: text(detail.cover_img), stock: detail.stock ?? 0 };
-    d.product_vic = { ...d.product };
-    d.showingPrice = detail.price;
-    initialPass(d);
+    takeSheetProduct(d, r, detail, text(detail.cover_img));
   }
 
   loadPage(page: 1 | 2) {

@@ -2,9 +2,17 @@ import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { tierPrice } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
-import { choiceComplete, chooseSpecItem, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
+import {
+  choiceComplete,
+  chooseSpecItem,
+  initialPass,
+  NO_CHOICE,
+  type SheetGroup,
+  type SheetItem,
+  type SheetProduct,
+} from "@/domain/skuChoice";
 import type { Page } from "@/platform/runtime/page";
-import { text } from "@/parts/reply";
+import { isRecord, text } from "@/parts/reply";
 import { buyNow } from "./buyNow";
 import "./buySheet.css";
 
@@ -39,6 +47,28 @@ export interface BuySheetState {
  * quantity to 0 and keep it there after a stocked choice. "确定" refuses a choice without stock anyway.
  */
 const stepperMax = (stock: unknown) => (Number(stock) > 0 ? Number(stock) : "");
+
+/**
+ * A loaded product into the sheet: its spec groups and skus (from the reply, or the product), no
+ * choice yet, the given picture and the product's stock, its price, and the first availability pass.
+ */
+export function takeSheetProduct(
+  d: BuySheetState,
+  reply: Record<string, any>,
+  detail: Record<string, any>,
+  picture: string,
+) {
+  const specs = reply.product_spec ?? detail.product_spec;
+  const skus = reply.product_sku ?? detail.product_sku;
+  d.product_spec = Array.isArray(specs) ? specs : [];
+  d.product_sku = isRecord(skus) ? skus : {};
+  d.sku_arr = [];
+  d.sku_name = NO_CHOICE;
+  d.product = { cover_img: picture, stock: detail.stock ?? 0 };
+  d.product_vic = { ...d.product };
+  d.showingPrice = detail.price;
+  initialPass(d);
+}
 
 /** the stepper's quantity: once the product is in, the unit price follows the tiers */
 export function changeNumber(d: BuySheetState, q: number | string, loaded: boolean) {
@@ -96,7 +126,7 @@ export function BuySheet(p: BuySheetProps) {
                 <img class="buy-sheet__pic" src={p.picture} alt="" loading="lazy" />
                 <div class="buy-sheet__info">
                   <div class="buy-sheet__price text-price" data-testid="sheet-price">
-                    ￥{text(d.showingPrice)}
+                    {text(d.showingPrice)}
                   </div>
                   {d.product_spec.length > 0 && <div class="buy-sheet__chosen">已选规格：{d.sku_name}</div>}
                   {p.stock !== undefined && Number(p.stock) !== 0 && (

@@ -26,7 +26,12 @@ describe("camera decoding", () => {
 
   it("asks nothing of the detector before the video has a frame, and nothing after stop", async () => {
     let calls = 0;
-    const detector: CodeDetector = { detect: async () => (calls++, []) };
+    const detector: CodeDetector = {
+      detect: async () => {
+        calls++;
+        return [];
+      },
+    };
     const watch = watchVideo(detector, video(0), () => undefined);
     await new Promise((r) => setTimeout(r, 250));
     expect(calls).toBe(0);
