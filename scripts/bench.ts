@@ -1,79 +1,107 @@
-// `npm run bench`: how fast the mall draws in Chromium on a slow phone (4x CPU slow-down), against
-// the sample server and the built app. Times, median of several runs, next to the budgets:
-//   home   — from the navigation's start until the mall home shows its recommended goods;
-//   detail — from a tap on a product card until the product page opened on top shows the product.
-// Each run uses a fresh browser context (empty cache and storage), so the home loads as at a first visit.
-// Two rounds: with the sample server's pictures as served (SVG, which Chromium lays out and paints
-// on the page's main thread, text in them included) and with every picture answered by a small PNG,
-// as a real server's JPEG and PNG pictures cost the main thread little; the budgets are met or
-// missed in the second round.
+// `npm run bench`: how fast the app draws in Chromium on a slow phone (4x CPU slow-down, 390×844),
+// against the sample server and the built app, next to the budgets. Not part of `npm test`: a shared
+// machine is too noisy for timed checks. Every time is taken inside the page, from performance marks
+// and observers (paint, long tasks, DOM mutations followed by the frame that shows them):
+//   first paint       — first contentful paint of a first visit;
+//   home              — from the navigation's start until the mall home's goods are on screen;
+//   detail            — from a tap on a product card until the product page on top shows the product;
+//   back              — from the product page's back tap until the home is on screen again, and whether
+//                       that first frame (and the frame after its reload) keeps the scroll offset and cards;
+//   count-down idle   — main-thread time per second on the idle home, where the teaser counts down;
+//   long list         — the longest task while the home's goods grow to 1,000 cards page by page, and
+//                       while that list is scrolled through.
+// Each run uses a fresh browser context (empty cache and storage), as at a first visit.
+// BENCH_RUNS (default 25) and BENCH_LIST_RUNS (default 5) set the number of runs.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "playwright-core";
-import { createSampleServer, rawRoute } from "../sample-server/app";
-import { pictureSvg } from "../sample-server/pictures";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { createSampleServer } from "../sample-server/app";
+import { endpoint, type EndpointHandler, findEndpoint, paged } from "../sample-server/registry";
 import { findChromium, NoChromium } from "../test/e2e/chromium";
+import { BUDGETS, HOME_PAGE, type Manifest, staticClosure } from "./size";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** "svg", "raster" or both (the default) */
-const KINDS = (["svg", "raster"] as const).filter((k) => (process.env.BENCH_PICTURES ?? k) === k);
+const RUNS = Number(process.env.BENCH_RUNS ?? 25);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-const BUDGET = { home: 1500, detail: 150 };
+/** long list: the cards the home's goods grow to, and the cards per page the server answers */
+const LONG_LIST = 1000;
+const LONG_LIST_PAGE = 20;
+const IDLE_MS = 3000;
+/** where the home is scrolled to before a product is opened, so going back has an offset to keep */
+const HOME_SCROLL_PX = 900;
 
-const HOME_GOODS = 'section.page[data-route="pages/mall/index"] .goods-card';
-const DETAIL_DRAWN = 'section.page[data-route="pages/mall/detail"] .detail-main';
-/** an 8×8 PNG standing in for every product, category and advert picture */
-const RASTER = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4VhGFFTEMLQkAHk1uAT4Dx/EAAAAASUVORK5CYII=",
-  "base64",
-);
-type Pictures = "svg" | "raster";
-let rasterPictures = false;
+const BUDGET = { fcp: 350, home: 1500, detail: 150, back: 50, longTask: 50 };
 
-/** The sample pictures, or the PNG in their place; served by the sample server itself, so no request waits on the driver. */
-function servePictures() {
-  rawRoute("GET", "/img/*", (req, res) => {
-    const url = new URL(req.url ?? "/", "http://x");
-    if (rasterPictures) {
-      res.writeHead(200, { "content-type": "image/png", "cache-control": "public, max-age=3600" });
-      return void res.end(RASTER);
-    }
-    const label = decodeURIComponent(url.pathname.slice(5).replace(/\.svg$/, ""));
-    const n = (k: string, d: number) => Math.min(2000, Math.max(10, Number(url.searchParams.get(k)) || d));
-    res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=3600" });
-    res.end(pictureSvg(label, Number(url.searchParams.get("c")) || 0, n("w", 400), n("h", 400)));
-  });
-}
+const HOME = 'section.page[data-route="pages/mall/index"]';
+const HOME_GOODS = `${HOME} .goods-card`;
+const DETAIL = 'section.page[data-route="pages/mall/detail"]';
+const DETAIL_DRAWN = `${DETAIL} .detail-main`;
 
 /**
- * Runs in the page before the app: notes when the home's goods and the product page are first drawn,
- * that is when the frame that holds them has been laid out and painted (the task after the next
- * animation frame). Kept as text: functions compiled by tsx carry helpers the page does not have.
+ * Runs in the page before the app. Kept as text: functions compiled by tsx carry helpers the page
+ * does not have. A mark is taken in the task after the frame that shows the change (the frame's
+ * animation callback, then a task), so it holds style, layout and paint of that frame.
  */
-const WATCH_MARKS = `(() => {
+const WATCH = `(() => {
   const marks = {};
   const seen = {};
-  window.__marks = marks;
-  const drawn = (name) => {
+  const longTasks = [];
+  const notes = {};
+  window.__bench = { marks, longTasks, notes };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === "first-contentful-paint") marks.fcp = e.startTime;
+  }).observe({ type: "paint", buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  const body = () => document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
+  // the card under the middle of the screen: its place in the list and its name
+  const middleCard = () => {
+    const b = body();
+    if (!b) return null;
+    const r = b.getBoundingClientRect();
+    const el = document.elementFromPoint(r.left + r.width / 4, r.top + r.height / 2);
+    const card = el && el.closest(".goods-card");
+    if (!card) return null;
+    const all = [...document.querySelectorAll(${JSON.stringify(HOME_GOODS)})];
+    return all.indexOf(card) + ":" + card.textContent;
+  };
+  window.__bench.middleCard = middleCard;
+  const drawn = (name, then) => {
     seen[name] = true;
-    requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+    requestAnimationFrame(() => {
+      if (then) then();
+      setTimeout(() => (marks[name] = performance.now()), 0);
+    });
   };
   const look = () => {
     if (!seen.home && document.querySelector(${JSON.stringify(HOME_GOODS)})) drawn("home");
     if (!seen.detail && marks.tap !== undefined && document.querySelector(${JSON.stringify(DETAIL_DRAWN)})) drawn("detail");
+    if (!seen.back && marks.backTap !== undefined && !document.querySelector(${JSON.stringify(DETAIL)})) {
+      const home = document.querySelector(${JSON.stringify(HOME)});
+      if (home && !home.classList.contains("page--covered"))
+        drawn("back", () => {
+          notes.backScroll = body().scrollTop;
+          notes.backCard = middleCard();
+        });
+    }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
 })();`;
 
-async function oneRun(
-  browser: Browser,
-  baseUrl: string,
-  pictures: Pictures,
-): Promise<{ home: number; detail: number }> {
+interface Bench {
+  marks: Record<string, number>;
+  longTasks: [number, number][];
+  notes: Record<string, unknown>;
+}
+const bench = (page: Page) => page.evaluate("window.__bench") as Promise<Bench>;
+
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -83,46 +111,182 @@ async function oneRun(
     permissions: ["geolocation"],
     geolocation: { latitude: 39.0972, longitude: 117.1231 },
   });
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    rasterPictures = pictures === "raster";
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(WATCH_MARKS);
-    await fetch(`${baseUrl}/__reset`, { method: "POST" });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript(WATCH);
+  return { context, page, errors };
+}
 
+const waitMark = (page: Page, name: string, what: string, errors: string[]) =>
+  page.waitForFunction(`window.__bench.marks.${name} !== undefined`, undefined, { timeout: 30_000 }).catch((e) => {
+    throw new Error(`${what} (${errors.join("; ") || "no page error"}): ${e}`);
+  });
+
+interface RoadRun {
+  fcp: number;
+  home: number;
+  detail: number;
+  back: number;
+  /** the first frame after back shows the scroll offset and the card of before */
+  keptFirst: boolean;
+  /** and so does the screen once the home's show-time reload is in */
+  keptAfter: boolean;
+  idleMsPerSecond: number;
+}
+
+/** A first visit: home, a scroll, a product on top, back. */
+async function roadRun(browser: Browser, baseUrl: string): Promise<RoadRun> {
+  const { context, page, errors } = await newPage(browser);
+  try {
+    await fetch(`${baseUrl}/__reset`, { method: "POST" });
     await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-    await page.waitForFunction("window.__marks.home !== undefined", undefined, { timeout: 30_000 });
-    // let the home settle (its later pictures and the second goods request) before the tap
+    await waitMark(page, "home", "the mall home did not draw its goods", errors);
+    // let the home settle (its pictures, the product page's prefetch) before the idle measure
     await page.waitForLoadState("load");
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(600);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const taskTime = async () => {
+      const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+    };
+    const t0 = await taskTime();
+    await page.waitForTimeout(IDLE_MS);
+    const idleMsPerSecond = (((await taskTime()) - t0) * 1000) / (IDLE_MS / 1000);
+
+    await page.evaluate(
+      `document.querySelector(${JSON.stringify(`${HOME} .page__body`)}).scrollTop = ${HOME_SCROLL_PX}`,
+    );
+    await page.waitForTimeout(300);
+    const before = (await page.evaluate(`(() => {
+      const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
+      return { scroll: b.scrollTop, card: window.__bench.middleCard() };
+    })()`)) as { scroll: number; card: string | null };
+    if (!before.card) throw new Error("no product card in the middle of the scrolled home");
 
     // the tap's time is taken inside the page, so the measurement holds no driver round trip
     await page.evaluate(`(() => {
-      const card = document.querySelector(${JSON.stringify(HOME_GOODS)});
-      if (!card) throw new Error("no product card on the mall home");
-      window.__marks.tap = performance.now();
+      const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
+      const r = b.getBoundingClientRect();
+      const card = document.elementFromPoint(r.left + r.width / 4, r.top + r.height / 2).closest(".goods-card");
+      window.__bench.marks.tap = performance.now();
       card.click();
     })()`);
-    await page
-      .waitForFunction("window.__marks.detail !== undefined", undefined, { timeout: 30_000 })
-      .catch(async (e) => {
-        const top = await page
-          .locator("section.page:not(.page--covered)")
-          .getAttribute("data-route")
-          .catch(() => "?");
-        throw new Error(
-          `the product page did not draw (top page ${top}; ${errors.join("; ") || "no page error"}): ${e}`,
-        );
-      });
+    await waitMark(page, "detail", "the product page did not draw", errors);
+    await page.waitForTimeout(600);
 
-    const marks = (await page.evaluate("window.__marks")) as Record<string, number>;
-    return { home: marks.home, detail: marks.detail - marks.tap };
+    await page.evaluate(`(() => {
+      window.__bench.marks.backTap = performance.now();
+      document.querySelector(${JSON.stringify(`${DETAIL} [data-testid="detail-back"]`)}).click();
+    })()`);
+    await waitMark(page, "back", "the home did not come back", errors);
+    await page.waitForTimeout(800);
+    const after = (await page.evaluate(`(() => {
+      const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
+      return { scroll: b.scrollTop, card: window.__bench.middleCard() };
+    })()`)) as { scroll: number; card: string | null };
+
+    const { marks, notes } = await bench(page);
+    const same = (s: unknown, c: unknown) => Math.abs(Number(s) - before.scroll) <= 1 && c === before.card;
+    return {
+      fcp: marks.fcp,
+      home: marks.home,
+      detail: marks.detail - marks.tap,
+      back: marks.back - marks.backTap,
+      keptFirst: same(notes.backScroll, notes.backCard),
+      keptAfter: same(after.scroll, after.card),
+      idleMsPerSecond,
+    };
   } finally {
     await context.close().catch(() => undefined);
   }
+}
+
+/** The home's goods grown to LONG_LIST cards by reaching the bottom, then scrolled through. */
+async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: number; scrolling: number }> {
+  const { context, page, errors } = await newPage(browser);
+  const body = JSON.stringify(`${HOME} .page__body`);
+  try {
+    await fetch(`${baseUrl}/__reset`, { method: "POST" });
+    await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
+    await waitMark(page, "home", "the mall home did not draw its goods", errors);
+    await page.waitForLoadState("load");
+    await page.waitForTimeout(500);
+    const loadStart = (await page.evaluate("performance.now()")) as number;
+    for (let count = 0; count < LONG_LIST; ) {
+      // up a little, then to the bottom in the next frame: each scroll event of its own, as a finger makes them
+      await page.evaluate(`new Promise((ok) => {
+        const b = document.querySelector(${body});
+        b.scrollTop = b.scrollHeight - b.clientHeight - 200;
+        requestAnimationFrame(() => setTimeout(() => {
+          b.scrollTop = b.scrollHeight;
+          ok();
+        }, 0));
+      })`);
+      await page.waitForFunction(
+        `document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length > ${count}`,
+        undefined,
+        { timeout: 15_000 },
+      );
+      count = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length`)) as number;
+      // the frame that shows the new page of cards, so the next scroll is a reach-bottom of its own
+      await page.evaluate("new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))");
+    }
+    await page.waitForTimeout(500);
+    const scrollStart = (await page.evaluate("performance.now()")) as number;
+    // from the top to the bottom at 300 px a frame, about a fast fling's speed
+    await page.evaluate(`new Promise((ok) => {
+      const b = document.querySelector(${body});
+      b.scrollTop = 0;
+      const step = () => {
+        if (b.scrollTop + b.clientHeight >= b.scrollHeight - 1) return ok();
+        b.scrollTop += 300;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`);
+    await page.waitForTimeout(300);
+    const { longTasks } = await bench(page);
+    const longest = (from: number, to: number) =>
+      Math.max(0, ...longTasks.filter(([s]) => s >= from && s < to).map(([, d]) => d));
+    return { loading: longest(loadStart, scrollStart), scrolling: longest(scrollStart, Number.POSITIVE_INFINITY) };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** the home's goods, LONG_LIST cards long while the long-list runs go on (the sample's cards repeated) */
+function serveLongList(): (on: boolean) => void {
+  const sample = findEndpoint("home/goodProductList") as EndpointHandler;
+  let on = false;
+  endpoint("home/goodProductList", async (fields, call) => {
+    if (!on) return sample(fields, call);
+    const first = (await sample({ ...fields, page: "1" }, call)) as { data: { data_list: { data: any[] } } };
+    const cards = first.data.data_list.data;
+    const rows = Array.from({ length: LONG_LIST }, (_, i) => ({
+      ...cards[i % cards.length],
+      id: 100_000 + i,
+      name: `${cards[i % cards.length].name} ${i + 1}`,
+    }));
+    return paged(rows, fields, LONG_LIST_PAGE);
+  });
+  return (v) => {
+    on = v;
+  };
+}
+
+function firstScreenGzip(): { js: number; css: number } | null {
+  const file = join(root, "dist", ".vite", "manifest.json");
+  if (!existsSync(file)) return null;
+  const manifest: Manifest = JSON.parse(readFileSync(file, "utf8"));
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const first = staticClosure(manifest, [...entries, HOME_PAGE]);
+  const gz = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(join(root, "dist", f))).length, 0);
+  return { js: gz(first.js), css: gz(first.css) };
 }
 
 function hasCjkFont(): boolean {
@@ -130,18 +294,29 @@ function hasCjkFont(): boolean {
   return r.status !== 0 || r.stdout.trim() !== "";
 }
 
-const median = (xs: number[]) => {
+/** the q-quantile of xs, interpolated between neighbours */
+export function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+  if (!s.length) return Number.NaN;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+}
 
-function line(name: string, times: number[], budget: number): boolean {
-  const med = median(times);
-  const ok = med < budget;
-  const all = times.map((t) => Math.round(t)).join(", ");
+const ms = (n: number) => `${Math.round(n)}`.padStart(5);
+
+/** one budget's line: median with quartiles and the worst run; `every` asks it of every run, not the median */
+function line(name: string, xs: number[], budget?: number, every = false): boolean {
+  const med = quantile(xs, 0.5);
+  const worst = Math.max(...xs);
+  const ok = budget === undefined || (every ? worst <= budget : med <= budget);
+  const over = budget === undefined ? 0 : xs.filter((x) => x > budget).length;
+  const verdict =
+    budget === undefined
+      ? ""
+      : `budget ${every ? "every run " : ""}≤ ${budget} ms   ${ok ? "ok" : "OVER"}${over ? ` (${over} of ${xs.length} over)` : ""}`;
   console.log(
-    `  ${name.padEnd(34)} median ${String(Math.round(med)).padStart(5)} ms   budget < ${budget} ms   ${ok ? "ok" : "OVER"}   (${all})`,
+    `  ${name.padEnd(40)} median ${ms(med)} ms  [${ms(quantile(xs, 0.25))} –${ms(quantile(xs, 0.75))}]  max ${ms(worst)}   ${verdict}`,
   );
   return ok;
 }
@@ -161,49 +336,77 @@ async function main(): Promise<number> {
     }
     throw e;
   }
-  servePictures();
   const server = await createSampleServer({ staticDir: join(root, "dist") });
+  const longList = serveLongList();
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
-  const times: Record<Pictures, { home: number[]; detail: number[] }> = {
-    svg: { home: [], detail: [] },
-    raster: { home: [], detail: [] },
-  };
+  const road: RoadRun[] = [];
+  const list: { loading: number; scrolling: number }[] = [];
   try {
-    console.log(`${RUNS} runs each in ${executablePath}, CPU slowed down ${CPU_SLOWDOWN}x, against ${baseUrl}`);
+    console.log(
+      `${RUNS} + ${LIST_RUNS} runs in ${executablePath}, CPU slowed down ${CPU_SLOWDOWN}x, against ${baseUrl}`,
+    );
     if (!hasCjkFont())
       console.log("  note: no Chinese font is installed here; each text layout searches for one, which adds time");
-    // one run first to warm the server and the browser's own start-up, not counted
-    await oneRun(browser, baseUrl, "svg");
-    // the two kinds alternate, so a busy machine weighs on both alike
-    for (let i = 0; i < RUNS; i++) {
-      for (const kind of KINDS) {
-        const r = await oneRun(browser, baseUrl, kind);
-        times[kind].home.push(r.home);
-        times[kind].detail.push(r.detail);
-      }
-    }
+    // one run first to warm the server (its picture cache) and the browser's own start-up, not counted
+    await roadRun(browser, baseUrl);
+    for (let i = 0; i < RUNS; i++) road.push(await roadRun(browser, baseUrl));
+    longList(true);
+    for (let i = 0; i < LIST_RUNS; i++) list.push(await listRun(browser, baseUrl));
   } finally {
+    longList(false);
     await browser.close().catch(() => undefined);
     server.closeAllConnections();
     await new Promise((ok) => server.close(ok));
   }
   let ok = true;
-  for (const kind of KINDS) {
-    console.log(kind === "svg" ? "with the sample pictures as served (SVG):" : "with raster pictures:");
-    const okHome = line("mall home, goods drawn", times[kind].home, BUDGET.home);
-    const okDetail = line("product page on top, product drawn", times[kind].detail, BUDGET.detail);
-    // the budgets hold for pictures as a real server sends them
-    if (kind === "raster" || KINDS.length === 1) ok = ok && okHome && okDetail;
+  const size = firstScreenGzip();
+  if (size) {
+    const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+    const sizeOk = size.js <= BUDGETS.firstScreenJs && size.css <= BUDGETS.firstScreenCss;
+    console.log(
+      `  ${"first screen gzip JS / CSS".padEnd(40)} ${kb(size.js)} / ${kb(size.css)}   budget ≤ ${kb(BUDGETS.firstScreenJs)} / ${kb(BUDGETS.firstScreenCss)}   ${sizeOk ? "ok" : "OVER"}`,
+    );
+    ok = ok && sizeOk;
   }
+  const of = <K extends keyof RoadRun>(k: K) => road.map((r) => r[k] as number);
+  ok = line("first contentful paint", of("fcp"), BUDGET.fcp) && ok;
+  ok = line("mall home, goods drawn", of("home"), BUDGET.home, true) && ok;
+  ok = line("product page on top, product drawn", of("detail"), BUDGET.detail) && ok;
+  ok = line("back to the home, drawn", of("back"), BUDGET.back) && ok;
+  const kept = road.filter((r) => r.keptFirst).length;
+  const keptAfter = road.filter((r) => r.keptAfter).length;
+  const keptOk = kept === road.length && keptAfter === road.length;
+  console.log(
+    `  ${"scroll and cards kept on back".padEnd(40)} first frame ${kept} of ${road.length}, after the reload ${keptAfter} of ${road.length}   ${keptOk ? "ok" : "OVER"}`,
+  );
+  ok = ok && keptOk;
+  line("idle home, main thread per second", of("idleMsPerSecond"));
+  ok =
+    line(
+      `${LONG_LIST}-card list, longest task loading`,
+      list.map((r) => r.loading),
+      BUDGET.longTask,
+      true,
+    ) && ok;
+  ok =
+    line(
+      `${LONG_LIST}-card list, longest task scrolling`,
+      list.map((r) => r.scrolling),
+      BUDGET.longTask,
+      true,
+    ) && ok;
+  console.log(ok ? "Within budget." : "Over budget.");
   return ok ? 0 : 1;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (e) => {
-    console.error(e);
-    process.exit(1);
-  },
-);
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().then(
+    (code) => process.exit(code),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}
