@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { pictureSvg } from "./pictures";
+import { pictureReply } from "./pictures";
 import { type CallContext, endpointKey, type Fields, findEndpoint, resetAll } from "./registry";
 import { attachChatSocket } from "./socket";
 
@@ -152,11 +152,10 @@ export async function createSampleServer(opts: SampleServerOptions = {}): Promis
       }
       const raw = findRawRoute(req.method, path);
       if (raw) return await raw(req, res, await readBody(req));
-      if (req.method === "GET" && path.startsWith("/img/") && path.endsWith(".svg")) {
-        const label = decodeURIComponent(path.slice(5, -4));
-        const n = (k: string, d: number) => Math.min(2000, Math.max(10, Number(url.searchParams.get(k)) || d));
-        res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=3600" });
-        return res.end(pictureSvg(label, Number(url.searchParams.get("c")) || 0, n("w", 400), n("h", 400)));
+      const picture = req.method === "GET" ? pictureReply(path, url.searchParams) : null;
+      if (picture) {
+        res.writeHead(200, { "content-type": picture.type, "cache-control": "public, max-age=3600" });
+        return res.end(picture.body);
       }
       if (opts.before) return opts.before(req, res, () => send(res, 404, "not found", "text/plain"));
       if (root && req.method === "GET") {
