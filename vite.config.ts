@@ -1,10 +1,13 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { homePreload } from "./scripts/homePreload";
 
 export default defineConfig({
   base: "./",
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   oxc: { jsx: { runtime: "automatic", importSource: "vue" } },
+  // the entry page's chunk and CSS load with the entry
+  plugins: [homePreload("src/pages/mall/index.tsx")],
   build: {
     outDir: "dist",
     target: "es2020",

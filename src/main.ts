@@ -1,10 +1,18 @@
 import "./components/nelu/style";
 import { boot } from "./boot";
+import { pagesConfig } from "@/pages.ts";
+import { parseUrl } from "./platform/runtime/url";
 import { createWebPlatform } from "./platform/web";
 import { initialUrl, syncHistory } from "./platform/web/history";
 
 const platform = createWebPlatform();
+const firstUrl = initialUrl();
+// the mall home opens with the phone's position: ask for it now, while its chunk is still on the way
+const { route } = parseUrl(firstUrl);
+if (route === "/" || route === pagesConfig.entryPagePath) {
+  platform.location.getLocation({ type: "wgs84" }).catch(() => undefined);
+}
 boot(platform, document.getElementById("app")!, {
-  firstUrl: initialUrl(),
+  firstUrl,
   beforeOpen: (ctx) => syncHistory(ctx.router),
 });

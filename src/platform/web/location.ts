@@ -26,9 +26,15 @@ export function currentPosition(): Promise<LatLng & { accuracy?: number }> {
 }
 
 export function webLocation(): Location {
+  // one fix at a time: the start-up's early ask and the first page's own share the answer
+  let pending: ReturnType<typeof currentPosition> | null = null;
+  const fixOnce = () => {
+    pending ??= currentPosition().finally(() => (pending = null));
+    return pending;
+  };
   return {
     async getLocation({ type }) {
-      const fix = await currentPosition();
+      const fix = await fixOnce();
       if (type !== "gcj02") return fix;
       return { ...wgs84ToGcj02(fix), accuracy: fix.accuracy };
     },
