@@ -17,7 +17,7 @@ function closure(bundle: Record<string, ChunkInfo>, start: ChunkInfo): ChunkInfo
   const seen = new Set<string>();
   const out: ChunkInfo[] = [];
   const visit = (c: ChunkInfo | undefined) => {
-    if (!c || c.type !== "chunk" || seen.has(c.fileName)) return;
+    if (c?.type !== "chunk" || seen.has(c.fileName)) return;
     seen.add(c.fileName);
     out.push(c);
     for (const f of c.imports ?? []) visit(bundle[f]);
