@@ -1,13 +1,14 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
-import { homePreload } from "./scripts/homePreload";
+import { homePreload } from "./scripts/homePreload.ts";
+import { utilityClasses } from "./scripts/utilityClasses.ts";
 
 export default defineConfig({
   base: "./",
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   oxc: { jsx: { runtime: "automatic", importSource: "vue" } },
-  // the entry page's chunk and CSS load with the entry
-  plugins: [homePreload("src/pages/mall/index.tsx")],
+  // the entry page's chunk and CSS load with the entry; the utility sheet ships the classes used
+  plugins: [homePreload("src/pages/mall/index.tsx"), utilityClasses(fileURLToPath(new URL("./", import.meta.url)))],
   build: {
     outDir: "dist",
     target: "es2020",
