@@ -28,9 +28,9 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-/** long list: the cards the home's goods grow to, and the cards per page the server answers */
+/** long list: the cards the home's goods grow to, and the cards per page the server answers (as the sample's home does) */
 const LONG_LIST = 1000;
-const LONG_LIST_PAGE = 20;
+const LONG_LIST_PAGE = 10;
 const IDLE_MS = 3000;
 /** where the home is scrolled to before a product is opened, so going back has an offset to keep */
 const HOME_SCROLL_PX = 900;

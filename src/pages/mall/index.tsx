@@ -8,7 +8,8 @@ import { preloadPage } from "@/platform/runtime/registry";
 import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
-import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
+import type { MallProduct } from "@/parts/product/goodsCard";
+import { GoodsGrid } from "@/parts/product/goodsGrid";
 import { tableLink } from "@/parts/links/serverLink";
 import "./index.css";
 import { hasId, isRecord } from "@/parts/reply";
@@ -359,6 +360,9 @@ export default class MallIndex extends Page<State> {
     this.navigateTo(`/pages/mall/sort?index=${page * PER_GRID_PAGE + index}`).catch(() => undefined);
   }
 
+  /** one handler for every render, so the grid is not drawn again for a new one */
+  private openFromGrid = (item: MallProduct) => this.openProduct(item);
+
   openProduct(item: MallProduct) {
     this.navigateTo(buildUrl("/pages/mall/detail", { id: item.id, store_id: this.data.store_id })).catch(
       () => undefined,
@@ -389,6 +393,7 @@ export default class MallIndex extends Page<State> {
                   <img
                     class="home-grid__pic"
                     loading="lazy"
+                    decoding="async"
                     src={c.cover_img}
                     alt=""
                     style={{ width: this.units(d.imageSize), height: this.units(d.imageSize) }}
@@ -436,6 +441,7 @@ export default class MallIndex extends Page<State> {
           <img
             class="home-spike__pic"
             loading="lazy"
+            decoding="async"
             src={d.spike_img}
             alt=""
             data-testid="spike-img"
@@ -455,6 +461,7 @@ export default class MallIndex extends Page<State> {
         src={a.image}
         alt=""
         loading="lazy"
+        decoding="async"
         data-testid="advert"
         onClick={() => this.openLink(a.link_url)}
       />
@@ -588,13 +595,7 @@ export default class MallIndex extends Page<State> {
           <div class="home-goods__sub">精挑细选的好物带回家</div>
           <LuList status={d.load_status} onLoad={() => this.loadGoods(2)}>
             {{
-              default: () => (
-                <div class="goods-grid">
-                  {d.list.map((item) => (
-                    <GoodsCard key={item.id} item={item} onOpen={(p: MallProduct) => this.openProduct(p)} />
-                  ))}
-                </div>
-              ),
+              default: () => <GoodsGrid list={d.list} onOpen={this.openFromGrid} />,
             }}
           </LuList>
         </div>

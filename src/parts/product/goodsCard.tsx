@@ -54,7 +54,7 @@ export const GoodsCard = defineComponent({
       return (
         <div class="goods-card" data-testid="goods-card" onClick={() => emit("open", item)}>
           <div class="goods-card__pic">
-            <img src={item.cover_img} alt="" loading="lazy" />
+            <img src={item.cover_img} alt="" loading="lazy" decoding="async" />
             <GoodsLabels label={item.label} />
           </div>
           <div class="goods-card__body">
