@@ -1,4 +1,5 @@
 import "./components/nelu/style";
+import { nextTick } from "vue";
 import { boot } from "./boot";
 import { pagesConfig } from "@/pages.ts";
 import { parseUrl } from "./platform/runtime/url";
@@ -15,4 +16,7 @@ if (route === "/" || route === pagesConfig.entryPagePath) {
 boot(platform, document.getElementById("app")!, {
   firstUrl,
   beforeOpen: (ctx) => syncHistory(ctx.router),
-});
+})
+  // the first page is on screen after this flush: the top drawn by index.html goes
+  .then(() => nextTick())
+  .finally(() => document.getElementById("first-shell")?.remove());
