@@ -351,3 +351,46 @@ describe("welcome coupons", () => {
     expect(h.has("初次见面")).toBe(false);
   });
 });
+
+describe("back to the home", () => {
+  const banners = [{ image: "/b1.svg", link_url: "" }];
+
+  it("shows the home as it was while its show-time reload runs, and takes page 1 once it is in", async () => {
+    const h = await open({
+      server: (s) => {
+        mall({ carousel: banners })(s);
+        s.on("home/goodProductList", (f) => (f.page === 1 ? paged(goods([1, 2]), 1, 2) : paged(goods([3]), 2, 2)));
+      },
+    });
+    await h.advance(300);
+    await h.reachBottom();
+    const cards = h.all('[data-testid="goods-card"]');
+    expect(cards).toHaveLength(3);
+    expect(h.all(".lu-swiper")).toHaveLength(1);
+
+    await h.tap("商品2");
+    let answer: (r: unknown) => void = () => undefined;
+    h.server.on("home/goodProductList", () => new Promise((ok) => (answer = ok as never)) as never);
+    await h.back();
+    expect(h.route).toBe("pages/mall/index");
+    expect(h.server.last("home/goodProductList")?.data).toMatchObject({ page: 1 });
+    // the same cards, the same elements, and the banners that came again are not rebuilt
+    expect(h.all('[data-testid="goods-card"]')).toEqual(cards);
+    expect(h.all(".lu-swiper")).toHaveLength(1);
+
+    answer(paged(goods([1, 2]), 1, 2));
+    await h.settle();
+    expect(h.data.list.map((p: { id: number }) => p.id)).toEqual([1, 2]);
+    expect(h.all('[data-testid="goods-card"]')).toEqual(cards.slice(0, 2));
+  });
+
+  it("rebuilds the carousel when the reload brings other banners", async () => {
+    const h = await open({ server: mall({ carousel: banners }) });
+    await h.advance(300);
+    await h.tap("商品2");
+    h.server.on("home/getIndexData", homeReply({ carousel: [{ image: "/b2.svg", link_url: "" }] }));
+    await h.back();
+    await h.advance(300);
+    expect(h.all(".lu-swiper img").map((i) => i.getAttribute("src"))).toContain("/b2.svg");
+  });
+});

@@ -251,11 +251,14 @@ export default class MallIndex extends Page<State> {
 
   private takeHome(d: Record<string, any>) {
     const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
+    // a show-time reload that brings the same banners keeps the carousel drawn: a new list would
+    // rebuild it, and the home would shorten under the shopper's scroll meanwhile
+    const carousel = list<Slide>(d.carousel);
+    if (JSON.stringify(carousel) !== JSON.stringify(this.data.carousel)) this.data.carousel = carousel;
     this.data.category = list<Category>(d.category);
     this.data.total_user = d.total_user ?? 0;
     this.data.total_user_grade = d.total_user_grade ?? 0;
     this.data.spike_img = d.spike_img ?? "";
-    this.data.carousel = list<Slide>(d.carousel);
     this.data.noticeList = list<{ s_mobile_phone: string }>(d.user_list);
     this.data.notice_index = 0;
     this.startTicker();
