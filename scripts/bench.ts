@@ -18,7 +18,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { createSampleServer } from "../sample-server/app";
 import { endpoint, type EndpointHandler, findEndpoint, paged } from "../sample-server/registry";
 import { findChromium, NoChromium } from "../test/e2e/chromium";
@@ -52,7 +52,9 @@ const WATCH = `(() => {
   const seen = {};
   const longTasks = [];
   const notes = {};
-  window.__bench = { marks, longTasks, notes };
+  const waiting = {};
+  const when = (name) => marks[name] !== undefined ? Promise.resolve(marks[name]) : new Promise((ok) => (waiting[name] = ok));
+  window.__bench = { marks, longTasks, notes, when };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === "first-contentful-paint") marks.fcp = e.startTime;
   }).observe({ type: "paint", buffered: true });
@@ -76,7 +78,10 @@ const WATCH = `(() => {
     seen[name] = true;
     requestAnimationFrame(() => {
       if (then) then();
-      setTimeout(() => (marks[name] = performance.now()), 0);
+      setTimeout(() => {
+        marks[name] = performance.now();
+        if (waiting[name]) waiting[name](marks[name]);
+      }, 0);
     });
   };
   const look = () => {
@@ -99,9 +104,34 @@ interface Bench {
   longTasks: [number, number][];
   notes: Record<string, unknown>;
 }
-const bench = (page: Page) => page.evaluate("window.__bench") as Promise<Bench>;
+/**
+ * Runs an expression in the page through the DevTools protocol, awaiting a promise it gives: the
+ * driver's own helper scripts are never put into the page, so the page runs the app alone.
+ */
+type Run = (expression: string, timeoutMs?: number) => Promise<any>;
+function runner(cdp: CDPSession): Run {
+  return async (expression, timeoutMs = 30_000) => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, bad) => {
+      timer = setTimeout(() => bad(new Error(`no answer in ${timeoutMs} ms to ${expression.slice(0, 80)}`)), timeoutMs);
+    });
+    try {
+      const r = (await Promise.race([
+        cdp.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true }),
+        late,
+      ])) as { result: { value?: unknown }; exceptionDetails?: { text: string; exception?: { description?: string } } };
+      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+const bench = (run: Run) => run("window.__bench") as Promise<Bench>;
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function newPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; errors: string[]; cdp: CDPSession; run: Run }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -117,13 +147,27 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(WATCH);
-  return { context, page, errors };
+  return { context, page, errors, cdp, run: runner(cdp) };
 }
 
-const waitMark = (page: Page, name: string, what: string, errors: string[]) =>
-  page.waitForFunction(`window.__bench.marks.${name} !== undefined`, undefined, { timeout: 30_000 }).catch((e) => {
-    throw new Error(`${what} (${errors.join("; ") || "no page error"}): ${e}`);
-  });
+/** waits for a mark of the page; right after a navigation the new document may not be there yet */
+async function waitMark(run: Run, name: string, what: string, errors: string[]) {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const left = until - Date.now();
+    const got = await run(
+      `window.__bench ? window.__bench.when(${JSON.stringify(name)}).then(() => true) : false`,
+      left,
+    )
+      .catch((e) => (Date.now() < until && /context|destroyed|navigat/i.test(String(e)) ? false : Promise.reject(e)))
+      .catch((e) => {
+        throw new Error(`${what} (${errors.join("; ") || "no page error"}): ${e}`);
+      });
+    if (got) return;
+    if (Date.now() >= until) throw new Error(`${what} (${errors.join("; ") || "no page error"})`);
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+}
 
 interface RoadRun {
   fcp: number;
@@ -139,16 +183,15 @@ interface RoadRun {
 
 /** A first visit: home, a scroll, a product on top, back. */
 async function roadRun(browser: Browser, baseUrl: string): Promise<RoadRun> {
-  const { context, page, errors } = await newPage(browser);
+  const { context, page, errors, cdp, run } = await newPage(browser);
   try {
     await fetch(`${baseUrl}/__reset`, { method: "POST" });
     await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-    await waitMark(page, "home", "the mall home did not draw its goods", errors);
+    await waitMark(run, "home", "the mall home did not draw its goods", errors);
     // let the home settle (its pictures, the product page's prefetch) before the idle measure
     await page.waitForLoadState("load");
     await page.waitForTimeout(600);
 
-    const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     const taskTime = async () => {
       const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: { name: string; value: number }[] };
@@ -158,39 +201,37 @@ async function roadRun(browser: Browser, baseUrl: string): Promise<RoadRun> {
     await page.waitForTimeout(IDLE_MS);
     const idleMsPerSecond = (((await taskTime()) - t0) * 1000) / (IDLE_MS / 1000);
 
-    await page.evaluate(
-      `document.querySelector(${JSON.stringify(`${HOME} .page__body`)}).scrollTop = ${HOME_SCROLL_PX}`,
-    );
+    await run(`document.querySelector(${JSON.stringify(`${HOME} .page__body`)}).scrollTop = ${HOME_SCROLL_PX}`);
     await page.waitForTimeout(300);
-    const before = (await page.evaluate(`(() => {
+    const before = (await run(`(() => {
       const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
       return { scroll: b.scrollTop, card: window.__bench.middleCard() };
     })()`)) as { scroll: number; card: string | null };
     if (!before.card) throw new Error("no product card in the middle of the scrolled home");
 
     // the tap's time is taken inside the page, so the measurement holds no driver round trip
-    await page.evaluate(`(() => {
+    await run(`(() => {
       const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
       const r = b.getBoundingClientRect();
       const card = document.elementFromPoint(r.left + r.width / 4, r.top + r.height / 2).closest(".goods-card");
       window.__bench.marks.tap = performance.now();
       card.click();
     })()`);
-    await waitMark(page, "detail", "the product page did not draw", errors);
+    await waitMark(run, "detail", "the product page did not draw", errors);
     await page.waitForTimeout(600);
 
-    await page.evaluate(`(() => {
+    await run(`(() => {
       window.__bench.marks.backTap = performance.now();
       document.querySelector(${JSON.stringify(`${DETAIL} [data-testid="detail-back"]`)}).click();
     })()`);
-    await waitMark(page, "back", "the home did not come back", errors);
+    await waitMark(run, "back", "the home did not come back", errors);
     await page.waitForTimeout(800);
-    const after = (await page.evaluate(`(() => {
+    const after = (await run(`(() => {
       const b = document.querySelector(${JSON.stringify(`${HOME} .page__body`)});
       return { scroll: b.scrollTop, card: window.__bench.middleCard() };
     })()`)) as { scroll: number; card: string | null };
 
-    const { marks, notes } = await bench(page);
+    const { marks, notes } = await bench(run);
     const same = (s: unknown, c: unknown) => Math.abs(Number(s) - before.scroll) <= 1 && c === before.card;
     return {
       fcp: marks.fcp,
@@ -208,18 +249,18 @@ async function roadRun(browser: Browser, baseUrl: string): Promise<RoadRun> {
 
 /** The home's goods grown to LONG_LIST cards by reaching the bottom, then scrolled through. */
 async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: number; scrolling: number }> {
-  const { context, page, errors } = await newPage(browser);
+  const { context, page, errors, run } = await newPage(browser);
   const body = JSON.stringify(`${HOME} .page__body`);
   try {
     await fetch(`${baseUrl}/__reset`, { method: "POST" });
     await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
-    await waitMark(page, "home", "the mall home did not draw its goods", errors);
+    await waitMark(run, "home", "the mall home did not draw its goods", errors);
     await page.waitForLoadState("load");
     await page.waitForTimeout(500);
-    const loadStart = (await page.evaluate("performance.now()")) as number;
+    const loadStart = (await run("performance.now()")) as number;
     for (let count = 0; count < LONG_LIST; ) {
       // up a little, then to the bottom in the next frame: each scroll event of its own, as a finger makes them
-      await page.evaluate(`new Promise((ok) => {
+      await run(`new Promise((ok) => {
         const b = document.querySelector(${body});
         b.scrollTop = b.scrollHeight - b.clientHeight - 200;
         requestAnimationFrame(() => setTimeout(() => {
@@ -227,19 +268,23 @@ async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: nu
           ok();
         }, 0));
       })`);
-      await page.waitForFunction(
-        `document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length > ${count}`,
-        undefined,
-        { timeout: 15_000 },
+      await run(
+        `new Promise((ok) => {
+          const more = () => document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length > ${count};
+          if (more()) return ok();
+          const seen = new MutationObserver(() => more() && (seen.disconnect(), ok()));
+          seen.observe(document, { childList: true, subtree: true });
+        })`,
+        15_000,
       );
-      count = (await page.evaluate(`document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length`)) as number;
+      count = (await run(`document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length`)) as number;
       // the frame that shows the new page of cards, so the next scroll is a reach-bottom of its own
-      await page.evaluate("new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))");
+      await run("new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))");
     }
     await page.waitForTimeout(500);
-    const scrollStart = (await page.evaluate("performance.now()")) as number;
+    const scrollStart = (await run("performance.now()")) as number;
     // from the top to the bottom at 300 px a frame, about a fast fling's speed
-    await page.evaluate(`new Promise((ok) => {
+    await run(`new Promise((ok) => {
       const b = document.querySelector(${body});
       b.scrollTop = 0;
       const step = () => {
@@ -250,7 +295,7 @@ async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: nu
       requestAnimationFrame(step);
     })`);
     await page.waitForTimeout(300);
-    const { longTasks } = await bench(page);
+    const { longTasks } = await bench(run);
     const longest = (from: number, to: number) =>
       Math.max(0, ...longTasks.filter(([s]) => s >= from && s < to).map(([, d]) => d));
     return { loading: longest(loadStart, scrollStart), scrolling: longest(scrollStart, Number.POSITIVE_INFINITY) };
