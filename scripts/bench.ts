@@ -32,6 +32,8 @@ const CPU_SLOWDOWN = 4;
 const LONG_LIST = 1000;
 const LONG_LIST_PAGE = 10;
 const IDLE_MS = 3000;
+/** a slow build takes long to scroll through a thousand cards a frame at a time */
+const SCROLL_THROUGH_MS = 300_000;
 /** where the home is scrolled to before a product is opened, so going back has an offset to keep */
 const HOME_SCROLL_PX = 900;
 
@@ -284,7 +286,8 @@ async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: nu
     await page.waitForTimeout(500);
     const scrollStart = (await run("performance.now()")) as number;
     // from the top to the bottom at 300 px a frame, about a fast fling's speed
-    await run(`new Promise((ok) => {
+    await run(
+      `new Promise((ok) => {
       const b = document.querySelector(${body});
       b.scrollTop = 0;
       const step = () => {
@@ -293,7 +296,9 @@ async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: nu
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
-    })`);
+    })`,
+      SCROLL_THROUGH_MS,
+    );
     await page.waitForTimeout(300);
     const { longTasks } = await bench(run);
     const longest = (from: number, to: number) =>
@@ -388,6 +393,7 @@ async function main(): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   const road: RoadRun[] = [];
   const list: { loading: number; scrolling: number }[] = [];
+  let listFailure = "";
   try {
     console.log(
       `${RUNS} + ${LIST_RUNS} runs in ${executablePath}, CPU slowed down ${CPU_SLOWDOWN}x, against ${baseUrl}`,
@@ -398,7 +404,12 @@ async function main(): Promise<number> {
     await roadRun(browser, baseUrl);
     for (let i = 0; i < RUNS; i++) road.push(await roadRun(browser, baseUrl));
     longList(true);
-    for (let i = 0; i < LIST_RUNS; i++) list.push(await listRun(browser, baseUrl));
+    // a list run that fails still leaves the figures above to print
+    try {
+      for (let i = 0; i < LIST_RUNS; i++) list.push(await listRun(browser, baseUrl));
+    } catch (e) {
+      listFailure = e instanceof Error ? e.message : String(e);
+    }
   } finally {
     longList(false);
     await browser.close().catch(() => undefined);
@@ -428,20 +439,26 @@ async function main(): Promise<number> {
   );
   ok = ok && keptOk;
   line("idle home, main thread per second", of("idleMsPerSecond"));
-  ok =
-    line(
-      `${LONG_LIST}-card list, longest task loading`,
-      list.map((r) => r.loading),
-      BUDGET.longTask,
-      true,
-    ) && ok;
-  ok =
-    line(
-      `${LONG_LIST}-card list, longest task scrolling`,
-      list.map((r) => r.scrolling),
-      BUDGET.longTask,
-      true,
-    ) && ok;
+  if (listFailure) {
+    console.log(`  ${LONG_LIST}-card list: a run failed after ${list.length}: ${listFailure.split("\n")[0]}   OVER`);
+    ok = false;
+  }
+  if (list.length) {
+    ok =
+      line(
+        `${LONG_LIST}-card list, longest task loading`,
+        list.map((r) => r.loading),
+        BUDGET.longTask,
+        true,
+      ) && ok;
+    ok =
+      line(
+        `${LONG_LIST}-card list, longest task scrolling`,
+        list.map((r) => r.scrolling),
+        BUDGET.longTask,
+        true,
+      ) && ok;
+  }
   console.log(ok ? "Within budget." : "Over budget.");
   return ok ? 0 : 1;
 }
