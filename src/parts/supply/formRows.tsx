@@ -4,7 +4,7 @@ import "./formRows.css";
 // The label-and-input rows of the supplier application and the purchase request, and their SMS
 // code row (the code button counts down on the page's `message`, 60 when idle).
 
-const valueOf = (e: Event) => (e.target as HTMLInputElement).value;
+const typed = (e: Event) => (e.target as HTMLInputElement).value;
 
 export function InputRow(props: {
   label: string;
@@ -26,7 +26,7 @@ export function InputRow(props: {
         placeholder={props.placeholder}
         value={props.value}
         disabled={props.disabled}
-        onInput={(e: Event) => props.set(valueOf(e))}
+        onInput={(e: Event) => props.set(typed(e))}
       />
     </label>
   );
@@ -42,7 +42,7 @@ export function SmsRow(props: { value: string; message: number; set: (v: string)
         inputmode="numeric"
         placeholder="请输入验证码（必填）"
         value={props.value}
-        onInput={(e: Event) => props.set(valueOf(e))}
+        onInput={(e: Event) => props.set(typed(e))}
       />
       <span
         class="sp-row__sms"
