@@ -67,18 +67,19 @@ export interface StoreHeader {
 
 /**
  * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
+ * into the header fields; a failed or malformed reply leaves them as they were. True when it filled them.
  */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
+export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<boolean> {
   const res = await request
     .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
     .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
+  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return false;
   const s = res.data.store;
   header.name = text(s.name);
   header.address = text(s.address);
   header.lat = text(s.lat);
   header.lng = text(s.lng);
+  return true;
 }
 
 /**
