@@ -11,6 +11,12 @@ async function loggedIn(context: BrowserContext) {
   await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
 }
 
+async function closeDialog(page: Page, message: string) {
+  const dialog = page.locator(".pv-modal");
+  await dialog.locator(`text=${message}`).waitFor();
+  await dialog.locator("button:has-text('确定')").tap();
+}
+
 const COMMENT = "草莓很新鲜，已经下单了";
 
 journey("news: a category, an article liked, kept and commented, then removed from the favourites", async (ctx) => {
@@ -60,4 +66,72 @@ journey("news: a category, an article liked, kept and commented, then removed fr
   await mine.locator('[data-testid="news-card"]').filter({ hasText: "春季新品上市" }).waitFor();
   await mine.locator('[data-testid="news-card"]').tap();
   await waitTop(page, "pages/news/detail");
+});
+
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+journey(
+  "purchase request: publish with an SMS code, withdraw it in my requests, back to the mine page",
+  async (ctx) => {
+    const { page, context, baseUrl } = ctx;
+    await loggedIn(context);
+    await open(page, baseUrl, "/pages/mine/index");
+    await waitTop(page, "pages/mine/index");
+    // the mine page's shortcut where it is built; the publishing page itself otherwise
+    const shortcut = top(page, "text=发布需求");
+    if (await shortcut.count()) await shortcut.first().tap();
+    else await open(page, baseUrl, "/pages/mine/releaserequire");
+    await waitTop(page, "pages/mine/releaserequire");
+
+    const field = (placeholder: string) => top(page, `input[placeholder="${placeholder}"]`);
+    await field("请输入联系人（必填）").fill("王女士");
+    await field("请输入联系方式（必填）").fill("13800000000");
+    await testId(page, "sms").tap();
+    await testId(page, "sms").filter({ hasText: /\d+s/ }).waitFor();
+    await field("请输入验证码（必填）").fill("123456");
+    await field("请输入产品名称（必填）").fill("高山绿茶");
+    await field("请输入产品规格（必填）").fill("250g/罐");
+    await field("请输入预计采购数量（必填）").fill("30");
+    await testId(page, "publish").tap();
+    await closeDialog(page, "发布成功");
+
+    await waitTop(page, "pages/mine/myrequest");
+    const card = testId(page, "request").filter({ hasText: "高山绿茶" });
+    await card.locator('[data-testid="state"]:text-is("未处理")').waitFor();
+    await card.locator('[data-testid="unpublish"]').tap();
+    await closeDialog(page, "取消成功");
+    await card.locator('[data-testid="state"]:text-is("已关闭")').waitFor();
+    await card.locator('[data-testid="delete"]').waitFor();
+
+    await testId(page, "bar-back").tap();
+    await waitTop(page, "pages/mine/index");
+  },
+);
+
+journey("feedback: submit with a type and a picture, find it in the records, open its detail", async (ctx) => {
+  const { page, context, baseUrl } = ctx;
+  await loggedIn(context);
+  await open(page, baseUrl, "/pages/feedback/index");
+  await waitTop(page, "pages/feedback/index");
+  await testId(page, "type").filter({ hasText: "体验建议" }).tap();
+  await top(page, "textarea").fill("希望增加夜间配送时段");
+  await testId(page, "counter").filter({ hasText: "10/500" }).waitFor();
+  const chooser = page.waitForEvent("filechooser");
+  await top(page, ".lu-images-upload__add-image").tap();
+  await (await chooser).setFiles({ name: "shot.png", mimeType: "image/png", buffer: PNG });
+  await top(page, ".lu-images-upload img:not(.lu-images-upload__add-image)").first().waitFor();
+  await testId(page, "submit").tap();
+
+  const record = testId(page, "record").filter({ hasText: "希望增加夜间配送时段" });
+  await record.waitFor();
+  await record.locator("text=体验建议").waitFor();
+  assert.equal(await record.locator(".fb-pics__pic").count(), 1);
+  await record.locator('[data-testid="detail"]').tap();
+  await waitTop(page, "pages/feedback/detail");
+  await testId(page, "type-line").filter({ hasText: "问题类型：体验建议" }).waitFor();
+  await testId(page, "block").filter({ hasText: "希望增加夜间配送时段" }).waitFor();
+  assert.equal(await testId(page, "block").locator("img").count(), 1);
 });
