@@ -189,7 +189,7 @@ describe("frames", () => {
     k.bus.emit("checkWebsocketOnMessage");
     await flush();
     expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(2);
-    expect(k.globalData.chat_contact.map((c: { friend_id: number }) => c.friend_id)).toEqual([2]);
+    expect(k.globalData.chat_contact.map((c) => c.friend_id)).toEqual([2]);
     expect(k.fake.dialogs.loadings).toEqual([]);
   });
 
