@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bubbleWidth, convertAttach, encodeContent, listHandel } from "./chatMessage";
+import { bubbleWidth, type ChatMessage, convertAttach, encodeContent, listHandel } from "./chatMessage";
 
 const decode = (t: string) => decodeURIComponent(atob(t));
 
@@ -24,7 +24,7 @@ describe("time stamps", () => {
   const stamp = (s: number) => `@${s}`;
   const at = (...times: number[]) =>
     listHandel(
-      times.map((t) => ({ from_id: 1, to_id: 2, type: 1, content: "", create_time: t })),
+      times.map((t): ChatMessage => ({ from_id: 1, to_id: 2, type: 1, content: "", create_time: t })),
       stamp,
     ).map((m) => m.show_time);
 
