@@ -31,6 +31,8 @@ export interface ListRequest {
   loading?: unknown;
   /** read by getUpLists only: keep the holder's load_status up to date */
   load_status?: unknown;
+  /** read by getUpLists only: told when the request ends, whatever the reply (it may never settle) */
+  ended?: () => void;
 }
 
 export type PayWayId = 1 | 2 | 3 | 4 | number | string;
@@ -284,6 +286,7 @@ export class requestObject {
       (res) =>
         new Promise<ResponseEnvelope>((resolve) => {
           close();
+          req.ended?.();
           if (!isOk(res.code)) return;
           resolve(res);
           if (first) that.list = [];
@@ -299,6 +302,7 @@ export class requestObject {
         }),
       (err) => {
         close();
+        req.ended?.();
         throw err;
       },
     );
