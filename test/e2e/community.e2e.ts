@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
+import { secondShopper } from "../../sample-server/data/chat";
 import { newsCollects } from "../../sample-server/data/news";
 import { journey, open, pageView, TOP_PAGE } from "./journey";
 
@@ -134,4 +135,51 @@ journey("feedback: submit with a type and a picture, find it in the records, ope
   await testId(page, "type-line").filter({ hasText: "问题类型：体验建议" }).waitFor();
   await testId(page, "block").filter({ hasText: "希望增加夜间配送时段" }).waitFor();
   assert.equal(await testId(page, "block").locator("img").count(), 1);
+});
+
+journey("chat: two shoppers exchange a text; each list and conversation follows", async (ctx) => {
+  const { page: first, context, baseUrl } = ctx;
+  const second = secondShopper();
+  assert.ok(second, "the sample server has a second shopper");
+  await loggedIn(context);
+  const otherContext = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await otherContext.addInitScript(`localStorage.setItem("pv:user_id", "${second.id}");`);
+    const other = await otherContext.newPage();
+
+    await open(other, baseUrl, "/pages/chat/index");
+    await waitTop(other, "pages/chat/index");
+    await testId(other, "contact").filter({ hasText: "小林" }).waitFor();
+
+    await open(first, baseUrl, "/pages/chat/index");
+    await waitTop(first, "pages/chat/index");
+    await testId(first, "contact").filter({ hasText: second.nickname }).locator(".ct-row__main").tap();
+    await waitTop(first, "pages/chat/message");
+    await testId(first, "message").first().waitFor();
+    await testId(first, "box").fill("今晚七点店门口见 😀");
+    await testId(first, "send").tap();
+    await testId(first, "message").filter({ hasText: "今晚七点店门口见 😀" }).waitFor();
+
+    // the second's list puts the row on top with its dot and the plain preview
+    const row = testId(other, "contact").first();
+    await row.filter({ hasText: "今晚七点店门口见 😀" }).waitFor();
+    assert.equal(await row.locator(".ct-row__name").textContent(), "小林");
+    await row.locator('[data-testid="dot"]').waitFor();
+    await row.locator(".ct-row__main").tap();
+    await waitTop(other, "pages/chat/message");
+    await testId(other, "message").filter({ hasText: "今晚七点店门口见 😀" }).waitFor();
+    await testId(other, "box").fill("好的，不见不散");
+    await testId(other, "send").tap();
+
+    await testId(first, "message").filter({ hasText: "好的，不见不散" }).waitFor();
+    await first.goBack();
+    await waitTop(first, "pages/chat/index");
+    await testId(first, "contact").first().filter({ hasText: "好的，不见不散" }).waitFor();
+  } finally {
+    await otherContext.close();
+  }
 });
