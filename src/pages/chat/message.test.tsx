@@ -68,6 +68,19 @@ describe("conversation: load and history", () => {
     expect(h.fake.layout.intoViews.map((v) => v.target)).toContain("end");
   });
 
+  it("stamps today's messages with the time and older ones with the date too", async () => {
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const now = Math.floor(Date.UTC(2026, 11, 26, 2, 0, 0) / 1000);
+    const yesterday = now - 86400;
+    const h = await open((s) => s.on(HISTORY, page([msg(yesterday), msg(now - 60)])));
+    const d = new Date(yesterday * 1000);
+    const t = new Date((now - 60) * 1000);
+    expect(h.all(".cm-stamp").map((e) => e.textContent)).toEqual([
+      `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`,
+      `${pad(t.getHours())}:${pad(t.getMinutes())}`,
+    ]);
+  });
+
   it("one history request at a time; the next asks before the oldest shown", async () => {
     let release: (v: unknown) => void = () => undefined;
     const h = await open();
