@@ -197,3 +197,156 @@ onReset(() => {
   pendingPayments.length = 0;
   appleTransactions.clear();
 });
+
+// ---- referral commissions ------------------------------------------------------------------
+
+/** One commission earned on an invitee's order; `state` 1 credited, 2 on the way. */
+export interface CommissionEntry {
+  id: number;
+  /** the shopper who earns it */
+  user_id: number;
+  /** the invitee who bought */
+  buyer_id: number;
+  level: 1 | 2 | 3;
+  state: 1 | 2;
+  /** cents */
+  cents: number;
+  created_at: number;
+}
+
+/** One invitee of a shopper, down to three levels. */
+export interface Invitee {
+  user_id: number;
+  inviter_id: number;
+  level: 1 | 2 | 3;
+  nickname: string;
+  avatar: string;
+  registered_at: number;
+}
+
+/** One line of the commission ledger; `kind` 1 income, 2 expense. */
+export interface CommissionLog {
+  id: number;
+  user_id: number;
+  kind: 1 | 2;
+  show_text: string;
+  cents: number;
+  created_at: number;
+}
+
+export interface Withdrawal {
+  id: number;
+  user_id: number;
+  cents: number;
+  type: 1 | 2;
+  created_at: number;
+}
+
+/** cents each shopper can withdraw or convert now */
+export const commissionBalance = new Map<number, number>();
+export const commissionEntries: CommissionEntry[] = [];
+export const invitees: Invitee[] = [];
+export const commissionLogs: CommissionLog[] = [];
+export const withdrawals: Withdrawal[] = [];
+let nextLog = 1;
+let nextWithdrawal = 1;
+
+export const WITHDRAW_MIN_CENTS = 1000;
+/** the fee in percent, shown by the phone; the server keeps it from the amount paid out */
+export const WITHDRAW_COST = 1;
+
+export function addCommissionLog(userId: number, kind: 1 | 2, show_text: string, cents: number) {
+  commissionLogs.push({ id: nextLog++, user_id: userId, kind, show_text, cents, created_at: nowSeconds() });
+}
+
+export function addWithdrawal(userId: number, cents: number, type: 1 | 2) {
+  withdrawals.push({ id: nextWithdrawal++, user_id: userId, cents, type, created_at: nowSeconds() });
+}
+
+export const RELATION = { 1: "直接邀请", 2: "二级邀请", 3: "三级邀请" } as const;
+
+const INVITEE_NAMES = [
+  "阿杰",
+  "小雨",
+  "晓明",
+  "丽丽",
+  "大伟",
+  "芳芳",
+  "小强",
+  "静静",
+  "阿华",
+  "小敏",
+  "浩然",
+  "思思",
+  "子豪",
+  "欣怡",
+  "志远",
+  "佳佳",
+  "俊杰",
+  "婷婷",
+  "明轩",
+  "雅琪",
+];
+
+onReset(() => {
+  commissionBalance.clear();
+  commissionEntries.length = 0;
+  invitees.length = 0;
+  commissionLogs.length = 0;
+  withdrawals.length = 0;
+  nextLog = 1;
+  nextWithdrawal = 1;
+  const now = nowSeconds();
+  // the sample shopper's team: 13 of level one (more than a page), 5 of level two, 2 of level three
+  const levels: (1 | 2 | 3)[] = [...Array(13).fill(1), ...Array(5).fill(2), ...Array(2).fill(3)];
+  levels.forEach((level, i) => {
+    const id = 100 + i;
+    invitees.push({
+      user_id: id,
+      inviter_id: 1,
+      level,
+      nickname: INVITEE_NAMES[i],
+      avatar: picture(INVITEE_NAMES[i], (i * 37) % 360, 120, 120),
+      registered_at: now - (i + 1) * 3 * DAY - (i === 0 ? 0 : 3600),
+    });
+  });
+  // invited today
+  invitees[0].registered_at = now - 3600;
+  let entryId = 1;
+  invitees.forEach((inv, i) => {
+    const count = inv.level === 1 ? 2 : 1;
+    for (let k = 0; k < count; k++) {
+      commissionEntries.push({
+        id: entryId++,
+        user_id: 1,
+        buyer_id: inv.user_id,
+        level: inv.level,
+        state: (i + k) % 4 === 3 ? 2 : 1,
+        cents: 500 + ((i * 7 + k * 13) % 20) * 50,
+        created_at: i < 2 && k === 0 ? now - 1800 : now - (i * 2 + k + 1) * DAY,
+      });
+    }
+  });
+  const credited = commissionEntries.filter((e) => e.state === 1);
+  for (const e of credited) {
+    commissionLogs.push({
+      id: nextLog++,
+      user_id: 1,
+      kind: 1,
+      show_text: `${RELATION[e.level]}订单佣金`,
+      cents: e.cents,
+      created_at: e.created_at,
+    });
+  }
+  const earned = credited.reduce((s, e) => s + e.cents, 0);
+  commissionLogs.push({
+    id: nextLog++,
+    user_id: 1,
+    kind: 2,
+    show_text: "佣金提现",
+    cents: 2000,
+    created_at: now - 20 * DAY,
+  });
+  withdrawals.push({ id: nextWithdrawal++, user_id: 1, cents: 2000, type: 1, created_at: now - 20 * DAY });
+  commissionBalance.set(1, earned - 2000);
+});

@@ -1,6 +1,16 @@
 import {
   ABOUT_US,
   addBalanceLine,
+  addCommissionLog,
+  addWithdrawal,
+  commissionBalance,
+  commissionEntries,
+  commissionLogs,
+  invitees,
+  RELATION,
+  WITHDRAW_COST,
+  WITHDRAW_MIN_CENTS,
+  withdrawals,
   appleTransactions,
   balanceLines,
   COMPANY,
@@ -213,4 +223,230 @@ endpoint("money/applePayNotify", (fields, call) => {
   appleTransactions.add(tx);
   renewMembership(user.id, card);
   return ok([], "购买成功");
+});
+
+// ---- referral commissions ------------------------------------------------------------------
+
+const DAY = 24 * 60 * 60;
+const startOfToday = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+};
+const sum = (list: { cents: number }[]) => list.reduce((n, e) => n + e.cents, 0);
+const creditedOf = (userId: number) => commissionEntries.filter((e) => e.user_id === userId && e.state === 1);
+const ownInvitee = (userId: number, other: unknown) =>
+  invitees.find((i) => i.inviter_id === userId && i.user_id === Number(other));
+
+endpoint("Distribution/getDistributionCenterData", (_fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const credited = creditedOf(user.id);
+  const since = (t: number) => sum(credited.filter((e) => e.created_at >= t));
+  return ok({
+    commission: money(commissionBalance.get(user.id) ?? 0),
+    total_commission: money(sum(credited)),
+    today_commission: money(since(startOfToday())),
+    seven_commission: money(since(Math.floor(Date.now() / 1000) - 7 * DAY)),
+  });
+});
+
+/** tab 0: credited, 1: on the way */
+const entriesOf = (userId: number, fields: Fields) => {
+  const state = Number(fields.index) === 1 ? 2 : 1;
+  return commissionEntries
+    .filter((e) => e.user_id === userId && e.state === state)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+};
+
+const entryRow = (e: (typeof commissionEntries)[number]) => {
+  const buyer = invitees.find((i) => i.user_id === e.buyer_id);
+  return {
+    id: e.id,
+    avatar: buyer?.avatar ?? "",
+    nickname: buyer?.nickname ?? "",
+    relation_type_name: RELATION[e.level],
+    create_time: timeText(e.created_at),
+    take_commission: money(e.cents),
+  };
+};
+
+endpoint("Distribution/getMyCommissionData", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const list = entriesOf(user.id, fields);
+  return ok({ total_commission: money(sum(list)), count_order: list.length });
+});
+
+endpoint("/Distribution/getMyCommissionList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  return paged(entriesOf(user.id, fields).map(entryRow), fields, 10);
+});
+
+endpoint("Distribution/getDistributionLogList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const tab = Number(fields.index) || 0;
+  const rows = commissionLogs
+    .filter((l) => l.user_id === user.id && (tab === 0 || l.kind === tab))
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    .map((l) => ({
+      id: l.id,
+      show_text: l.show_text,
+      create_time: timeText(l.created_at),
+      commission: `${l.kind === 1 ? "+" : "-"}${money(l.cents)}`,
+    }));
+  return paged(rows, fields, 10);
+});
+
+endpoint("Distribution/getMySubordinatesData", (_fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const team = invitees.filter((i) => i.inviter_id === user.id);
+  return ok({
+    today_number: team.filter((i) => i.registered_at >= startOfToday()).length,
+    history_number: team.length,
+  });
+});
+
+endpoint("Distribution/getMySubordinatesList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const level = (Number(fields.index) || 0) + 1;
+  const keyword = String(fields.keyword ?? "").trim();
+  const rows = invitees
+    .filter((i) => i.inviter_id === user.id && i.level === level && (!keyword || i.nickname.includes(keyword)))
+    .sort((a, b) => b.registered_at - a.registered_at)
+    .map((i) => ({
+      user_id: i.user_id,
+      avatar: i.avatar,
+      nickname: i.nickname,
+      subscribe_time: timeText(i.registered_at),
+      take_commission: money(sum(commissionEntries.filter((e) => e.user_id === user.id && e.buyer_id === i.user_id))),
+    }));
+  return paged(rows, fields, 10);
+});
+
+endpoint("Distribution/getSubordinatesDetailData", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  // only the shopper's own invitees: anyone else's earnings are not shown
+  const inv = ownInvitee(user.id, fields.other_user_id);
+  if (!inv) return fail("该用户不是您的下级");
+  const list = commissionEntries.filter((e) => e.user_id === user.id && e.buyer_id === inv.user_id);
+  return ok({
+    nickname: inv.nickname,
+    avatar: inv.avatar,
+    count_order: list.length,
+    total_commission: money(sum(list)),
+  });
+});
+
+endpoint("Distribution/getSubordinatesDetailList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const inv = ownInvitee(user.id, fields.other_user_id);
+  if (!inv) return fail("该用户不是您的下级");
+  const list = commissionEntries
+    .filter((e) => e.user_id === user.id && e.buyer_id === inv.user_id)
+    .sort((a, b) => b.created_at - a.created_at);
+  return paged(list.map(entryRow), fields, 10);
+});
+
+endpoint("Distribution/getDistributionNoticeData", () =>
+  ok({
+    distribution_notice:
+      "<h3>分销说明</h3><p>1. 邀请好友注册后，好友及其邀请的人下单，您可获得相应佣金。</p>" +
+      "<p>2. 佣金在订单完成后到账，到账后可提现到微信零钱或支付宝余额，也可转为商城余额。</p>" +
+      `<p>3. 单笔提现最低 ${money(WITHDRAW_MIN_CENTS)} 元，手续费 ${WITHDRAW_COST}%。</p>`,
+  }),
+);
+
+endpoint("Distribution/getWithdrawData", (_fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  return ok({
+    my_commission: money(commissionBalance.get(user.id) ?? 0),
+    withdraw_cost: WITHDRAW_COST,
+    withdraw_min: money(WITHDRAW_MIN_CENTS),
+    withdraw_notice: `单笔最低提现${money(WITHDRAW_MIN_CENTS)}元，1-3个工作日到账，手续费${WITHDRAW_COST}%。`,
+    is_bind: user.wechat_nickname !== "",
+  });
+});
+
+/** a commission amount as cents, or null when it is not one (at most two decimals, above 0) */
+const amountCents = (text: unknown) => {
+  const t = String(text ?? "").trim();
+  return AMOUNT.test(t) && toCents(t) > 0 ? toCents(t) : null;
+};
+
+endpoint("Distribution/submitWithdraw", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const cents = amountCents(fields.money);
+  if (cents === null) return fail("请输入正确的提现金额");
+  const type = Number(fields.withdraw_type_id);
+  if (type !== 1 && type !== 2) return fail("请选择提现方式");
+  const held = commissionBalance.get(user.id) ?? 0;
+  if (cents > held) return fail("可提现佣金不足");
+  if (cents < WITHDRAW_MIN_CENTS) return fail(`最低提现${money(WITHDRAW_MIN_CENTS)}元`);
+  commissionBalance.set(user.id, held - cents);
+  addWithdrawal(user.id, cents, type);
+  addCommissionLog(user.id, 2, "佣金提现", cents);
+  return ok([], "提现申请已提交，请等待审核");
+});
+
+endpoint("Distribution/getWithdrawLogList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const rows = withdrawals
+    .filter((w) => w.user_id === user.id)
+    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
+    .map((w) => ({
+      id: w.id,
+      name: w.type === 1 ? "提现到微信零钱" : "提现到支付宝余额",
+      create_time: timeText(w.created_at),
+      money: money(w.cents),
+    }));
+  return paged(rows, fields, 10);
+});
+
+endpoint("Distribution/getDistributionMoneyData", (_fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  return ok({
+    commission: money(commissionBalance.get(user.id) ?? 0),
+    money: money(user.balance),
+    conversion_notice: "佣金转为余额后只能在商城内消费，不可再提现。",
+  });
+});
+
+endpoint("Distribution/submitDistributionMoney", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const cents = amountCents(fields.commission);
+  if (cents === null) return fail("请输入正确的转换金额");
+  const held = commissionBalance.get(user.id) ?? 0;
+  if (cents > held) return fail("可转换佣金不足");
+  commissionBalance.set(user.id, held - cents);
+  user.balance += cents;
+  addCommissionLog(user.id, 2, "佣金转余额", cents);
+  addBalanceLine(user.id, 1, "佣金转余额", cents);
+  return ok([], "转换成功");
+});
+
+endpoint("Distribution/getMyQrCodeData", (_fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  // a canvas exports only pictures of its own origin: every address is this server's
+  const own = (path: string) => (/^https?:/.test(path) ? path : `${call.origin}${path}`);
+  return ok({
+    distribution_bg_image: own(picture("邀请好友 一起赚佣金", 15, 700, 1200)),
+    name: "滨河优选 邀您一起赚",
+    nickname: user.nickname,
+    avatar: own(user.avatar || DEFAULT_HEAD),
+    // the real server draws the QR code of the invitation page; this one stands in for it
+    my_code: own(picture("扫码加入", 210, 200, 200)),
+  });
 });

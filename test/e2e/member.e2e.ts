@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import type { BrowserContext, Page } from "playwright-core";
-import { balanceLines, dateText, memberships } from "../../sample-server/data/member";
+import { balanceLines, commissionBalance, dateText, memberships, withdrawals } from "../../sample-server/data/member";
 import { userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE } from "./journey";
 
@@ -116,4 +116,63 @@ journey("the balance page tops up by a card paid with WeChat Pay and shows the n
     balanceLines.filter((l) => l.user_id === 1 && l.show_text === "余额充值" && l.cents === 12000).length,
     1,
   );
+});
+
+journey("the referral centre withdraws 10 to WeChat change and the withdrawal shows in the list", async (ctx) => {
+  const { page, context, baseUrl } = ctx;
+  await loggedIn(context);
+  // the shopper has bound a WeChat account, so no binding reminder comes up
+  userById(1)!.wechat_nickname = "小林";
+  const held = commissionBalance.get(1)!;
+  const shown = (held / 100).toFixed(2);
+  await open(page, baseUrl, "/pages/distribution/center");
+  await waitTop(page, "pages/distribution/center");
+  await testId(page, "commission").locator(`text=${shown}`).waitFor();
+
+  await top(page, ".dist-center__button:text-is('提现')").tap();
+  await waitTop(page, "pages/distribution/withdraw");
+  await top(page, `text=可提现佣金￥${shown}`).waitFor();
+  await testId(page, "amount").fill("10");
+  await testId(page, "submit").tap();
+  const dialog = page.locator(".pv-modal");
+  await dialog.locator("text=提现申请已提交，请等待审核").waitFor();
+  await dialog.locator("button:has-text('确定')").tap();
+  await waitTop(page, "pages/distribution/center");
+  assert.equal(commissionBalance.get(1), held - 1000, "the server lowered the commission by 10");
+  // the centre keeps the figures of its first load
+  await testId(page, "commission").locator(`text=${shown}`).waitFor();
+
+  await top(page, ".dist-center__button:text-is('提现')").tap();
+  await waitTop(page, "pages/distribution/withdraw");
+  await top(page, `text=可提现佣金￥${((held - 1000) / 100).toFixed(2)}`).waitFor();
+  await testId(page, "log").tap();
+  await waitTop(page, "pages/distribution/withdrawlog");
+  const first = top(page, '[data-testid="row"]').first();
+  await first.locator("text=提现到微信零钱").waitFor();
+  await first.locator("text=¥10.00").waitFor();
+  assert.equal(withdrawals.filter((w) => w.user_id === 1).length, 2);
+});
+
+journey("the referral centre's poster is drawn and saved", async (ctx) => {
+  const { page, context, baseUrl } = ctx;
+  await loggedIn(context);
+  await open(page, baseUrl, "/pages/distribution/center");
+  await waitTop(page, "pages/distribution/center");
+  await top(page, "text=我的海报").tap();
+  await waitTop(page, "pages/distribution/poster");
+  // the card is drawn white over the background near the canvas's foot
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLCanvasElement>(
+      'section.page:not(.page--covered) canvas[data-name="myCanvas"]',
+    );
+    const g = el?.getContext("2d");
+    if (!el || !g || !el.width) return false;
+    const ratio = el.width / el.getBoundingClientRect().width;
+    const [r, gr, b, a] = g.getImageData(Math.round(30 * ratio), el.height - Math.round(40 * ratio), 1, 1).data;
+    return a === 255 && r === 255 && gr === 255 && b === 255;
+  });
+  const download = page.waitForEvent("download");
+  await testId(page, "save").tap();
+  await download;
+  await page.locator("text=保存成功").waitFor();
 });

@@ -80,15 +80,18 @@ export default class MoneyIndex extends Page<State> {
           ))}
         </div>
         <LuList status={d.load_status}>
-          {d.list.filter(isRecord).map((row, i) => (
-            <div class="money-row" key={i} data-testid="money-row">
-              <div>
-                <div class="money-row__text">{text(row.show_text)}</div>
-                <div class="money-row__time">{text(row.create_time)}</div>
-              </div>
-              <div class="money-row__money">{text(row.money)}</div>
-            </div>
-          ))}
+          {{
+            default: () =>
+              d.list.filter(isRecord).map((row, i) => (
+                <div class="money-row" key={i} data-testid="money-row">
+                  <div>
+                    <div class="money-row__text">{text(row.show_text)}</div>
+                    <div class="money-row__time">{text(row.create_time)}</div>
+                  </div>
+                  <div class="money-row__money">{text(row.money)}</div>
+                </div>
+              )),
+          }}
         </LuList>
       </div>
     );
