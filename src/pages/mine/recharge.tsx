@@ -40,9 +40,6 @@ interface State {
 const APPLE_WAY = { id: 4, name: "苹果支付" };
 const NOTICE_RETRY_MS = 3000;
 
-/** Phones whose "appleiap" channel was found: kept for the app's run, for every opening of the page. */
-const appleChannels = new WeakSet<object>();
-
 /** every picture of the agreement fitted to the screen's width */
 export const fitAgreement = (html: string) => html.replace(/<img/gi, '<img style="max-width:100%;height:auto"');
 
@@ -106,7 +103,6 @@ export default class MemberRecharge extends Page<State> {
       () => [] as string[],
     );
     if (providers.includes("appleiap")) {
-      appleChannels.add(this.platform);
       this.requestProducts();
     } else if (this.data.isIos) {
       this.toast("支付服务商获取失败");
