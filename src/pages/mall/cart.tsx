@@ -6,6 +6,7 @@ import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { cartLinePrice } from "@/domain/money";
 import { tierLines } from "@/domain/priceTiers";
 import { Page } from "@/platform/runtime/page";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
 import { isOk, isRecord } from "@/parts/reply";
@@ -117,15 +118,12 @@ export default class Cart extends Page<State> {
   }
 
   private async loadStore() {
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id } })
-      .catch(() => undefined);
-    const store = isOk(res) ? res?.data?.store : undefined;
-    if (!isRecord(store)) return;
-    this.data.name = store.name ?? "";
-    this.data.address = store.address ?? "";
-    this.data.lat = store.lat ?? "";
-    this.data.lng = store.lng ?? "";
+    const store = await fetchStore(this.request, {
+      lat: this.data.lat,
+      lng: this.data.lng,
+      store_id: this.data.store_id,
+    });
+    if (store) Object.assign(this.data, storeHeader(store));
   }
 
   async loadCart() {

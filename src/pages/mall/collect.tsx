@@ -48,8 +48,6 @@ export default class Collect extends Page<State> {
     level2: { list: [], page: 1, load_status: "" },
   };
 
-  private busy = false;
-
   onShow() {
     loadStoreHeader(this.request, this.data);
     this.loadFavourites(1);
@@ -115,19 +113,17 @@ export default class Collect extends Page<State> {
 
   /** a removal: its message as a toast whatever the code; on success the favourites load again */
   private async send(url: string, data: Record<string, unknown>, after?: () => void) {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const res = await this.request.getData(url, { data });
-      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-      if (!isOk(res)) return;
-      this.loadFavourites(1);
-      after?.();
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.busy = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData(url, { data });
+        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+        if (!isOk(res)) return;
+        this.loadFavourites(1);
+        after?.();
+      } catch {
+        // the request client has shown the network failure
+      }
+    });
   }
 
   openProduct(id: unknown) {

@@ -208,7 +208,7 @@ describe("buy sheet", () => {
     await tapChip(h, "小");
     expect(h.text()).toContain("已选规格：红,小");
     expect(h.text()).toContain("库存：5");
-    expect(h.el.querySelector(".detail-sheet__pic")?.getAttribute("src")).toBe("/red-small.svg");
+    expect(h.el.querySelector(".buy-sheet__pic")?.getAttribute("src")).toBe("/red-small.svg");
     expect(h.data.orders.sku).toBe("1_12");
     await tapChip(h, "小");
     expect(h.text()).toContain("已选规格：选择您需要的规格");

@@ -66,7 +66,6 @@ export default class ProductList extends Page<State> {
     page: 0,
     load_status: "",
   };
-  private busy = false;
 
   onLoad(query: Query) {
     const l = this.data.loads;
@@ -83,13 +82,7 @@ export default class ProductList extends Page<State> {
   }
 
   load(page: number) {
-    // a page that failed never settles, so after a failure the next load may go
-    if (page !== 1 && this.busy && this.data.load_status !== "hasError") return;
-    this.busy = true;
-    this.request.getList({ url: "/home/getProductList", data: { ...this.data.loads }, that: this.data, page }).then(
-      () => (this.busy = false),
-      () => (this.busy = false),
-    );
+    this.loadList({ url: "/home/getProductList", data: { ...this.data.loads }, that: this.data, page });
   }
 
   setOrder(order: number) {

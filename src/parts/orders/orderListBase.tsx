@@ -19,7 +19,7 @@ import {
   payWaysOf,
   QrModal,
   StatusButtons,
-  sendOrderAction,
+  runOrderAction,
   shownPayWays,
   text,
 } from "./orderParts";
@@ -70,8 +70,6 @@ const olderCountRuns = (order: OrderSummary) => {
 
 export abstract class OrderListBase extends Page<ListState> {
   /** a count-down, a pay or an action request is under way for these */
-  private paying = false;
-  private acting = false;
   /** bumped at every page-1 load so each card's count-down starts afresh */
   private generation = 0;
   /** the older list's own count-downs, one per order id */
@@ -162,9 +160,11 @@ export abstract class OrderListBase extends Page<ListState> {
     for (const order of this.data.list) {
       const id = String(order.id);
       if (known.has(id) || this.countdowns.has(id)) continue;
-      let left = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(left) || left <= 0) continue;
+      const from = Math.trunc(Number(order.cancel_second));
+      if (!Number.isFinite(from) || from <= 0) continue;
+      const start = this.platform.clock.now();
       const tick = () => {
+        const left = from - Math.floor((this.platform.clock.now() - start) / 1000);
         if (left < 0 || Number(order.cancel_second) === 0) {
           this.stopTimer(id);
           return;
@@ -172,7 +172,6 @@ export abstract class OrderListBase extends Page<ListState> {
         const shown = minutesSeconds(left);
         // at 00:00 the order leaves the pay flow: no count-down and no "支付"
         order.cancel_second = shown === "00:00" ? 0 : shown;
-        left--;
       };
       this.countdowns.set(id, this.setInterval(tick, 1000) as number);
       tick();
@@ -241,35 +240,17 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   /** the buttons that ask the server: confirmation first where the button has one */
-  private async act(b: OrderButton, order: OrderSummary) {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
-      const message = await sendOrderAction(this.request, b, url, order.id);
-      if (message === null) return;
-      switch (b.key) {
-        case "cancel":
-        case "delete":
-          this.loadPage(1);
-          this.request.toast(message);
-          return;
-        case "remind":
-          this.request.toast(message);
-          return;
-        case "confirm":
-          order.status = 4;
-          if (this.kind.layout !== "older") this.loadPage(1);
-          this.request.toast(message);
-          return;
-        case "buyAgain":
-          await this.request.alert(message).catch(() => undefined);
-          await this.redirectTo("/pages/mall/cart").catch(() => undefined);
-          return;
+  private act(b: OrderButton, order: OrderSummary) {
+    const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
+    return runOrderAction(this, b, url, order.id, (key, message) => {
+      if (key === "confirm") {
+        order.status = 4;
+        if (this.kind.layout !== "older") this.loadPage(1);
+      } else {
+        this.loadPage(1);
       }
-    } finally {
-      this.acting = false;
-    }
+      this.request.toast(message);
+    });
   }
 
   // ---- payment ---------------------------------------------------------------------------
@@ -283,9 +264,7 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   async goPay() {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    return this.guard("pay", async () => {
       const outcome = await payOrder(this.request, this.kind.payUrl, { ...this.data.orders });
       if (outcome.kind === "refused") return;
       this.data.pay_show = false;
@@ -295,9 +274,7 @@ export abstract class OrderListBase extends Page<ListState> {
         return;
       }
       this.loadPage(1);
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   // ---- screen ----------------------------------------------------------------------------

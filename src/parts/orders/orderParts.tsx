@@ -1,5 +1,6 @@
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -57,29 +58,7 @@ export interface PayRecord {
   order_id: number | string;
 }
 
-/** The current store as the store header shows it. */
-export interface StoreHeader {
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
-}
-
-/**
- * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
- */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
-  const res = await request
-    .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
-    .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-  const s = res.data.store;
-  header.name = text(s.name);
-  header.address = text(s.address);
-  header.lat = text(s.lat);
-  header.lng = text(s.lng);
-}
+export { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 
 /**
  * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
@@ -222,6 +201,32 @@ export async function sendOrderAction(
   } catch {
     return null;
   }
+}
+
+/**
+ * A status button that asks the server, run once at a time on the page. Reminding the shop and
+ * buying again end the same way everywhere; `changed` takes the cancel, confirm and delete
+ * replies, whose effect depends on the page.
+ */
+export function runOrderAction(
+  page: Page<any>,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+  changed: (key: OrderButtonKey, message: string) => void | Promise<void>,
+): Promise<void> {
+  return page.guard("act", async () => {
+    const message = await sendOrderAction(page.request, b, url, orderId);
+    if (message === null) return;
+    if (b.key === "remind") {
+      page.request.toast(message);
+    } else if (b.key === "buyAgain") {
+      await page.request.alert(message).catch(() => undefined);
+      await page.redirectTo("/pages/mall/cart").catch(() => undefined);
+    } else {
+      await changed(b.key, message);
+    }
+  }) as Promise<void>;
 }
 
 /** What came of "去支付". */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { webApplePurchase, webOAuth, webPayment, webPush, webShare } from "./bridge";
+import { webDevice, webStorage } from "./core";
 import { dialable, isWebAddress, webNavigation } from "./device-extras";
 import { extensionOf, fileAt, keepFile } from "./files";
 import { project, unproject } from "./map-view";
@@ -229,5 +230,26 @@ describe("layers", () => {
       "https://maps.example/?q=39.1,117.2&n=%E5%BA%97%20A%26B",
     );
     expect(mapAppLink(p, "javascript:alert('{lat}')")).toMatch(/^geo:/);
+  });
+});
+
+describe("the device id", () => {
+  it("stays the same when the app clears its storage", async () => {
+    window.localStorage.clear();
+    const storage = webStorage();
+    const first = (await webDevice().getDeviceInfo()).uuid;
+    storage.set("user_id", 7);
+    storage.clear();
+    expect(storage.get("user_id")).toBe("");
+    expect((await webDevice().getDeviceInfo()).uuid).toBe(first);
+    expect(storage.info().keys).toEqual([]);
+  });
+
+  it("carries over an id an earlier build kept among the app's keys", async () => {
+    window.localStorage.clear();
+    window.localStorage.setItem("pv:#device", "old-id");
+    expect((await webDevice().getDeviceInfo()).uuid).toBe("old-id");
+    webStorage().clear();
+    expect((await webDevice().getDeviceInfo()).uuid).toBe("old-id");
   });
 });
