@@ -47,19 +47,23 @@ export const HotlinePopUp = defineComponent({
   setup(props, { emit }) {
     return () => (
       <LuPopUp onClickOverlay={() => emit("hide")}>
-        <div class="hotline-box" data-testid="hotline-pop" onClick={(e: Event) => e.stopPropagation()}>
-          <div class="hotline-box__title">拨打客服热线</div>
-          <div class="hotline-box__line">客服在线时间为</div>
-          <div class="hotline-box__line">工作日 {props.onlineTime}</div>
-          <div class="hotline-box__buttons">
-            <div class="hotline-box__cancel" onClick={() => emit("hide")}>
-              取消
+        {{
+          default: () => (
+            <div class="hotline-box" data-testid="hotline-pop" onClick={(e: Event) => e.stopPropagation()}>
+              <div class="hotline-box__title">拨打客服热线</div>
+              <div class="hotline-box__line">客服在线时间为</div>
+              <div class="hotline-box__line">工作日 {props.onlineTime}</div>
+              <div class="hotline-box__buttons">
+                <div class="hotline-box__cancel" onClick={() => emit("hide")}>
+                  取消
+                </div>
+                <div class="hotline-box__ok text-main" onClick={() => emit("call")}>
+                  确认
+                </div>
+              </div>
             </div>
-            <div class="hotline-box__ok text-main" onClick={() => emit("call")}>
-              确认
-            </div>
-          </div>
-        </div>
+          ),
+        }}
       </LuPopUp>
     );
   },
