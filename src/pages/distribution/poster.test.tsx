@@ -66,6 +66,22 @@ describe("invitation poster", () => {
     expect(cmds.filter((c) => c[0] === "setTextAlign")).toHaveLength(0);
   });
 
+  it("on a window under 375 px the card ends before the QR code, whose place stays fixed", async () => {
+    const h = await openPage("/pages/distribution/poster", {
+      storage: { user_id: 7 },
+      platform: (p) => {
+        p.device.system = { ...p.device.system, windowWidth: 320, windowHeight: 640 };
+      },
+      server: (s) => s.on("Distribution/getMyQrCodeData", ok("", POSTER)),
+    });
+    const ctx = canvas(h);
+    const W = 320 - (50 * 320) / 750;
+    expect(ctx.size.width).toBeCloseTo(W);
+    const right = Math.max(...ctx.commands.filter((c) => c[0] === "lineTo").map((c) => c[1] as number));
+    expect(right).toBeCloseTo(W - 10);
+    expect(ctx.calls("drawImage").at(-1)?.slice(1, 3)).toEqual([240, 640 - (225 * 320) / 750 - 140 + 20]);
+  });
+
   it.each([
     ["the background", [POSTER.distribution_bg_image], 1],
     ["the avatar", [POSTER.avatar], 2],
