@@ -256,7 +256,7 @@ export default class Cart extends Page<State> {
           {Number(line.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
           <div class="cart-row">
             <span class="cart-price" data-testid={`price-${line.id}`}>
-              ¥{String(line.showingPrice ?? "")}/个
+              {String(line.showingPrice ?? "")}/个
             </span>
             <LuStepperNew
               key={`${line.id}:${line.rev ?? 0}`}
@@ -289,7 +289,7 @@ export default class Cart extends Page<State> {
             <img class="cart-pic" src={line.cover_img} alt="" />
             <div class="cart-info">
               <div class="cart-name">{line.name}</div>
-              <div class="cart-price">¥{line.product_price}/个</div>
+              <div class="cart-price">{line.product_price}/个</div>
             </div>
           </div>
         ))}
@@ -387,7 +387,7 @@ export default class Cart extends Page<State> {
           ) : (
             <>
               <span class="cart-sum">
-                合计：<span class="cart-price">¥{String(d.total_money)}</span>
+                合计：<span class="cart-price">{String(d.total_money)}</span>
               </span>
               <span class="cart-btn" data-testid="settle" onClick={() => this.balance()}>
                 结算（{d.total_number}）

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
@@ -146,7 +147,7 @@ export default class Collect extends Page<State> {
           </div>
           <div class="cl-row__info">
             <div class="cl-row__name">{text(p.name)}</div>
-            <div class="text-price">¥{text(isRecord(row.productStore) ? row.productStore.price : "")}</div>
+            <div class="text-price">{text(isRecord(row.productStore) ? row.productStore.price : "")}</div>
           </div>
         </div>
       </div>
@@ -167,7 +168,7 @@ export default class Collect extends Page<State> {
               type="search"
               enterkeyhint="search"
               placeholder="请输入关键字搜索"
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search((e.target as HTMLInputElement).value)}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search((e.target as HTMLInputElement).value)}
             />
           </div>
           {has && (

@@ -115,7 +115,7 @@ describe("product page, load", () => {
       "库存14",
       "保障 正品保障 • 极速退款",
       "规格 选择您需要的规格",
-      "商品评价(3)",
+      "商品评价3",
       "2026-12-20 10:20 红,小",
       "很甜",
       "—— 商品详情 ——",
@@ -123,6 +123,9 @@ describe("product page, load", () => {
       "香梨",
     ])
       expect(text).toContain(part);
+    // the price and the review total stand bare, as prices and counts
+    expect(h.el.querySelector(".detail-price__now")?.textContent).toBe("12.90/个");
+    expect(h.el.querySelector(".detail-review__head")?.textContent).toBe("商品评价3");
     expect(text).not.toContain("该商品不享受折扣与优惠");
     // the description comes a moment after the product, its renderer loaded on first use
     await h.advance(100);
@@ -177,7 +180,7 @@ describe("buy sheet", () => {
     await h.tap("加入购物车");
     h.page<Detail>().changeNumber(q);
     await h.settle();
-    expect(h.byTestId("sheet-price").textContent).toBe(`￥${price}`);
+    expect(h.byTestId("sheet-price").textContent).toBe(`${price}`);
     expect(h.data.orders.number).toBe(q);
   });
 

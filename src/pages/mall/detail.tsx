@@ -156,7 +156,8 @@ export default class Detail extends Page<State> {
   private takeDetail(res: any) {
     const d = this.data;
     const reply = isRecord(res?.data) ? res.data : {};
-    if (res?.code === 1 && reply.is_cart !== undefined) d.is_cart = reply.is_cart;
+    // the cart badge comes first, whatever else the reply holds
+    if (reply.is_cart !== undefined) d.is_cart = reply.is_cart;
     const detail = reply.detail;
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
@@ -289,7 +290,7 @@ export default class Detail extends Page<State> {
     return (
       <div class="detail-block detail-review">
         <div class="detail-review__head">
-          商品评价<span class="detail-review__total">({d.review_total})</span>
+          商品评价<span class="detail-review__total">{d.review_total}</span>
         </div>
         <div class="detail-review__user">
           <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
@@ -364,10 +365,7 @@ export default class Detail extends Page<State> {
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
         <div class="detail-block detail-main">
           <div class="detail-price">
-            <span class="detail-price__now">
-              <span class="detail-price__sign">￥</span>
-              {p.price}/个
-            </span>
+            <span class="detail-price__now text-price">{p.price}/个</span>
             <span class="detail-price__was">￥{p.price_original}</span>
           </div>
           {Number(p.is_grade_discount) === 1 && <div class="detail-note">该商品不享受折扣与优惠</div>}

@@ -124,6 +124,11 @@ describe("review list", () => {
     expect(h.has("我是有底线的~")).toBe(false);
   });
 
+  it("takes the cart badge from a reply that carries no product, whatever its code", async () => {
+    const h = await open((s) => s.on("home/getProductDetailData", { code: 0, message: "", data: { is_cart: 4 } }));
+    expect(h.byTestId("cart-badge").textContent).toBe("4");
+  });
+
   it("a slow reply for the chip before does not replace the reviews of the chip now chosen", async () => {
     let answerFirst: (v: unknown) => void = () => undefined;
     const h = await open();
@@ -182,7 +187,7 @@ describe("review list", () => {
     const sheet = h.byTestId("buy-sheet");
     expect(sheet.querySelector("img")?.getAttribute("src")).toBe("/img/cover.svg");
     expect(sheet.textContent).toContain("库存：250");
-    expect(h.byTestId("sheet-price").textContent).toBe("￥12.90");
+    expect(h.byTestId("sheet-price").textContent).toBe("12.90");
     // 2.5kg has no stock: greyed and refused
     await h.tap(h.all('[data-testid="spec-item"]')[0]);
     expect(h.toasts).toEqual(["库存不足"]);
@@ -190,7 +195,7 @@ describe("review list", () => {
     expect(sheet.querySelector("img")?.getAttribute("src")).toBe("/img/cover.svg");
     expect(sheet.textContent).toContain("库存：250");
     await h.input(".lu-stepper input", "10");
-    expect(h.byTestId("sheet-price").textContent).toBe("￥9.90");
+    expect(h.byTestId("sheet-price").textContent).toBe("9.90");
   });
 
   it("add to cart without a complete spec choice toasts; with one it sends the whole buy record", async () => {

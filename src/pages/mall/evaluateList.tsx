@@ -82,10 +82,11 @@ export default class EvaluateList extends Page<State> {
   }
 
   private takeProduct(res: unknown) {
-    if (!isOk(res) || !isRecord(res.data)) return;
     const d = this.data;
+    // the cart badge comes first, whatever else the reply holds
+    if (isRecord(res) && isRecord(res.data) && res.data.is_cart !== undefined) d.is_cart = res.data.is_cart;
+    if (!isOk(res) || !isRecord(res.data)) return;
     const r = res.data;
-    if (r.is_cart !== undefined) d.is_cart = r.is_cart;
     const detail = r.detail;
     if (!isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") return;
     this.loaded = true;

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
@@ -11,7 +12,6 @@ import "./searchBox.css";
 import "./list.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
-const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
 
 /** the request record sent whole with every page */
 interface Loads {

@@ -292,7 +292,7 @@ export default class OrderDetail extends Page<State> {
             </div>
             <div class="od-row">
               <span>实付款</span>
-              <span class="text-price">¥{formatPayable(d.no_discount_total)}</span>
+              <span class="text-price">{formatPayable(d.no_discount_total)}</span>
             </div>
           </div>
         )}
@@ -319,7 +319,7 @@ export default class OrderDetail extends Page<State> {
             </div>
             <div class="od-row">
               <span>实付款</span>
-              <span class="text-price">¥{formatPayable(d.discount_pay)}</span>
+              <span class="text-price">{formatPayable(d.discount_pay)}</span>
             </div>
           </>
         )}
@@ -331,7 +331,7 @@ export default class OrderDetail extends Page<State> {
     const f = this.data.detail.freight;
     const kind = f === "" || f === undefined || f === null ? "free" : freightKind(f);
     const shown =
-      kind === "offline" ? "线下收费" : kind === "free" ? "包邮  免邮费" : <span class="text-price">¥{text(f)}</span>;
+      kind === "offline" ? "线下收费" : kind === "free" ? "包邮  免邮费" : <span class="text-price">{text(f)}</span>;
     return (
       <div class="od-row">
         <span>运费(快递)</span>
@@ -355,7 +355,7 @@ export default class OrderDetail extends Page<State> {
         {delivery && this.renderFreight()}
         <div class="od-row">
           <span>合计</span>
-          <span class="text-price">¥{formatPayable(d.pay_money)}</span>
+          <span class="text-price">{formatPayable(d.pay_money)}</span>
         </div>
         {Number(d.status) !== 1 && row("支付方式", d.pay_way_name)}
         {row("订单备注", text(d.remark) || "暂无备注")}

@@ -164,7 +164,7 @@ describe("paying from a list", () => {
       server: (s) => s.on("/home/payOrder", ok("", { pay_parameters: wxParams })),
     });
     await tapIn(h, cards(h)[0], "支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥25.80");
+    expect(h.byTestId("pay-money").textContent).toBe("25.80");
     expect(h.byTestId("way-1").querySelector('[data-testid="way-chosen"]')).not.toBeNull();
     const before = listCalls(h).length;
     await h.tap("#pay-go");

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
@@ -313,7 +314,7 @@ export abstract class OrderListBase extends Page<ListState> {
           <span class="ol-card__left">{this.renderCountdown(order)}</span>
           <span>
             共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">¥{text(order.pay_money)}</span>
+            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
           </span>
         </div>
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
@@ -336,7 +337,7 @@ export abstract class OrderListBase extends Page<ListState> {
             placeholder="请输入关键字搜索"
             value={d.loads.keyword}
             onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search(d.loads.keyword)}
+            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search(d.loads.keyword)}
           />
         </div>
         <div class="ol-tabs">

@@ -104,7 +104,7 @@ export function PaySheet(props: PaySheetProps) {
         <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
         <div class="op-sheet__title">确认付款</div>
         <div class="op-sheet__money text-price" data-testid="pay-money">
-          ¥{text(props.payment)}
+          {text(props.payment)}
         </div>
         {props.ways.map((w) => {
           const id = String(w.id);
@@ -303,7 +303,7 @@ export function LinePreview(props: { line: OrderProduct; count: unknown; sku: bo
         {props.sku && Number(l.product_spec_open) === 2 && <div class="op-line__sku">{text(l.product_sku_name)}</div>}
         {props.note ? <div class="op-line__note">{props.note}</div> : null}
         <div class="op-line__row">
-          <span class="op-line__price text-price">¥{text(l.product_price)}</span>
+          <span class="op-line__price text-price">{text(l.product_price)}</span>
           <span class="op-line__count">x{text(props.count)}</span>
         </div>
       </div>

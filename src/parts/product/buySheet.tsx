@@ -122,7 +122,7 @@ export function BuySheet(p: BuySheetProps) {
           <img class="buy-sheet__pic" src={p.picture} alt="" loading="lazy" />
           <div class="buy-sheet__info">
             <div class="buy-sheet__price text-price" data-testid="sheet-price">
-              ￥{text(d.showingPrice)}
+              {text(d.showingPrice)}
             </div>
             {d.product_spec.length > 0 && <div class="buy-sheet__chosen">已选规格：{d.sku_name}</div>}
             {p.stock !== undefined && Number(p.stock) !== 0 && (
