@@ -317,6 +317,29 @@ describe("buy sheet", () => {
     expect(h.url).toBe("/pages/mall/order?number=2&product_id=1&sku=1_12&settlement_type=2");
   });
 
+  it("the rest of a double tap on 立即购买 does not press the sheet's 确定", async () => {
+    const h = await open();
+    h.server.on("home/getOrderReady", { code: 1, message: "", data: {} });
+    await h.tap("立即购买");
+    await tapChip(h, "红");
+    await tapChip(h, "小");
+    await h.tap("#sheet-close");
+    await h.advance(1000);
+    const press = (el: HTMLElement) => {
+      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      return h.settle();
+    };
+    await press(h.byText("立即购买"));
+    await h.advance(20);
+    await press(h.byTestId("sheet-confirm"));
+    expect(h.server.calls("home/getOrderReady")).toHaveLength(0);
+    expect(h.route).toBe("pages/mall/detail");
+    await h.advance(300);
+    await press(h.byTestId("sheet-confirm"));
+    expect(h.server.calls("home/getOrderReady").length).toBeGreaterThan(0);
+  });
+
   it("shows a refused order twice: the dialog, then a toast", async () => {
     const h = await open();
     h.server.on("home/getOrderReady", { code: 0, message: "商品库存不足", data: [] });

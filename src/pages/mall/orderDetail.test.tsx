@@ -353,6 +353,25 @@ describe("order detail: payment", () => {
     expect(detailLoads(h).length).toBe(loads + 1);
   });
 
+  it("a retry after a lost pay reply is the same payment: the same key; another way is a new one", async () => {
+    const h = await open({
+      detail: unpaid,
+      server: (s) => s.once("home/payOrder", () => undefined).on("home/payOrder", refused("余额不足")),
+    });
+    await h.tap("支付");
+    await h.tap("#choose-2");
+    await h.tap("#pay-go");
+    expect(h.modals).toContain("网络出错，请稍后重试");
+    await h.tap("#pay-go");
+    await h.tap("#choose-1");
+    await h.tap("#pay-go");
+    const keys = h.server.calls("home/payOrder").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it("a refused pay request keeps the sheet and the page", async () => {
     const h = await open({ detail: unpaid, server: (s) => s.on("home/payOrder", refused("余额不足")) });
     await h.tap("支付");

@@ -79,7 +79,8 @@ export default class Refund extends Page<State> {
     return this.guard("submit", async () => {
       try {
         const data = { ...d.refunds, cause_img: JSON.stringify(d.refunds.cause_img), express_number: d.express_number };
-        const res = await this.request.getData("home/refundOrder", { data, loading: 1 });
+        // a retry after a lost reply is the same application, never a second one
+        const res = await this.request.getData("home/refundOrder", { data, loading: 1, idempotent: true });
         // a refused application keeps the form as the shopper filled it
         if (!isOk(res)) return;
         await this.request.alert(text(res.message)).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import type { Page } from "@/platform/runtime/page";
@@ -98,38 +99,44 @@ export interface PaySheetProps {
 /** "确认付款": the amount, a row per way with its tick, and "去支付". */
 export function PaySheet(props: PaySheetProps) {
   return (
-    <div class="op-sheet" data-testid="pay-sheet">
-      <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
-      <div class="op-sheet__panel">
-        <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
-        <div class="op-sheet__title">确认付款</div>
-        <div class="op-sheet__money text-price" data-testid="pay-money">
-          {text(props.payment)}
-        </div>
-        {props.ways.map((w) => {
-          const id = String(w.id);
-          const on = id === String(props.chosen);
-          const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
-          return (
-            <div class="op-way" key={id} data-testid={`way-${id}`}>
-              <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
-              <div class="op-way__name">
-                <div>{text(w.name)}</div>
-                {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+    <TapGuard class="op-sheet" data-testid="pay-sheet">
+      {{
+        default: () => (
+          <>
+            <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
+            <div class="op-sheet__panel">
+              <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
+              <div class="op-sheet__title">确认付款</div>
+              <div class="op-sheet__money text-price" data-testid="pay-money">
+                {text(props.payment)}
               </div>
-              <span
-                class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
-                data-testid={on ? "way-chosen" : `choose-${id}`}
-                onClick={() => props.onChoose(w.id)}
-              />
+              {props.ways.map((w) => {
+                const id = String(w.id);
+                const on = id === String(props.chosen);
+                const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+                return (
+                  <div class="op-way" key={id} data-testid={`way-${id}`}>
+                    <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    <div class="op-way__name">
+                      <div>{text(w.name)}</div>
+                      {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+                    </div>
+                    <span
+                      class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
+                      data-testid={on ? "way-chosen" : `choose-${id}`}
+                      onClick={() => props.onChoose(w.id)}
+                    />
+                  </div>
+                );
+              })}
+              <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
+                去支付
+              </div>
             </div>
-          );
-        })}
-        <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
-          去支付
-        </div>
-      </div>
-    </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
@@ -247,6 +254,8 @@ export async function payOrder(request: requestObject, endpoint: string, orders:
     res = await request.getData(endpoint, {
       data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
+      // a retry after a lost reply is the same payment, never a second charge
+      idempotent: true,
     });
   } catch {
     return { kind: "refused" };

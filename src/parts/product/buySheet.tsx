@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { tierPrice } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
@@ -115,49 +116,59 @@ export interface BuySheetProps {
 export function BuySheet(p: BuySheetProps) {
   const d = p.state;
   return (
-    <div class={["buy-sheet", d.show && "buy-sheet--open"]} data-testid="buy-sheet" hidden={!d.show}>
-      <div class="buy-sheet__dim" data-testid="sheet-dim" onClick={p.onToggle} />
-      <div class="buy-sheet__panel">
-        <div class="buy-sheet__head">
-          <img class="buy-sheet__pic" src={p.picture} alt="" loading="lazy" />
-          <div class="buy-sheet__info">
-            <div class="buy-sheet__price text-price" data-testid="sheet-price">
-              {text(d.showingPrice)}
-            </div>
-            {d.product_spec.length > 0 && <div class="buy-sheet__chosen">已选规格：{d.sku_name}</div>}
-            {p.stock !== undefined && Number(p.stock) !== 0 && (
-              <div class="buy-sheet__stock">库存：{text(p.stock)}</div>
-            )}
-          </div>
-          <span class="iconfont icon-cha1 buy-sheet__close" data-testid="sheet-close" onClick={p.onToggle} />
-        </div>
-        <div class="buy-sheet__specs">
-          {d.product_spec.map((group, g) => (
-            <div class="buy-spec" key={g}>
-              <div class="buy-spec__title">{group.spec_title}</div>
-              <div class="buy-spec__items">
-                {(group.spec_item ?? []).map((item, k) => (
-                  <span
-                    key={String(item.spec_item_id)}
-                    class={["buy-spec__item", item.active && "buy-spec__item--on", item.apply && "buy-spec__item--off"]}
-                    data-testid="spec-item"
-                    onClick={() => p.onChoose(g, k)}
-                  >
-                    {item.spec_item_value}
-                  </span>
+    <TapGuard open={d.show} class={["buy-sheet", d.show && "buy-sheet--open"]} data-testid="buy-sheet" hidden={!d.show}>
+      {{
+        default: () => (
+          <>
+            <div class="buy-sheet__dim" data-testid="sheet-dim" onClick={p.onToggle} />
+            <div class="buy-sheet__panel">
+              <div class="buy-sheet__head">
+                <img class="buy-sheet__pic" src={p.picture} alt="" loading="lazy" />
+                <div class="buy-sheet__info">
+                  <div class="buy-sheet__price text-price" data-testid="sheet-price">
+                    {text(d.showingPrice)}
+                  </div>
+                  {d.product_spec.length > 0 && <div class="buy-sheet__chosen">已选规格：{d.sku_name}</div>}
+                  {p.stock !== undefined && Number(p.stock) !== 0 && (
+                    <div class="buy-sheet__stock">库存：{text(p.stock)}</div>
+                  )}
+                </div>
+                <span class="iconfont icon-cha1 buy-sheet__close" data-testid="sheet-close" onClick={p.onToggle} />
+              </div>
+              <div class="buy-sheet__specs">
+                {d.product_spec.map((group, g) => (
+                  <div class="buy-spec" key={g}>
+                    <div class="buy-spec__title">{group.spec_title}</div>
+                    <div class="buy-spec__items">
+                      {(group.spec_item ?? []).map((item, k) => (
+                        <span
+                          key={String(item.spec_item_id)}
+                          class={[
+                            "buy-spec__item",
+                            item.active && "buy-spec__item--on",
+                            item.apply && "buy-spec__item--off",
+                          ]}
+                          data-testid="spec-item"
+                          onClick={() => p.onChoose(g, k)}
+                        >
+                          {item.spec_item_value}
+                        </span>
+                      ))}
+                    </div>
+                  </div>
                 ))}
               </div>
+              <div class="buy-sheet__number">
+                <span>数量</span>
+                <LuStepper value={d.orders.number} min={1} max={stepperMax(p.stock)} onChange={p.onNumber} />
+              </div>
+              <button type="button" class="buy-sheet__ok" data-testid="sheet-confirm" onClick={p.onConfirm}>
+                确定
+              </button>
             </div>
-          ))}
-        </div>
-        <div class="buy-sheet__number">
-          <span>数量</span>
-          <LuStepper value={d.orders.number} min={1} max={stepperMax(p.stock)} onChange={p.onNumber} />
-        </div>
-        <button type="button" class="buy-sheet__ok" data-testid="sheet-confirm" onClick={p.onConfirm}>
-          确定
-        </button>
-      </div>
-    </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { webApplePurchase, webOAuth, webPayment, webPush, webShare } from "./bridge";
 import { webDevice, webStorage } from "./core";
 import { dialable, isWebAddress, webNavigation } from "./device-extras";
+import { webDialogs } from "./dialogs";
 import { extensionOf, fileAt, keepFile } from "./files";
 import { project, unproject } from "./map-view";
 import { mapAppLink } from "./place";
@@ -230,6 +231,37 @@ describe("layers", () => {
       "https://maps.example/?q=39.1,117.2&n=%E5%BA%97%20A%26B",
     );
     expect(mapAppLink(p, "javascript:alert('{lat}')")).toMatch(/^geo:/);
+  });
+});
+
+describe("dialogs", () => {
+  it("a modal ignores the press that lands on it while it opens, then answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const root = document.createElement("div");
+      document.body.append(root);
+      let answer: unknown = null;
+      webDialogs(() => root)
+        .showModal({ title: "", content: "网络出错，请稍后重试", showCancel: false, confirmText: "确定" })
+        .then((r) => (answer = r));
+      const press = () => {
+        const ok = root.querySelector<HTMLElement>(".pv-modal__btn--ok")!;
+        ok.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+        ok.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      };
+      vi.advanceTimersByTime(20);
+      press();
+      await Promise.resolve();
+      expect(answer).toBeNull();
+      expect(root.querySelector(".pv-modal.pv-opening")).not.toBeNull();
+      vi.advanceTimersByTime(300);
+      press();
+      await Promise.resolve();
+      expect(answer).toEqual({ confirm: true, cancel: false });
+      root.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

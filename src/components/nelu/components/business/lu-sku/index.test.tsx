@@ -179,6 +179,30 @@ describe("LuSku confirm", () => {
 });
 
 describe("LuSku layer", () => {
+  it("ignores the press that lands on its button while it opens, at every opening", async () => {
+    const m = mountBusiness(LuSku, { product: single, buttonType: 2 });
+    await m.settle();
+    const press = () => {
+      const button = m.byText("立即购买");
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    };
+    for (let round = 0; round < 2; round++) {
+      // long after the sheet was placed, hidden
+      await m.advance(1000);
+      m.vm.layerShow();
+      await m.settle();
+      await m.advance(20);
+      press();
+      expect(m.emitted("confirm")).toHaveLength(round);
+      await m.advance(300);
+      press();
+      expect(m.emitted("confirm")).toHaveLength(round + 1);
+      m.vm.layerHide();
+      await m.settle();
+    }
+  });
+
   it("reports close from the dimmed layer and the cross, and stays open until the page hides it", async () => {
     const m = place(twoGroups());
     await m.settle();
