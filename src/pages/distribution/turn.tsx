@@ -38,7 +38,7 @@ export default class Turn extends Page<State> {
         return;
       }
       const res = await this.request
-        .getData("Distribution/submitDistributionMoney", { data: { commission: d.commission } })
+        .getData("Distribution/submitDistributionMoney", { data: { commission: d.commission }, idempotent: true })
         .catch(() => undefined);
       if (!isOk(res)) return;
       await this.request.alert(text(res.message));

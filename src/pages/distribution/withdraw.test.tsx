@@ -173,3 +173,22 @@ describe("conversion form", () => {
     await h.settle();
   });
 });
+
+describe("money requests", () => {
+  it.each([
+    ["a withdrawal", "/pages/distribution/withdraw", "Distribution/submitWithdraw"],
+    ["a conversion", "/pages/distribution/turn", "Distribution/submitDistributionMoney"],
+  ])("%s retried after a lost reply keeps its key; another amount gets a new one", async (_n, url, endpoint) => {
+    const h = await open(url, (s) => s.once(endpoint, () => undefined).once(endpoint, () => undefined));
+    await h.input("amount", "3");
+    await h.tap("#submit");
+    await h.tap("#submit");
+    await h.input("amount", "4");
+    await h.tap("#submit");
+    const keys = h.server.calls(endpoint).map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+});

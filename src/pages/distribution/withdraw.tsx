@@ -61,7 +61,10 @@ export default class Withdraw extends Page<State> {
         return;
       }
       const res = await this.request
-        .getData("Distribution/submitWithdraw", { data: { money: d.money, withdraw_type_id: d.withdraw_type_id } })
+        .getData("Distribution/submitWithdraw", {
+          data: { money: d.money, withdraw_type_id: d.withdraw_type_id },
+          idempotent: true,
+        })
         .catch(() => undefined);
       if (!isOk(res)) return;
       await this.request.alert(text(res.message));

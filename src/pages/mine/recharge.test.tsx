@@ -243,4 +243,25 @@ describe("membership cards: Apple in-app purchase", () => {
     await h.settle();
     expect(h.server.calls("money/applePayNotify")).toHaveLength(1);
   });
+
+  it("the notice's retries after lost replies share one key; a server way sends one too", async () => {
+    const h = await open({
+      ios: true,
+      server: (s) => s.once("money/applePayNotify", () => undefined).once("money/applePayNotify", () => undefined),
+    });
+    await toSheet(h);
+    await h.tap("#pay");
+    await h.advance(3000);
+    await h.advance(3000);
+    const keys = h.server.calls("money/applePayNotify").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(3);
+    // the first notice goes with the store's field and the retries without, so they start their own key
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBeTruthy();
+    expect(keys[2]).toBe(keys[1]);
+    const other = await open();
+    await toSheet(other);
+    await other.tap("#pay");
+    expect(other.server.last("Money/moneyPay")?.header["Idempotency-Key"]).toBeTruthy();
+  });
 });

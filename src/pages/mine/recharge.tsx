@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuRichText from "@/components/nelu/components/base/lu-rich-text";
 import { tableLink } from "@/parts/links/serverLink";
 import { payErrorText } from "@/parts/member/pay";
@@ -150,7 +151,7 @@ export default class MemberRecharge extends Page<State> {
       const way = Number(this.data.pay_way_id);
       if (way === 4) return this.buyWithApple(card);
       const res = await this.request
-        .getData("Money/moneyPay", { data: { pay_way: way, card_id: card.id, money: "" } })
+        .getData("Money/moneyPay", { data: { pay_way: way, card_id: card.id, money: "" }, idempotent: true })
         .catch(() => undefined);
       if (!isOk(res)) return;
       // the balance is settled by the server inside that call
@@ -189,8 +190,8 @@ export default class MemberRecharge extends Page<State> {
       transaction_id: text(tx.transactionIdentifier),
     };
     const res = await (first
-      ? this.request.getData("money/applePayNotify", { data, loading: 1 })
-      : this.request.getDataNoMessage("money/applePayNotify", { data, loading: 2, quiet: true })
+      ? this.request.getData("money/applePayNotify", { data, loading: 1, idempotent: true })
+      : this.request.getDataNoMessage("money/applePayNotify", { data, loading: 2, quiet: true, idempotent: true })
     ).catch(() => undefined);
     if (isOk(res)) {
       await this.platform.applePay.finishTransaction(tx).catch(() => undefined);
@@ -254,11 +255,17 @@ export default class MemberRecharge extends Page<State> {
           )}
         </div>
         {d.showText && (
-          <div class="vip-agreement" data-testid="agreement-pop" onClick={() => (d.showText = false)}>
-            <div class="vip-agreement__body">
-              <LuRichText nodes={d.text} />
-            </div>
-          </div>
+          <TapGuard>
+            {{
+              default: () => (
+                <div class="vip-agreement" data-testid="agreement-pop" onClick={() => (d.showText = false)}>
+                  <div class="vip-agreement__body">
+                    <LuRichText nodes={d.text} />
+                  </div>
+                </div>
+              ),
+            }}
+          </TapGuard>
         )}
         <MemberPaySheet
           show={d.pay_show}

@@ -145,4 +145,24 @@ describe("balance top-up", () => {
     await h.tap("#pay-mask");
     expect(h.all('[data-testid="pay-sheet"]')).toHaveLength(0);
   });
+
+  it("a retry after a lost reply is the same top-up: the same key; another amount is a new one", async () => {
+    const h = await open((s) =>
+      s.once("Money/moneyPay", () => undefined).once("Money/moneyPay", { code: 0, message: "", data: [] }),
+    );
+    await h.input("amount", "50");
+    await h.tap("#recharge");
+    await h.tap("#pay");
+    expect(h.modals).toContain("网络出错，请稍后重试");
+    await h.tap("#pay");
+    await h.tap("#pay-close");
+    await h.input("amount", "60");
+    await h.tap("#recharge");
+    await h.tap("#pay");
+    const keys = h.server.calls("Money/moneyPay").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
 });

@@ -102,6 +102,7 @@ export default class Recharge extends Page<State> {
       const res = await this.request
         .getData("Money/moneyPay", {
           data: { card_id: card ? card.id : 0, money: d.pay_money, pay_way: d.pay_way },
+          idempotent: true,
         })
         .catch(() => undefined);
       const body = dataRecord(res);
