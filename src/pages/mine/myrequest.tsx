@@ -4,7 +4,7 @@ import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { loadStoreHeader } from "@/parts/orders/orderParts";
+import { loadStoreHeader } from "@/parts/store/storeInfo";
 import { hasId, isOk, isRecord, text } from "@/parts/reply";
 import { OwnBar } from "@/parts/supply/ownBar";
 import "./myrequest.css";

@@ -2,7 +2,7 @@ import LuImagesUploadMy from "@/components/nelu/components/base/lu-images-upload
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { isMobile } from "@/domain/mobile";
 import { Page } from "@/platform/runtime/page";
-import { loadStoreHeader } from "@/parts/orders/orderParts";
+import { loadStoreHeader } from "@/parts/store/storeInfo";
 import { isOk, text } from "@/parts/reply";
 import { InputRow, SmsRow } from "@/parts/supply/formRows";
 import { OwnBar } from "@/parts/supply/ownBar";
