@@ -78,10 +78,3 @@ export function bubbleWidth(screenPx: number, width: unknown, unit: number): num
   const w = Number(width) > 0 ? Number(width) : 1;
   return Math.max((screenPx - 170) / w + 50, 110 * unit);
 }
-
-/** the content as the contact list previews it */
-export function previewOf(type: unknown, content: unknown): string {
-  if (type === 2) return "[语音]";
-  if (type === 3) return "[图片]";
-  return content as string;
-}
