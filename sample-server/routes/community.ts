@@ -143,7 +143,7 @@ endpoint("Feedback/getIndexList", (f, call) => {
 endpoint("Feedback/unpublishFeedback", (f, call) => {
   if (!userById(call.userId)) return needLogin();
   const e = mine(call.userId, f.id);
-  if (!e || e.kind !== "request") return fail("需求不存在");
+  if (e?.kind !== "request") return fail("需求不存在");
   if (e.status !== 1) return fail("该需求已处理，不能取消");
   e.status = 3;
   return ok([], "取消成功");
@@ -160,6 +160,6 @@ endpoint("Feedback/deleteFeedback", (f, call) => {
 endpoint("Feedback/getFeedbackDetailData", (f, call) => {
   if (!userById(call.userId)) return needLogin();
   const e = mine(call.userId, f.id);
-  if (!e || e.kind !== "feedback") return fail("记录不存在");
+  if (e?.kind !== "feedback") return fail("记录不存在");
   return ok({ feedback_detail: feedbackRow(e), replay_list: e.replies });
 });
