@@ -154,13 +154,21 @@ export function PaySheet(props: PaySheetProps) {
   );
 }
 
-/** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
-export function QrModal(props: { src: string; onClose: () => void }) {
+/**
+ * A QR code over the page: by default the write-off code the shopper shows at the store, closed by
+ * a tap anywhere. With `cardStays` only the dim backdrop closes it (a code a customer scans off the
+ * staff member's screen must not go at a touch of the card).
+ */
+export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
     <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
-      <div class="op-qr__box">
+      <div
+        class="op-qr__box"
+        data-testid="qr-card"
+        onClick={props.cardStays ? (e: MouseEvent) => e.stopPropagation() : undefined}
+      >
         <img class="op-qr__pic" src={props.src} alt="" />
-        <div class="op-qr__text">请向商家出示您的二维码</div>
+        <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
       </div>
     </div>
   );

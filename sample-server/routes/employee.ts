@@ -1,0 +1,219 @@
+import { rawRoute } from "../app";
+import { productById } from "../data/catalog";
+import {
+  addToStaffCart,
+  type CounterLine,
+  cartOfStaff,
+  counterOrderOf,
+  createCounterOrder,
+  DEFAULT_HEAD_IMG,
+  DEFAULT_NICKNAME,
+  lineForSale,
+  lineRecord,
+  lineUnitCents,
+  markCounterPaid,
+  PAY_WAYS,
+  payCodeSvg,
+  payCodeUrl,
+  productByCode,
+  removeCartLines,
+  type StaffMember,
+  staffBySession,
+  staffLogin,
+} from "../data/employee";
+import { channelParameters } from "../data/orders";
+import { endpoint, type Envelope, type Fields, fail, money, ok } from "../registry";
+
+// The store staff counter: login and profile, the counter cart, counter orders and their payment.
+
+const NOT_STAFF = "请先登录员工账号";
+
+/** An endpoint for a logged-in staff member: `staff_id` must name a login. */
+function staffEndpoint(name: string, fn: (fields: Fields, member: StaffMember) => Envelope) {
+  endpoint(name, (fields) => {
+    const member = staffBySession(fields.staff_id);
+    return member ? fn(fields, member) : fail(NOT_STAFF);
+  });
+}
+
+endpoint("Staff/staffLogin", (f) => {
+  if (!f.user_name || !f.password) return fail("请输入账号和密码");
+  const id = staffLogin(f.user_name, f.password);
+  return id ? ok(id, "登录成功") : fail("账号或密码错误");
+});
+
+staffEndpoint("Staff/getStaffInfo", (_f, m) =>
+  ok({
+    info: {
+      avatar: m.avatar,
+      default_head_img: DEFAULT_HEAD_IMG,
+      nickname: m.nickname,
+      default_nickname: DEFAULT_NICKNAME,
+      telephone: m.telephone,
+    },
+  }),
+);
+
+staffEndpoint("Staff/resetPassword", (f, m) => {
+  if (f.old_password !== m.password) return fail("旧密码错误");
+  const next = f.password ?? "";
+  if (next.length < 6 || next.length > 20) return fail("密码长度为6-20位");
+  if (next !== f.confirm_password) return fail("两次输入的密码不一致");
+  m.password = next;
+  return ok([], "修改成功");
+});
+
+// ---- the counter cart -----------------------------------------------------------------------
+
+function cartData(m: StaffMember) {
+  const lines = cartOfStaff(m.id);
+  const effective = lines.filter((l) => lineForSale(l, m.store_id));
+  const invalid = lines.filter((l) => !lineForSale(l, m.store_id));
+  const ticked = effective.filter((l) => l.is_select === 2);
+  const total = ticked.reduce((n, l) => n + lineUnitCents(l) * l.number, 0);
+  return {
+    effective_cart: effective.map(lineRecord),
+    invalid_cart: invalid.map(lineRecord),
+    differ_money: "0.00",
+    total_money: money(total),
+    total_number: ticked.length,
+    is_select: effective.length > 0 && ticked.length === effective.length ? 2 : 1,
+  };
+}
+
+const totalOf = (m: StaffMember) => ({ total_money: cartData(m).total_money });
+
+staffEndpoint("Staff/getCartData", (_f, m) => ok(cartData(m)));
+
+staffEndpoint("Staff/scanUpdateDetailCart", (f, m) => {
+  const found = productByCode(f.bar_code ?? "");
+  if (!found?.product.store_ids.includes(m.store_id)) return fail("未找到该商品");
+  addToStaffCart(m.id, found.product, found.sku);
+  return ok([], "添加成功");
+});
+
+staffEndpoint("Staff/updateCartSelect", (f, m) => {
+  const line = cartOfStaff(m.id).find((l) => l.id === Number(f.cart_id));
+  if (!line) return fail("购物车商品不存在");
+  line.is_select = Number(f.is_select) === 2 ? 1 : 2;
+  return ok(totalOf(m));
+});
+
+staffEndpoint("Staff/updateCartAll", (f, m) => {
+  const next = Number(f.is_select) === 2 ? 1 : 2;
+  for (const l of cartOfStaff(m.id)) if (lineForSale(l, m.store_id)) l.is_select = next;
+  return ok(totalOf(m));
+});
+
+staffEndpoint("Staff/updateCart", (f, m) => {
+  const line = cartOfStaff(m.id).find((l) => l.id === Number(f.cart_id));
+  if (!line) return fail("购物车商品不存在");
+  const change = Math.trunc(Number(f.number));
+  if (!Number.isFinite(change)) return fail("数量有误");
+  const next = line.number + change;
+  if (next < 1) return fail("数量不能少于1件");
+  const p = productById(line.product_id);
+  if (next > 9999 || (p && p.spec_open !== 2 && next > p.stock)) return fail("库存不足");
+  line.number = next;
+  return ok(totalOf(m));
+});
+
+staffEndpoint("Staff/deleteCart", (f, m) => {
+  const ids = String(f.carts_id ?? "")
+    .split(",")
+    .map(Number)
+    .filter((n) => cartOfStaff(m.id).some((l) => l.id === n));
+  if (!ids.length) return fail("请选择商品");
+  removeCartLines(ids);
+  return ok([], "删除成功");
+});
+
+staffEndpoint("Staff/deleteInvalid", (_f, m) => {
+  removeCartLines(
+    cartOfStaff(m.id)
+      .filter((l) => !lineForSale(l, m.store_id))
+      .map((l) => l.id),
+  );
+  return ok([], "已清空失效商品");
+});
+
+// ---- counter orders ------------------------------------------------------------------------
+
+function selectedLines(m: StaffMember) {
+  return cartOfStaff(m.id).filter((l) => l.is_select === 2 && lineForSale(l, m.store_id));
+}
+
+staffEndpoint("Staff/getOrderReady", (_f, m) => {
+  const lines = selectedLines(m);
+  if (!lines.length) return fail("请选择商品");
+  const cents = lines.reduce((n, l) => n + lineUnitCents(l) * l.number, 0);
+  return ok({
+    cart_product: lines.map((l) => {
+      const r = lineRecord(l);
+      return { cover_img: r.cover_img, name: r.name, price: r.price, number: l.number };
+    }),
+    // the server writes the amount as a number
+    goods_amount: cents / 100,
+    pay_way: PAY_WAYS(),
+  });
+});
+
+const knownWay = (id: number) => PAY_WAYS().some((w) => w.id === id);
+
+staffEndpoint("Staff/submitOrder", (f, m) => {
+  const way = Number(f.pay_way_id);
+  if (!knownWay(way)) return fail("请选择支付方式");
+  const items = selectedLines(m);
+  if (!items.length) return fail("购物车没有选中的商品");
+  const lines: CounterLine[] = items.map((l) => {
+    const r = lineRecord(l);
+    return {
+      product_id: l.product_id,
+      name: r.name,
+      cover_img: r.cover_img,
+      sku_name: r.product_sku_name,
+      price: lineUnitCents(l),
+      number: l.number,
+      sku: l.sku,
+    };
+  });
+  removeCartLines(items.map((l) => l.id));
+  const order = createCounterOrder(m.id, lines, way, String(f.remark ?? ""));
+  const code = way === 1 || way === 3 ? payCodeUrl(order, way) : "";
+  return ok({ order_id: order.id, code }, "下单成功");
+});
+
+staffEndpoint("Staff/checkIsPaid", (f, m) => {
+  const order = counterOrderOf(m.id, f.order_id);
+  if (!order) return fail("订单不存在");
+  // the sample customer pays on the third look after the code was shown
+  if (order.status === 1 && order.code_open) {
+    order.looks += 1;
+    if (order.looks >= 3) markCounterPaid(order, order.pay_way_id);
+  }
+  return ok({ is_pay: order.status === 3 ? 2 : 1 });
+});
+
+staffEndpoint("Staff/setPaid", (f, m) => {
+  const order = counterOrderOf(m.id, f.order_id);
+  if (!order) return fail("订单不存在");
+  if (order.status !== 1) return order.status === 3 ? fail("订单已支付") : fail("订单已失效");
+  const way = Number(f.pay_way_id);
+  if (!knownWay(way) && way !== 2) return fail("请选择支付方式");
+  if (way === 1 || way === 3) {
+    order.pay_way_id = way;
+    const params = channelParameters(
+      { order_number: order.order_number, pay_money: order.pay_money, prepay_id: `st${order.order_number}` },
+      way,
+    );
+    return ok({ pay_parameters: params });
+  }
+  if (!markCounterPaid(order, way)) return fail("订单已失效");
+  return ok([], "收款成功");
+});
+
+rawRoute("GET", "/staff-pay-code/*", (req, res) => {
+  const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.split("/").pop() ?? "");
+  res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });
+  res.end(payCodeSvg(name.replace(/\.svg$/, "")));
+});
