@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadRoutes } from "../app";
+import { products } from "../data/catalog";
+import { findEndpoint, resetAll } from "../registry";
+
+// The sample staff counter, called as the staff pages call it.
+
+async function call(name: string, fields: Record<string, unknown> = {}) {
+  const handler = findEndpoint(name);
+  if (!handler) throw new Error(`no endpoint ${name}`);
+  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  return (await handler(f, { token: "", userId: 0, origin: "http://x" })) as {
+    code: number;
+    message: string;
+    data: any;
+  };
+}
+
+async function login(user_name = "staff01") {
+  const res = await call("Staff/staffLogin", { user_name, password: "staff123" });
+  expect(res.code).toBe(1);
+  return res.data as string;
+}
+
+beforeAll(loadRoutes);
+beforeEach(resetAll);
+
+describe("sample staff counter", () => {
+  it("knows a staff member only by the id its login gave", async () => {
+    expect((await call("Staff/staffLogin", { user_name: "staff01", password: "nope" })).code).toBe(0);
+    const staff_id = await login();
+    expect(staff_id).toMatch(/^stf_[0-9a-f]{24}$/);
+    expect((await call("Staff/getStaffInfo", { staff_id })).data.info.nickname).toBe("王小店");
+    expect((await call("Staff/getStaffInfo", { staff_id: "" })).code).toBe(0);
+    expect((await call("Staff/getCartData", { staff_id: "stf_guess" })).code).toBe(0);
+  });
+
+  it("fills the cart by bar code and lettered code and keeps a line no longer for sale apart", async () => {
+    const staff_id = await login();
+    const milk = products.find((p) => p.store_ids.includes(1) && p.spec_open === 1 && p.stock > 0)!;
+    expect((await call("Staff/scanUpdateDetailCart", { staff_id, bar_code: milk.bar_code })).code).toBe(1);
+    expect((await call("Staff/scanUpdateDetailCart", { staff_id, bar_code: "cm-straw" })).code).toBe(1);
+    expect((await call("Staff/scanUpdateDetailCart", { staff_id, bar_code: "000" })).code).toBe(0);
+    const cart = (await call("Staff/getCartData", { staff_id })).data;
+    expect(cart.effective_cart.map((l: any) => l.name)).toEqual(["草莓", milk.name]);
+    expect(cart.invalid_cart.map((l: any) => l.name)).toEqual(["蓝莓"]);
+    expect(cart.total_number).toBe(2);
+    expect(cart.is_select).toBe(2);
+  });
+
+  it("places a counter order from the ticked lines; a QR payment settles on the third look", async () => {
+    const staff_id = await login();
+    await call("Staff/scanUpdateDetailCart", { staff_id, bar_code: "CM-STRAW" });
+    const line = (await call("Staff/getCartData", { staff_id })).data.effective_cart[0];
+    await call("Staff/updateCart", { staff_id, cart_id: line.id, number: 2 });
+    const ready = (await call("Staff/getOrderReady", { staff_id, settlement_type: 1 })).data;
+    expect(ready.goods_amount).toBe(119.7);
+    const placed = await call("Staff/submitOrder", { staff_id, pay_way_id: 1, remark: "", settlement_type: 1 });
+    expect(placed.data.code).toMatch(/^\/staff-pay-code\//);
+    expect((await call("Staff/getCartData", { staff_id })).data.effective_cart).toEqual([]);
+    const look = async () =>
+      (await call("Staff/checkIsPaid", { staff_id, order_id: placed.data.order_id })).data.is_pay;
+    expect([await look(), await look(), await look(), await look()]).toEqual([1, 1, 2, 2]);
+    // another staff member's login cannot see it
+    const other = await login("staff02");
+    expect((await call("Staff/checkIsPaid", { staff_id: other, order_id: placed.data.order_id })).code).toBe(0);
+  });
+
+  it("records a cash payment once", async () => {
+    const staff_id = await login();
+    await call("Staff/scanUpdateDetailCart", { staff_id, bar_code: "CM-NUTS" });
+    const placed = await call("Staff/submitOrder", { staff_id, pay_way_id: 6, settlement_type: 1 });
+    expect(placed.data.code).toBe("");
+    const order_id = placed.data.order_id;
+    expect((await call("Staff/setPaid", { staff_id, order_id, pay_way_id: 6 })).code).toBe(1);
+    expect((await call("Staff/setPaid", { staff_id, order_id, pay_way_id: 6 })).message).toBe("订单已支付");
+  });
+});
