@@ -1,4 +1,4 @@
-import type { requestObject } from "@/components/nelu/utils/request";
+import type { RequestOptions, requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
@@ -111,6 +111,8 @@ export interface PaySheetProps {
   payment: unknown;
   /** the Apple way's icon (the in-store and home-delivery lists) */
   appleIcon: boolean;
+  /** a way without an icon of its own shows its `cover_img` (the staff counter's list) */
+  ownPictures?: boolean;
   onChoose: (id: PayWay["id"]) => void;
   onClose: () => void;
   onPay: () => void;
@@ -131,9 +133,14 @@ export function PaySheet(props: PaySheetProps) {
           const id = String(w.id);
           const on = id === String(props.chosen);
           const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+          const picture = !icon && props.ownPictures ? text(w.cover_img) : "";
           return (
             <div class="op-way" key={id} data-testid={`way-${id}`}>
-              <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+              {picture ? (
+                <img class="op-way__icon op-way__picture" src={picture} alt="" />
+              ) : (
+                <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+              )}
               <div class="op-way__name">
                 <div>{text(w.name)}</div>
                 {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
@@ -219,13 +226,14 @@ export async function sendOrderAction(
   b: OrderButton,
   url: string,
   orderId: unknown,
+  fields: Record<string, unknown> = {},
 ): Promise<string | null> {
   try {
     if (b.confirm) {
       const answer = await request.confirm(b.confirm);
       if (!answer?.confirm) return null;
     }
-    const res = await request.getData(url, { data: { order_id: orderId } });
+    const res = await request.getData(url, { data: { ...fields, order_id: orderId } });
     return isOk(res) ? text(res.message) : null;
   } catch {
     return null;
@@ -244,13 +252,21 @@ export type PayOutcome =
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
  * by the server within it and its message shown; other ways go to the payment channel.
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  fields: Record<string, unknown> = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
-    res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
+    // it moves money: a retry after a lost reply reuses the request's idempotency key
+    const options: RequestOptions & { idempotent?: boolean } = {
+      data: { ...fields, pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
-    });
+      idempotent: true,
+    };
+    res = await request.getData(endpoint, options);
   } catch {
     return { kind: "refused" };
   }
