@@ -81,6 +81,14 @@ let nextOrderId = 1;
 /** unpaid counter orders may be paid for 15 minutes */
 export const COUNTER_PAY_SECONDS = 15 * 60;
 
+/** the ways an existing order may be paid with */
+export const ORDER_PAY_WAYS = () => [
+  { id: 1, name: "微信支付", money: "", cover_img: "" },
+  { id: 2, name: "余额支付", money: "0.00", cover_img: "" },
+  { id: 3, name: "支付宝支付", money: "", cover_img: "" },
+  { id: 6, name: "现金支付", money: "", cover_img: picture("现金", 40, 60, 60) },
+];
+
 export const PAY_WAYS = () => [
   { id: 1, name: "微信支付", money: "", cover_img: "" },
   { id: 3, name: "支付宝支付", money: "", cover_img: "" },
@@ -147,7 +155,33 @@ onReset(() => {
   // a line no longer for sale waits in staff member 1's cart
   const gone = products.find((p) => p.name === "蓝莓");
   if (gone) addLine(1, gone, "", 1, 1);
+  seedCounterOrders();
 });
+
+/** Staff member 1's earlier counter orders: one awaiting payment, one paid, one cancelled. */
+function seedCounterOrders() {
+  const pick = (name: string, number: number): CounterLine | null => {
+    const p = products.find((x) => x.name === name);
+    return p
+      ? { product_id: p.id, name: p.name, cover_img: p.cover_img, sku_name: "", price: p.price, number, sku: "" }
+      : null;
+  };
+  const made = (lines: (CounterLine | null)[], remark: string) =>
+    createCounterOrder(
+      1,
+      lines.filter((l): l is CounterLine => l !== null),
+      1,
+      remark,
+    );
+  made([pick("苏打饼干", 2), pick("洗洁精", 1)], "");
+  const paid = made([pick("原味腰果", 1)], "老顾客");
+  markCounterPaid(paid, 6);
+  const cancelled = made([pick("厨房湿巾", 3)], "");
+  cancelled.status = 5;
+}
+
+/** how many counter orders the sample starts with */
+export const SEEDED_COUNTER_ORDERS = 3;
 
 /** Logs a staff member in: a fresh `staff_id` for this login, or null. */
 export function staffLogin(userName: string, password: string): string | null {
@@ -176,8 +210,8 @@ export function productByCode(code: string): { product: SampleProduct; sku: stri
   return { product, sku };
 }
 
-export function addToStaffCart(staffId: number, product: SampleProduct, sku: string) {
-  return addLine(staffId, product, sku, 1);
+export function addToStaffCart(staffId: number, product: SampleProduct, sku: string, number = 1) {
+  return addLine(staffId, product, sku, number);
 }
 
 export function cartOfStaff(staffId: number): StaffCartItem[] {
@@ -246,6 +280,19 @@ export function createCounterOrder(
   };
   counterOrders.push(order);
   return order;
+}
+
+/** A code shown by the order list is paid by the time the list or the detail loads again. */
+export function settleShownCodes(staffId: number) {
+  for (const o of counterOrders)
+    if (o.staff_id === staffId && o.status === 1 && o.code_open && o.looks < 0) markCounterPaid(o, o.pay_way_id);
+}
+
+/** The code of an order list: no looks are counted; the next load settles it. */
+export function listPayCodeUrl(order: CounterOrder, way: number): string {
+  const url = payCodeUrl(order, way);
+  order.looks = -1;
+  return url;
 }
 
 export function counterOrderOf(staffId: number, orderId: unknown): CounterOrder | undefined {

@@ -77,3 +77,36 @@ describe("sample staff counter", () => {
     expect((await call("Staff/setPaid", { staff_id, order_id, pay_way_id: 6 })).message).toBe("订单已支付");
   });
 });
+
+describe("sample counter orders", () => {
+  const list = async (staff_id: string, index: number) =>
+    (await call("Staff/getMyOrderList", { staff_id, index, page: 1 })).data.data_list.data;
+
+  it("lists the staff member's orders by tab; a code shown from the list is paid by the next load", async () => {
+    const staff_id = await login();
+    expect((await list(staff_id, 0)).map((o: any) => o.status_name_new)).toEqual(["已取消", "已完成", "待支付"]);
+    const [unpaid] = await list(staff_id, 1);
+    expect(unpaid.cancel_second).toBeGreaterThan(0);
+    expect((await list(staff_id, 2)).length).toBe(1);
+    expect((await call("Staff/getPayWay", { order_id: unpaid.id })).data.pay_way.map((w: any) => w.id)).toEqual([
+      1, 2, 3, 6,
+    ]);
+    const code = await call("staff/editPayWay", { staff_id, order_id: unpaid.id, pay_way: 1 });
+    expect(code.data.code).toMatch(/\.svg$/);
+    expect((await list(staff_id, 1)).length).toBe(0);
+    const detail = (await call("Staff/myOrderDetail", { staff_id, order_id: unpaid.id })).data.detail;
+    expect(detail).toMatchObject({ status: 3, pay_way_name: "微信支付", cancel_second: 0 });
+    expect(await list(await login("staff02"), 0)).toEqual([]);
+  });
+
+  it("puts an unpaid order back into the cart and deletes only cancelled or closed ones", async () => {
+    const staff_id = await login();
+    const [unpaid] = await list(staff_id, 1);
+    expect((await call("Staff/deleteOrder", { staff_id, order_id: unpaid.id })).code).toBe(0);
+    expect((await call("Staff/turnCart", { staff_id, order_id: unpaid.id })).code).toBe(1);
+    const names = (await call("Staff/getCartData", { staff_id })).data.effective_cart.map((l: any) => l.name);
+    expect(names).toEqual(["洗洁精", "苏打饼干"]);
+    expect((await call("Staff/deleteOrder", { staff_id, order_id: unpaid.id })).code).toBe(1);
+    expect((await list(staff_id, 0)).length).toBe(2);
+  });
+});

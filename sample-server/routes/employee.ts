@@ -3,7 +3,9 @@ import { productById } from "../data/catalog";
 import {
   addToStaffCart,
   type CounterLine,
+  type CounterOrder,
   cartOfStaff,
+  counterOrders,
   counterOrderOf,
   createCounterOrder,
   DEFAULT_HEAD_IMG,
@@ -12,17 +14,22 @@ import {
   lineRecord,
   lineUnitCents,
   markCounterPaid,
+  ORDER_PAY_WAYS,
   PAY_WAYS,
   payCodeSvg,
   payCodeUrl,
   productByCode,
   removeCartLines,
+  STATUS_NAME,
+  secondsToPay,
+  settleShownCodes,
+  listPayCodeUrl,
   type StaffMember,
   staffBySession,
   staffLogin,
 } from "../data/employee";
 import { channelParameters } from "../data/orders";
-import { endpoint, type Envelope, type Fields, fail, money, ok } from "../registry";
+import { endpoint, type Envelope, type Fields, fail, money, ok, paged } from "../registry";
 
 // The store staff counter: login and profile, the counter cart, counter orders and their payment.
 
@@ -210,6 +217,104 @@ staffEndpoint("Staff/setPaid", (f, m) => {
   }
   if (!markCounterPaid(order, way)) return fail("订单已失效");
   return ok([], "收款成功");
+});
+
+// ---- the counter orders pages ------------------------------------------------------------------
+
+function counterCard(o: CounterOrder) {
+  const left = secondsToPay(o);
+  return {
+    id: o.id,
+    order_number: o.order_number,
+    status: o.status,
+    status_name_new: STATUS_NAME[o.status],
+    orderProduct: o.lines.map((l, i) => ({
+      id: o.id * 100 + i,
+      product_id: l.product_id,
+      product_cover_img: l.cover_img,
+      product_name: l.name,
+      product_price: money(l.price),
+      number: l.number,
+    })),
+    order_product_sum: o.lines.reduce((n, l) => n + l.number, 0),
+    pay_money: money(o.pay_money),
+    cancel_second: left,
+  };
+}
+
+const stamp = (seconds: number) => {
+  if (!seconds) return "";
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+const wayName = (id: number) => ORDER_PAY_WAYS().find((w) => w.id === id)?.name ?? "";
+
+staffEndpoint("Staff/getMyOrderList", (f, m) => {
+  settleShownCodes(m.id);
+  const index = Number(f.index) || 0;
+  const mine = counterOrders
+    .filter((o) => o.staff_id === m.id)
+    .filter((o) => {
+      secondsToPay(o);
+      return index === 1 ? o.status === 1 : index === 2 ? o.status === 3 : true;
+    })
+    .sort((a, b) => b.id - a.id);
+  return paged(mine.map(counterCard), f);
+});
+
+staffEndpoint("Staff/myOrderDetail", (f, m) => {
+  settleShownCodes(m.id);
+  const o = counterOrderOf(m.id, f.order_id);
+  if (!o) return fail("订单不存在");
+  return ok({
+    detail: {
+      ...counterCard(o),
+      pay_way_name: o.status === 3 ? wayName(o.pay_way_id) : "",
+      remark: o.remark,
+      order_time: stamp(o.created_at),
+      pay_time: stamp(o.pay_time),
+    },
+  });
+});
+
+// the pay ways of an order: asked without a staff member
+endpoint("Staff/getPayWay", () => ok({ pay_way: ORDER_PAY_WAYS() }));
+
+staffEndpoint("staff/editPayWay", (f, m) => {
+  const o = counterOrderOf(m.id, f.order_id);
+  if (!o) return fail("订单不存在");
+  const way = Number(f.pay_way);
+  if (way !== 1 && way !== 3) return fail("请选择支付方式");
+  if (secondsToPay(o) <= 0) return fail("订单已失效");
+  return ok({ code: listPayCodeUrl(o, way) });
+});
+
+staffEndpoint("Staff/cancelOrder", (f, m) => {
+  const o = counterOrderOf(m.id, f.order_id);
+  if (o?.status !== 1) return fail("订单不可取消");
+  o.status = 5;
+  o.code_open = false;
+  return ok([], "取消成功");
+});
+
+staffEndpoint("Staff/deleteOrder", (f, m) => {
+  const o = counterOrderOf(m.id, f.order_id);
+  if (!o || (o.status !== 5 && o.status !== 8)) return fail("订单不可删除");
+  counterOrders.splice(counterOrders.indexOf(o), 1);
+  return ok([], "删除成功");
+});
+
+staffEndpoint("Staff/turnCart", (f, m) => {
+  const o = counterOrderOf(m.id, f.order_id);
+  if (o?.status !== 1) return fail("订单不可返回购物车");
+  for (const l of o.lines) {
+    const p = productById(l.product_id);
+    if (p) addToStaffCart(m.id, p, l.sku, l.number);
+  }
+  o.status = 5;
+  o.code_open = false;
+  return ok([], "已返回购物车");
 });
 
 rawRoute("GET", "/staff-pay-code/*", (req, res) => {

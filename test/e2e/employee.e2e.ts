@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
-import { counterOrders } from "../../sample-server/data/employee";
+import { counterOrders, SEEDED_COUNTER_ORDERS } from "../../sample-server/data/employee";
 import { journey, open, pageView, TOP_PAGE } from "./journey";
 
 const LOGIN = "pages/employee/register";
@@ -32,6 +32,9 @@ async function settle(page: Page, way: string) {
   await waitTop(page, PLACE);
   await top(page, `text=${way}`).tap();
 }
+
+/** the counter orders this journey placed */
+const placed = () => counterOrders.slice(SEEDED_COUNTER_ORDERS);
 
 journey("staff: scan and type goods into the counter cart, the customer pays by WeChat QR, then cash", async (ctx) => {
   const { page, baseUrl } = ctx;
@@ -66,9 +69,9 @@ journey("staff: scan and type goods into the counter cart, the customer pays by 
   await testId(page, "qr-modal").locator("text=扫描二维码进行付款").waitFor();
   // the sample customer pays on the third look, about three seconds on
   await waitTop(page, ORDERS);
-  assert.equal(counterOrders.length, 1);
-  assert.equal(counterOrders[0].status, 3, "paid");
-  assert.equal(counterOrders[0].pay_money, strawberry.price * 3 + milk.price);
+  assert.equal(placed().length, 1);
+  assert.equal(placed()[0].status, 3, "paid");
+  assert.equal(placed()[0].pay_money, strawberry.price * 3 + milk.price);
 
   // back from the orders: the placed order's page steps back to the cart, now empty of those lines
   await page.goBack();
@@ -82,7 +85,7 @@ journey("staff: scan and type goods into the counter cart, the customer pays by 
   await dialog.locator("text=是否确认").waitFor();
   await dialog.locator("button:has-text('确定')").tap();
   await waitTop(page, ORDERS);
-  assert.equal(counterOrders.length, 2);
-  assert.equal(counterOrders[1].status, 3);
-  assert.equal(counterOrders[1].pay_way_id, 6);
+  assert.equal(placed().length, 2);
+  assert.equal(placed()[1].status, 3);
+  assert.equal(placed()[1].pay_way_id, 6);
 });
