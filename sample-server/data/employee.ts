@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { picture } from "../pictures";
 import { onReset } from "../registry";
 import { productById, products, type SampleProduct, skuName, skuOf, stockOf } from "./catalog";
+import type { MallOrder } from "./orders";
 
 // The store staff of the sample platform, their counter carts and the orders they place for
 // customers at the counter. Staff member 1 logs in with staff01 / staff123 and may write orders
@@ -174,6 +175,7 @@ function seedCounterOrders() {
       remark,
     );
   made([pick("苏打饼干", 2), pick("洗洁精", 1)], "");
+  made([pick("冷泡绿茶", 1)], "");
   const paid = made([pick("原味腰果", 1)], "老顾客");
   markCounterPaid(paid, 6);
   const cancelled = made([pick("厨房湿巾", 3)], "");
@@ -181,7 +183,77 @@ function seedCounterOrders() {
 }
 
 /** how many counter orders the sample starts with */
-export const SEEDED_COUNTER_ORDERS = 3;
+export const SEEDED_COUNTER_ORDERS = 4;
+
+// ---- customers' orders the staff write off or refund -----------------------------------------
+
+/** A write-off by a staff member. */
+export interface WriteOffEntry {
+  staff_id: number;
+  order_id: number;
+  /** seconds */
+  time: number;
+}
+
+export const writeOffs: WriteOffEntry[] = [];
+
+/**
+ * Flash-sale orders as far as the staff counter sees them: the flash-sale pages keep their own;
+ * these sample ones (ids from 90001, lines from 990001) carry the mall order's fields.
+ */
+export const spikeOrders: MallOrder[] = [];
+
+onReset(() => {
+  writeOffs.length = 0;
+  spikeOrders.length = 0;
+  const at = now();
+  const spike = (id: number, name: string, status: 3 | 4, hoursAgo: number): MallOrder | null => {
+    const p = products.find((x) => x.name === name);
+    if (!p) return null;
+    const t = at - hoursAgo * 3600;
+    const price = Math.round(p.price * 0.6);
+    return {
+      id,
+      order_number: `S${new Date(t * 1000).getFullYear()}12${String(id).padStart(8, "0")}`,
+      user_id: 1,
+      store_id: 1,
+      order_type: 1,
+      status,
+      lines: [
+        {
+          id: id + 900000,
+          product_id: p.id,
+          sku: "",
+          sku_name: "",
+          spec_open: 1,
+          name: p.name,
+          cover_img: p.cover_img,
+          price,
+          number: 2,
+          is_grade_discount: 1,
+        },
+      ],
+      goods_amount: price * 2,
+      discount_money: 0,
+      coupon_money: 0,
+      my_coupon_id: 0,
+      freight: 0,
+      pay_money: price * 2,
+      pay_way_id: 1,
+      paid: true,
+      linkman: "用户0000",
+      mobile_phone: "13800000000",
+      address: null,
+      remark: "",
+      created_at: t,
+      pay_time: t + 60,
+      pay_end_time: t + 900,
+      prepay_id: "",
+      check_code: "",
+    };
+  };
+  for (const o of [spike(90001, "草莓", 3, 2), spike(90002, "原味腰果", 4, 26)]) if (o) spikeOrders.push(o);
+});
 
 /** Logs a staff member in: a fresh `staff_id` for this login, or null. */
 export function staffLogin(userName: string, password: string): string | null {

@@ -2,6 +2,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadRoutes } from "../app";
 import { products } from "../data/catalog";
+import { orders } from "../data/orders";
+import { refunds } from "../data/refunds";
 import { findEndpoint, resetAll } from "../registry";
 
 // The sample staff counter, called as the staff pages call it.
@@ -84,7 +86,12 @@ describe("sample counter orders", () => {
 
   it("lists the staff member's orders by tab; a code shown from the list is paid by the next load", async () => {
     const staff_id = await login();
-    expect((await list(staff_id, 0)).map((o: any) => o.status_name_new)).toEqual(["已取消", "已完成", "待支付"]);
+    expect((await list(staff_id, 0)).map((o: any) => o.status_name_new)).toEqual([
+      "已取消",
+      "已完成",
+      "待支付",
+      "待支付",
+    ]);
     const [unpaid] = await list(staff_id, 1);
     expect(unpaid.cancel_second).toBeGreaterThan(0);
     expect((await list(staff_id, 2)).length).toBe(1);
@@ -93,7 +100,7 @@ describe("sample counter orders", () => {
     ]);
     const code = await call("staff/editPayWay", { staff_id, order_id: unpaid.id, pay_way: 1 });
     expect(code.data.code).toMatch(/\.svg$/);
-    expect((await list(staff_id, 1)).length).toBe(0);
+    expect((await list(staff_id, 1)).length).toBe(1);
     const detail = (await call("Staff/myOrderDetail", { staff_id, order_id: unpaid.id })).data.detail;
     expect(detail).toMatchObject({ status: 3, pay_way_name: "微信支付", cancel_second: 0 });
     expect(await list(await login("staff02"), 0)).toEqual([]);
@@ -105,8 +112,58 @@ describe("sample counter orders", () => {
     expect((await call("Staff/deleteOrder", { staff_id, order_id: unpaid.id })).code).toBe(0);
     expect((await call("Staff/turnCart", { staff_id, order_id: unpaid.id })).code).toBe(1);
     const names = (await call("Staff/getCartData", { staff_id })).data.effective_cart.map((l: any) => l.name);
-    expect(names).toEqual(["洗洁精", "苏打饼干"]);
+    expect(names).toEqual(["冷泡绿茶"]);
     expect((await call("Staff/deleteOrder", { staff_id, order_id: unpaid.id })).code).toBe(1);
-    expect((await list(staff_id, 0)).length).toBe(2);
+    expect((await list(staff_id, 0)).length).toBe(3);
+  });
+});
+
+describe("sample write-off and refunds", () => {
+  it("writes the sample shopper's paid in-store order off once, for a staff member with the right", async () => {
+    const staff_id = await login();
+    const found = (await call("Staff/searchOrderList", { staff_id, type: 1, order_number: "", page: 1 })).data.data_list
+      .data;
+    const inStore = orders.find((o) => o.user_id === 1 && o.order_type === 1 && o.status === 3)!;
+    expect(found.map((o: any) => o.id)).toContain(inStore.id);
+    const before = (await call("Staff/checkList", { staff_id, page: 1 })).data.data_list.data.length;
+    expect(before).toBe(1);
+    const other = await login("staff02");
+    expect((await call("Staff/getWriteOffData", { staff_id: other, order_id: inStore.id })).code).toBe(204);
+    const shown = await call("Staff/getWriteOffData", { staff_id, order_id: inStore.id });
+    expect(shown.data.order).toMatchObject({ status: 3, status_name_new: "待核销" });
+    expect((await call("staff/orderWriteOff", { staff_id, order_id: inStore.id })).code).toBe(1);
+    expect((await call("staff/orderWriteOff", { staff_id, order_id: inStore.id })).code).toBe(0);
+    expect((await call("Staff/checkList", { staff_id, page: 1 })).data.data_list.data[0].order.id).toBe(inStore.id);
+  });
+
+  it("applies for one piece of a line, lists it with the mall's records and revokes it", async () => {
+    const staff_id = await login();
+    const spike = (await call("Staff/searchOrderList", { staff_id, type: 2, order_number: "", page: 1 })).data.data_list
+      .data;
+    expect(spike.map((o: any) => o.id)).toEqual([90002, 90001]);
+    const line = spike[1].orderProduct[0];
+    const ready = (await call("Staff/orderRefundReady", { staff_id, order_id: 90001, order_product_id: line.id })).data;
+    expect(ready.order_product).toMatchObject({ order_id: 90001, now_number: 2 });
+    const applied = await call("Staff/refundOrder", {
+      staff_id,
+      order_id: 90001,
+      order_product_id: line.id,
+      number: 1,
+      cause_id: 2,
+      cause_explain: "",
+      cause_img: "/img/a.jpg,/img/b.jpg",
+    });
+    expect(applied.code).toBe(1);
+    const rows = (await call("Staff/orderRefundRecord", { staff_id, order_product_id: line.id, page: 1 })).data
+      .data_list.data;
+    expect(rows).toHaveLength(1);
+    expect(refunds.find((r) => r.order_id === 90001)).toMatchObject({
+      number: 1,
+      cause_img: ["/img/a.jpg", "/img/b.jpg"],
+    });
+    const detail = (await call("Staff/orderRefundRecordDetail", { staff_id, refund_id: rows[0].id })).data.detail;
+    expect(detail.status).toBe(1);
+    expect((await call("Staff/cancelOrderRefund", { staff_id, refund_id: rows[0].id })).code).toBe(1);
+    expect((await call("Staff/cancelOrderRefund", { staff_id, refund_id: rows[0].id })).code).toBe(0);
   });
 });

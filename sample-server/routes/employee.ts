@@ -23,13 +23,27 @@ import {
   STATUS_NAME,
   secondsToPay,
   settleShownCodes,
+  spikeOrders,
+  writeOffs,
   listPayCodeUrl,
   type StaffMember,
   staffBySession,
   staffLogin,
 } from "../data/employee";
-import { channelParameters } from "../data/orders";
-import { endpoint, type Envelope, type Fields, fail, money, ok, paged } from "../registry";
+import {
+  channelParameters,
+  type MallOrder,
+  orders as mallOrders,
+  orderById,
+  pieceCount,
+  setStatus,
+  statusName,
+} from "../data/orders";
+import { addRefund, causeById, refundCauses, refunds, refundsOfLine } from "../data/refunds";
+import { timeText } from "../data/reviews";
+import { ensureSamples, lineRecord as orderLine, openPieces, PAY_WAY_NAMES, syncRefundState } from "./orders";
+import { application, refundCents } from "./refunds";
+import { endpoint, type Envelope, type Fields, fail, money, ok, onReset, paged } from "../registry";
 
 // The store staff counter: login and profile, the counter cart, counter orders and their payment.
 
@@ -321,4 +335,192 @@ rawRoute("GET", "/staff-pay-code/*", (req, res) => {
   const name = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname.split("/").pop() ?? "");
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-store" });
   res.end(payCodeSvg(name.replace(/\.svg$/, "")));
+});
+
+// ---- customers' orders: write-off and refunds --------------------------------------------------
+
+/** The sample shopper's mall orders are in place, and staff member 1 has written one off before. */
+let writeOffSeeded = false;
+function customerSamples() {
+  ensureSamples(1);
+  if (writeOffSeeded || writeOffs.length) return;
+  writeOffSeeded = true;
+  const done = mallOrders.find((o) => o.user_id === 1 && o.order_type === 1 && o.status === 4);
+  if (done) writeOffs.push({ staff_id: 1, order_id: done.id, time: done.pay_time + 3600 });
+}
+onReset(() => {
+  writeOffSeeded = false;
+});
+
+type Source = "mall" | "spike";
+
+/** A customer's order of the staff member's store, a mall one or a flash-sale one. */
+function customerOrder(id: unknown, m: StaffMember): { order: MallOrder; source: Source } | undefined {
+  customerSamples();
+  const n = Number(id);
+  const spike = spikeOrders.find((o) => o.id === n);
+  if (spike) return { order: spike, source: "spike" };
+  const mall = orderById(n);
+  return mall && mall.store_id === m.store_id ? { order: mall, source: "mall" } : undefined;
+}
+
+function customerLine(lineId: unknown, m: StaffMember) {
+  customerSamples();
+  const n = Number(lineId);
+  for (const order of [...spikeOrders, ...mallOrders]) {
+    if (order.store_id !== m.store_id) continue;
+    const line = order.lines.find((l) => l.id === n);
+    if (line) return { order, line };
+  }
+  return undefined;
+}
+
+const timeOf = (seconds: number) => (seconds ? timeText(seconds) : "");
+
+function customerCard(order: MallOrder) {
+  return {
+    id: order.id,
+    order_number: order.order_number,
+    status: order.status,
+    status_name: statusName(order),
+    status_name_new: statusName(order),
+    orderProduct: order.lines.map((l) => orderLine(order, l)),
+    order_product: order.lines.map((l) => orderLine(order, l)),
+    order_product_sum: pieceCount(order),
+    pay_money: money(order.pay_money),
+  };
+}
+
+function customerDetail(order: MallOrder) {
+  return {
+    ...customerCard(order),
+    linkman: order.linkman,
+    mobile_phone: order.mobile_phone,
+    pay_way_name: order.paid ? (PAY_WAY_NAMES[order.pay_way_id] ?? "") : "",
+    remark: order.remark,
+    order_time: timeOf(order.created_at),
+    pay_time: timeOf(order.pay_time),
+  };
+}
+
+staffEndpoint("Staff/checkList", (f, m) => {
+  customerSamples();
+  const rows = writeOffs
+    .filter((w) => w.staff_id === m.id)
+    .sort((a, b) => b.time - a.time)
+    .map((w) => customerOrder(w.order_id, m))
+    .filter((x) => x !== undefined)
+    .map((x) => ({ order: customerCard(x.order) }));
+  return paged(rows, f);
+});
+
+staffEndpoint("Staff/getWriteOffData", (f, m) => {
+  if (!m.write_off) return fail("您没有核销权限", 204);
+  const found = customerOrder(f.order_id, m);
+  return found ? ok({ order: customerDetail(found.order) }) : fail("订单不存在");
+});
+
+staffEndpoint("staff/orderWriteOff", (f, m) => {
+  if (!m.write_off) return fail("您没有核销权限", 204);
+  const found = customerOrder(f.order_id, m);
+  if (found?.order.order_type !== 1 || found.order.status !== 3) return fail("该订单不可核销");
+  setStatus(found.order, 4);
+  writeOffs.push({ staff_id: m.id, order_id: found.order.id, time: Math.floor(Date.now() / 1000) });
+  return ok([], "核销成功");
+});
+
+/** Paid orders not closed may be refunded line by line. */
+const staffRefundable = (o: MallOrder) =>
+  o.paid && o.pay_money > 0 && o.status !== 1 && o.status !== 7 && o.status !== 8;
+
+staffEndpoint("Staff/searchOrderList", (f, m) => {
+  customerSamples();
+  const words = String(f.order_number ?? "").trim();
+  const pool = Number(f.type) === 2 ? spikeOrders : mallOrders.filter((o) => o.store_id === m.store_id);
+  const rows = pool
+    .filter((o) => staffRefundable(o) && o.order_number.includes(words))
+    .sort((a, b) => b.id - a.id)
+    .map(customerCard);
+  return paged(rows, f);
+});
+
+staffEndpoint("Staff/orderRefundReady", (f, m) => {
+  const found = customerLine(f.order_product_id, m);
+  if (!found) return fail("订单商品不存在");
+  const { order, line } = found;
+  if (!staffRefundable(order) || openPieces(line) === 0) return fail("该商品暂不能申请退款");
+  return ok({
+    order_product: { ...orderLine(order, line), order_id: order.id },
+    refund_cause: refundCauses.map((c) => ({ ...c })),
+  });
+});
+
+staffEndpoint("Staff/refundOrder", (f, m) => {
+  const found = customerLine(f.order_product_id, m);
+  if (!found || String(found.order.id) !== String(f.order_id)) return fail("订单商品不存在");
+  const { order, line } = found;
+  if (!staffRefundable(order) || openPieces(line) === 0) return fail("该商品暂不能申请退款");
+  if (!causeById(f.cause_id)) return fail("请选择退款原因");
+  if (Math.trunc(Number(f.number)) !== 1) return fail("退款数量有误");
+  const proof = String(f.cause_img ?? "")
+    .split(",")
+    .filter(Boolean);
+  if (proof.length > 3) return fail("凭证图片最多3张");
+  const explain = String(f.cause_explain ?? "");
+  if (explain.length > 200) return fail("退款说明最多200字");
+  addRefund({
+    user_id: order.user_id,
+    order_id: order.id,
+    line_id: line.id,
+    number: 1,
+    money: refundCents(order, line, 1),
+    cause_id: Number(f.cause_id),
+    cause_explain: explain,
+    cause_img: proof,
+    express_number: "",
+    apply_time: Math.floor(Date.now() / 1000),
+  });
+  syncRefundState(order);
+  return ok([], "申请成功，请等待审核");
+});
+
+staffEndpoint("Staff/orderRefundProduct", (f, m) => {
+  const found = customerLine(f.order_product_id, m);
+  if (!found) return fail("订单商品不存在");
+  const l = found.line;
+  return ok({
+    product: {
+      product_cover_img: l.cover_img,
+      product_name: l.name,
+      product_spec_open: l.spec_open,
+      product_sku_name: l.sku_name,
+    },
+  });
+});
+
+staffEndpoint("Staff/orderRefundRecord", (f, m) => {
+  const found = customerLine(f.order_product_id, m);
+  if (!found) return fail("订单商品不存在");
+  return paged(refundsOfLine(found.line.id).map(application), f);
+});
+
+/** An application on one of the store's orders. */
+function storeRefund(id: unknown, m: StaffMember) {
+  const r = refunds.find((x) => x.id === Number(id));
+  return r && customerLine(r.line_id, m) ? r : undefined;
+}
+
+staffEndpoint("Staff/orderRefundRecordDetail", (f, m) => {
+  const r = storeRefund(f.refund_id, m);
+  return r ? ok({ detail: application(r) }) : fail("退款记录不存在");
+});
+
+staffEndpoint("Staff/cancelOrderRefund", (f, m) => {
+  const r = storeRefund(f.refund_id, m);
+  if (!r) return fail("退款记录不存在");
+  if (r.status !== 1) return fail("该申请已处理，不能撤销");
+  r.status = 3;
+  const found = customerLine(r.line_id, m);
+  if (found) syncRefundState(found.order);
+  return ok([], "撤销成功");
 });
