@@ -71,6 +71,18 @@ describe("counter order list", () => {
     expect(h.fake.clock.pending).toBe(base - 1);
   });
 
+  it("the list's end coming into view while page 1 reloads asks for no next page", async () => {
+    let release: (() => void) | null = null;
+    const h = await open([counterCard()]);
+    h.server.on("Staff/getMyOrderList", () => new Promise((done) => (release = () => done(paged([counterCard()])))));
+    await h.tap("待支付");
+    await h.reachBottom();
+    release!();
+    await h.settle();
+    expect(loads(h).map((r) => r.data.page)).toEqual([1, 1]);
+    expect(h.all('[data-testid="order-card"]')).toHaveLength(1);
+  });
+
   it("opens the detail with the order id", async () => {
     const h = await open();
     await h.tap("#order-lines");

@@ -2,7 +2,15 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { counterButtons, minutesSeconds, type OrderButton } from "@/domain/orderStatus";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import { keepStaffId, STAFF_CART, STAFF_CENTRE, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
+import {
+  keepStaffId,
+  STAFF_CART,
+  STAFF_CENTRE,
+  staffPost,
+  storedStaffId,
+  whenStaff,
+  wantsNextPage,
+} from "@/parts/employee/staff";
 import {
   type OrderSummary,
   PaySheet,
@@ -66,7 +74,7 @@ export default class StaffOrderList extends Page<State> {
   }
 
   onReachBottom() {
-    if (this.data.load_status === "finished" || this.data.load_status === "nodata") return;
+    if (!wantsNextPage(this.data)) return;
     void this.loadPage(2);
   }
 

@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import { storedStaffId, whenStaff } from "@/parts/employee/staff";
+import { storedStaffId, whenStaff, wantsNextPage } from "@/parts/employee/staff";
 import type { OrderSummary } from "@/parts/orders/orderParts";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
@@ -32,7 +32,7 @@ export default class StaffRefundList extends Page<State> {
   }
 
   onReachBottom() {
-    if (this.data.load_status === "finished" || this.data.load_status === "nodata") return;
+    if (!wantsNextPage(this.data)) return;
     this.loadPage(2);
   }
 

@@ -1,6 +1,6 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import { storedStaffId, whenStaff } from "@/parts/employee/staff";
+import { storedStaffId, whenStaff, wantsNextPage } from "@/parts/employee/staff";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
@@ -28,7 +28,7 @@ export default class StaffWriteOffList extends Page<State> {
   }
 
   onReachBottom() {
-    if (this.data.load_status === "finished" || this.data.load_status === "nodata") return;
+    if (!wantsNextPage(this.data)) return;
     this.loadPage(2);
   }
 
