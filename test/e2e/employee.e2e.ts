@@ -63,11 +63,11 @@ journey("staff: scan and type goods into the counter cart, the customer pays by 
   await box.blur();
   const strawberry = products.find((p) => p.name === "草莓")!;
   const expected = ((strawberry.price * 3 + milk.price) / 100).toFixed(2);
-  await top(page, `text=合计：¥${expected}`).waitFor();
+  await top(page, `text=合计：${expected}`).waitFor();
   assert.match(await testId(page, "settle").innerText(), /结算（2）/);
 
   await settle(page, "微信支付");
-  assert.equal(await testId(page, "payment").innerText(), `¥${expected}`);
+  assert.equal(await testId(page, "payment").innerText(), expected);
   await testId(page, "submit").tap();
   await testId(page, "qr-modal").locator("text=扫描二维码进行付款").waitFor();
   // the sample customer pays on the third look, about three seconds on

@@ -18,7 +18,7 @@ describe("counter cart", () => {
   it("an empty cart shows its picture, 合计 0 and a settle count of 0; settling asks nothing", async () => {
     const h = await openStaff(url, (s) => s.on("Staff/getCartData", cartData([], { total_money: "" })));
     expect(h.has("购物车是空的")).toBe(true);
-    expect(h.text()).toContain("合计：¥0");
+    expect(h.text()).toContain("合计：0");
     expect(h.byTestId("settle").textContent).toBe("结算（0）");
     await h.tap("#settle");
     expect(h.toasts).toEqual(["请选择商品"]);
@@ -58,7 +58,7 @@ describe("counter cart", () => {
       staff_id: STAFF_ID,
     });
     expect(h.byTestId("settle").textContent).toBe("结算（2）");
-    expect(h.text()).toContain("合计：¥20.00");
+    expect(h.text()).toContain("合计：20.00");
     await h.tap("#select-all");
     expect(h.server.last("Staff/updateCartAll")?.data.is_select).toBe(2);
     expect(h.byTestId("settle").textContent).toBe("结算（0）");
@@ -85,7 +85,7 @@ describe("counter cart", () => {
     await h.tap(h.byTestId("line-1").querySelector(".lu-stepper-new__plus")!);
     expect(h.server.calls("Staff/updateCart").map((r) => r.data.number)).toEqual([3, 2, 1]);
     expect(shown(h, 1)).toBe("8");
-    expect(h.text()).toContain("合计：¥80.00");
+    expect(h.text()).toContain("合计：80.00");
   });
 
   it.each([

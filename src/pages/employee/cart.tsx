@@ -160,7 +160,7 @@ export default class StaffCart extends Page<State> {
           <div class="staff-cart__name">{text(line.name)}</div>
           {Number(line.spec_open) === 2 && <div class="staff-cart__sku">{text(line.product_sku_name)}</div>}
           <div class="staff-cart__row">
-            <span class="text-price staff-cart__price">¥{text(line.price)}</span>
+            <span class="text-price staff-cart__price">{text(line.price)}</span>
             <LuStepperNew
               key={`${line.id}:${line.rev ?? 0}`}
               num={Number(line.number)}
@@ -194,7 +194,7 @@ export default class StaffCart extends Page<State> {
             <div class="staff-cart__info">
               <div class="staff-cart__name">{text(line.name)}</div>
               {Number(line.spec_open) === 2 && <div class="staff-cart__sku">{text(line.product_sku_name)}</div>}
-              <div class="staff-cart__price">¥{text(line.price)}</div>
+              <div class="staff-cart__price">{text(line.price)}</div>
             </div>
           </div>
         ))}
@@ -265,7 +265,7 @@ export default class StaffCart extends Page<State> {
           ) : (
             <>
               <span class="staff-cart__sum">
-                合计：<span class="text-price">¥{total}</span>
+                合计：<span class="text-price">{total}</span>
               </span>
               <span class="staff-cart__btn" data-testid="settle" onClick={() => this.balance()}>
                 结算（{d.total_number}）

@@ -107,7 +107,7 @@ describe("counter order detail", () => {
     if (outcome === "rejected") h.fake.payment.next("fail", "requestPayment:fail cancel");
     await h.tap("#btn-pay");
     expect(h.server.last("Staff/getPayWay")?.data).not.toHaveProperty("staff_id");
-    expect(h.byTestId("pay-money").textContent).toBe("¥19.80");
+    expect(h.byTestId("pay-money").textContent).toBe("19.80");
     // ways other than 1, 2 and 3 show no picture here
     expect(h.byTestId("way-6").querySelector("img")).toBeNull();
     await h.tap(`#choose-${way}`);

@@ -28,7 +28,7 @@ describe("counter order list", () => {
     await h.tap("待支付");
     expect(h.server.last("Staff/getMyOrderList")?.data).toMatchObject({ index: 1, page: 1 });
     expect(h.byTestId("order-card").textContent).toContain("该商品不享受折扣与优惠");
-    expect(h.byTestId("order-card").textContent).toContain("共2件商品\u2002\u2002\u2002合计:¥19.80");
+    expect(h.byTestId("order-card").textContent).toContain("共2件商品\u2002\u2002\u2002合计:19.80");
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe("counter order list", () => {
     const h = await open();
     await h.tap("#btn-pay");
     expect(h.server.last("Staff/getPayWay")?.data).not.toHaveProperty("staff_id");
-    expect(h.byTestId("pay-money").textContent).toBe("¥19.80");
+    expect(h.byTestId("pay-money").textContent).toBe("19.80");
     // a way with no icon of its own shows its picture
     expect(h.byTestId("way-6").querySelector("img")?.getAttribute("src")).toBe("/img/cash.svg");
     await h.tap("#pay-go");

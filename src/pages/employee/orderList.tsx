@@ -2,15 +2,7 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { counterButtons, minutesSeconds, type OrderButton } from "@/domain/orderStatus";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import {
-  keepStaffId,
-  STAFF_CART,
-  STAFF_CENTRE,
-  staffPost,
-  storedStaffId,
-  whenStaff,
-  wantsNextPage,
-} from "@/parts/employee/staff";
+import { keepStaffId, STAFF_CART, STAFF_CENTRE, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
   type OrderSummary,
   PaySheet,
@@ -74,7 +66,6 @@ export default class StaffOrderList extends Page<State> {
   }
 
   onReachBottom() {
-    if (!wantsNextPage(this.data)) return;
     void this.loadPage(2);
   }
 

@@ -34,7 +34,7 @@ describe("counter order", () => {
       staff_id: STAFF_ID,
     });
     expect(h.byTestId("goods-amount").textContent).toBe("￥12.5");
-    expect(h.byTestId("payment").textContent).toBe("¥12.50");
+    expect(h.byTestId("payment").textContent).toBe("12.50");
     expect(h.text()).toContain("该商品不享受折扣与优惠");
     expect(h.text()).toContain("￥39.90/个");
     expect(h.byTestId("way-1").querySelector(".icon-xuanzhong1")).not.toBeNull();

@@ -260,7 +260,7 @@ export default class StaffPlaceOrder extends Page<State> {
           <span>
             实付：
             <span class="text-price" data-testid="payment">
-              ¥{text(d.payment)}
+              {text(d.payment)}
             </span>
           </span>
           <span class="staff-cart__btn" data-testid="submit" onClick={() => this.submit()}>

@@ -1,7 +1,8 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import { storedStaffId, whenStaff, wantsNextPage } from "@/parts/employee/staff";
+import { storedStaffId, whenStaff } from "@/parts/employee/staff";
 import type { OrderSummary } from "@/parts/orders/orderParts";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
@@ -32,7 +33,6 @@ export default class StaffRefundList extends Page<State> {
   }
 
   onReachBottom() {
-    if (!wantsNextPage(this.data)) return;
     this.loadPage(2);
   }
 
@@ -70,7 +70,7 @@ export default class StaffRefundList extends Page<State> {
             placeholder="请输入订单编号"
             value={d.order_number}
             onInput={(e: Event) => (d.order_number = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && this.loadPage(1)}
+            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
           />
         </div>
         <div class="ol-tabs">

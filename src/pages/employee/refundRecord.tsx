@@ -1,4 +1,4 @@
-import { staffPost, storedStaffId, whenStaff, wantsNextPage } from "@/parts/employee/staff";
+import { staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import { ProductHead, REFUND_LIST_CHANGED } from "@/parts/orders/orderParts";
 import { type Application, RecordRow } from "@/parts/orders/refundParts";
 import { isOk, isRecord, text } from "@/parts/reply";
@@ -37,7 +37,6 @@ export default class StaffRefundRecord extends Page<State> {
   }
 
   onReachBottom() {
-    if (!wantsNextPage(this.data)) return;
     this.loadPage(2);
   }
 

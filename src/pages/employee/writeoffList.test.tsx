@@ -21,7 +21,7 @@ describe("write-off records", () => {
     );
     const calls = () => h.server.calls("Staff/checkList");
     expect(calls()[0].data).toMatchObject({ staff_id: STAFF_ID, page: 1 });
-    expect(h.byTestId("order-card").textContent).toContain("共2件商品\u2002\u2002\u2002合计:¥25.80");
+    expect(h.byTestId("order-card").textContent).toContain("共2件商品\u2002\u2002\u2002合计:25.80");
     await h.reachBottom();
     expect(calls()[1].data.page).toBe(2);
     expect(h.all('[data-testid="order-card"]')).toHaveLength(2);

@@ -1,6 +1,7 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
-import { storedStaffId, whenStaff, wantsNextPage } from "@/parts/employee/staff";
+import { storedStaffId, whenStaff } from "@/parts/employee/staff";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
@@ -28,7 +29,6 @@ export default class StaffWriteOffList extends Page<State> {
   }
 
   onReachBottom() {
-    if (!wantsNextPage(this.data)) return;
     this.loadPage(2);
   }
 
@@ -55,7 +55,7 @@ export default class StaffWriteOffList extends Page<State> {
             placeholder="请输入商品编码"
             value={d.keyword}
             onInput={(e: Event) => (d.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && this.loadPage(1)}
+            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
           />
         </div>
         <LuList status={d.load_status}>

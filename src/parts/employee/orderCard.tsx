@@ -38,7 +38,7 @@ export function StaffOrderCard(props: {
         <span class="ol-card__left">{props.left}</span>
         <span>
           共{text(props.sum)}件商品{"\u2002\u2002\u2002"}合计:
-          <span class="text-price ol-card__money">¥{text(props.money)}</span>
+          <span class="text-price ol-card__money">{text(props.money)}</span>
         </span>
       </div>
       {props.buttons}

@@ -61,7 +61,7 @@ export function staffPost(
 ): Promise<Reply | undefined> {
   const data: Record<string, unknown> = { ...fields };
   if (!call.anonymous && !("staff_id" in data)) data.staff_id = storedStaffId(page);
-  const options: RequestOptions & { idempotent?: boolean } = { data };
+  const options: RequestOptions = { data };
   if (call.loading) options.loading = 1;
   if (call.quiet) options.quiet = true;
   if (call.money) options.idempotent = true;
@@ -93,11 +93,3 @@ export function routeScan(page: AnyPage, text: unknown, addCode: (code: string) 
   else if (target.kind === "code") addCode(target.code);
   else page.request.toast(UNKNOWN_CODE);
 }
-
-/**
- * Whether the end of a paged list asks for its next page: not once every row is in, and not while
- * the list is empty (a reload empties it, which brings its end into view; a next page asked then
- * would replace the reload).
- */
-export const wantsNextPage = (holder: { list: unknown[]; load_status: unknown }) =>
-  holder.list.length > 0 && holder.load_status !== "finished" && holder.load_status !== "nodata";
