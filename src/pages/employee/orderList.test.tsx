@@ -107,7 +107,7 @@ describe("counter order list", () => {
     const before = loads(h).length;
     await h.advance(5000);
     expect(h.server.calls("Staff/checkIsPaid")).toHaveLength(0);
-    await h.tap("#qr-modal");
+    await h.tap("#qr-dim");
     expect(loads(h)).toHaveLength(before + 1);
     // the way stays chosen for the next order
     await h.tap("#btn-pay");

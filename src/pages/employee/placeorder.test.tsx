@@ -119,7 +119,7 @@ describe("counter order", () => {
   it("the backdrop opens the orders and no look follows; coming back goes back to the cart", async () => {
     const h = await open();
     await h.tap("#submit");
-    await h.tap("#qr-modal");
+    await h.tap("#qr-dim");
     expect(h.route).toBe("pages/employee/orderList");
     await h.advance(5000);
     expect(looks(h)).toBe(0);
@@ -127,6 +127,19 @@ describe("counter order", () => {
     await h.back();
     expect(h.stackRoutes).toEqual(["pages/employee/cart"]);
     expect(h.server.calls("Staff/getOrderReady")).toHaveLength(previews);
+  });
+
+  it("a press on the backdrop while the code is still opening does not close it", async () => {
+    const h = await open();
+    await h.tap("#submit");
+    const dim = h.byTestId("qr-dim");
+    dim.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    await h.tap(dim);
+    expect(h.route).toBe("pages/employee/placeorder");
+    await h.advance(300);
+    dim.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    await h.tap(dim);
+    expect(h.route).toBe("pages/employee/orderList");
   });
 
   it("the app sent to the background stops the poll for good", async () => {

@@ -150,16 +150,19 @@ export function PaySheet(props: PaySheetProps) {
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
 export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
-    <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
-      <div
-        class="op-qr__box"
-        data-testid="qr-card"
-        onClick={props.cardStays ? (e: MouseEvent) => e.stopPropagation() : undefined}
-      >
-        <img class="op-qr__pic" src={props.src} alt="" />
-        <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
-      </div>
-    </div>
+    <TapGuard class="op-qr" data-testid="qr-modal">
+      {{
+        default: () => (
+          <>
+            <div class="op-qr__dim" data-testid="qr-dim" onClick={props.onClose} />
+            <div class="op-qr__box" data-testid="qr-card" onClick={props.cardStays ? undefined : props.onClose}>
+              <img class="op-qr__pic" src={props.src} alt="" />
+              <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
+            </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
