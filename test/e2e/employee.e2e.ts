@@ -108,8 +108,9 @@ journey("staff: pay a counter order from my orders by WeChat QR, then put anothe
   await testId(page, "choose-1").tap();
   await testId(page, "pay-go").tap();
   await testId(page, "qr-modal").locator("text=扫描二维码进行付款").waitFor();
-  // the customer pays while the code shows; closing the code reloads the list
-  await testId(page, "qr-modal").tap({ position: { x: 10, y: 10 } });
+  // the customer pays while the code shows; closing the code (once it has opened) reloads the list
+  await top(page, '[data-testid="qr-modal"]:not(.lu-opening)').waitFor();
+  await testId(page, "qr-dim").tap({ position: { x: 10, y: 10 } });
   await card(unpaid[0].order_number).locator("text=已完成").waitFor();
   assert.equal(unpaid[0].status, 3);
 
