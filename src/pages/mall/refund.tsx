@@ -3,13 +3,7 @@ import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, isOk, isRecord, ProductHead, rows, text } from "@/parts/orders/orderParts";
-import "./refund.css";
-
-/** `RefundCause` */
-interface Cause {
-  id: number | string;
-  content: string;
-}
+import { type Cause, CauseRow, NO_CAUSE } from "@/parts/orders/refundParts";
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
 interface Refunds {
@@ -29,8 +23,6 @@ interface State {
   refunds: Refunds;
   express_number: string;
 }
-
-export const NO_CAUSE = "选择退款原因";
 
 /** Applies for a refund of all of an order line's still refundable pieces. */
 export default class Refund extends Page<State> {
@@ -94,31 +86,11 @@ export default class Refund extends Page<State> {
   render() {
     const d = this.data;
     const p = d.order_product;
-    const chosen = d.refund_cause.findIndex((c) => String(c.id) === String(d.refunds.cause_id));
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <div class="rf-box">
-          <label class="rf-row rf-row--link">
-            <span class="rf-label">退款原因</span>
-            <span class={["rf-value", chosen < 0 && "rf-value--hint"]}>{d.refund_text}</span>
-            <span class="iconfont icon-jiantou rf-arrow" />
-            <select
-              class="rf-picker"
-              data-testid="cause-picker"
-              value={chosen < 0 ? "" : String(chosen)}
-              onChange={(e: Event) => this.chooseCause(Number((e.target as HTMLSelectElement).value))}
-            >
-              <option value="" disabled>
-                {NO_CAUSE}
-              </option>
-              {d.refund_cause.map((c, i) => (
-                <option key={String(c.id)} value={String(i)}>
-                  {text(c.content)}
-                </option>
-              ))}
-            </select>
-          </label>
+          <CauseRow causes={d.refund_cause} chosenId={d.refunds.cause_id} onChoose={(i) => this.chooseCause(i)} />
           <div class="rf-row">
             <span class="rf-label">商品件数</span>
             <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>

@@ -91,6 +91,8 @@ export interface PaySheetProps {
   payment: unknown;
   /** the Apple way's icon (the in-store and home-delivery lists) */
   appleIcon: boolean;
+  /** a way without an icon of its own shows its `cover_img` (the staff counter's list) */
+  ownPictures?: boolean;
   onChoose: (id: PayWay["id"]) => void;
   onClose: () => void;
   onPay: () => void;
@@ -114,9 +116,14 @@ export function PaySheet(props: PaySheetProps) {
                 const id = String(w.id);
                 const on = id === String(props.chosen);
                 const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+                const picture = !icon && props.ownPictures ? text(w.cover_img) : "";
                 return (
                   <div class="op-way" key={id} data-testid={`way-${id}`}>
-                    <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    {picture ? (
+                      <img class="op-way__icon op-way__picture" src={picture} alt="" />
+                    ) : (
+                      <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    )}
                     <div class="op-way__name">
                       <div>{text(w.name)}</div>
                       {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
@@ -141,14 +148,21 @@ export function PaySheet(props: PaySheetProps) {
 }
 
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
-export function QrModal(props: { src: string; onClose: () => void }) {
+export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
-    <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
-      <div class="op-qr__box">
-        <img class="op-qr__pic" src={props.src} alt="" />
-        <div class="op-qr__text">请向商家出示您的二维码</div>
-      </div>
-    </div>
+    <TapGuard class="op-qr" data-testid="qr-modal">
+      {{
+        default: () => (
+          <>
+            <div class="op-qr__dim" data-testid="qr-dim" onClick={props.onClose} />
+            <div class="op-qr__box" data-testid="qr-card" onClick={props.cardStays ? undefined : props.onClose}>
+              <img class="op-qr__pic" src={props.src} alt="" />
+              <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
+            </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
@@ -197,13 +211,14 @@ export async function sendOrderAction(
   b: OrderButton,
   url: string,
   orderId: unknown,
+  fields: Record<string, unknown> = {},
 ): Promise<string | null> {
   try {
     if (b.confirm) {
       const answer = await request.confirm(b.confirm);
       if (!answer?.confirm) return null;
     }
-    const res = await request.getData(url, { data: { order_id: orderId } });
+    const res = await request.getData(url, { data: { ...fields, order_id: orderId } });
     return isOk(res) ? text(res.message) : null;
   } catch {
     return null;
@@ -248,11 +263,16 @@ export type PayOutcome =
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
  * by the server within it and its message shown; other ways go to the payment channel.
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  fields: Record<string, unknown> = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
+      data: { ...fields, pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
       // a retry after a lost reply is the same payment, never a second charge
       idempotent: true,
