@@ -1,5 +1,6 @@
 import LuRichText from "@/components/nelu/components/base/lu-rich-text";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/integral/integral.css";
 import { dataRecord, text } from "@/parts/reply";
 
 interface State {

@@ -3,13 +3,8 @@ import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, isOk, isRecord, ProductHead, rows, text } from "@/parts/orders/orderParts";
+import { CausePicker, NO_CAUSE, type RefundCause } from "@/parts/orders/refundParts";
 import "./refund.css";
-
-/** `RefundCause` */
-interface Cause {
-  id: number | string;
-  content: string;
-}
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
 interface Refunds {
@@ -24,13 +19,11 @@ interface Refunds {
 interface State {
   order_id: string;
   order_product: Record<string, any>;
-  refund_cause: Cause[];
+  refund_cause: RefundCause[];
   refund_text: string;
   refunds: Refunds;
   express_number: string;
 }
-
-export const NO_CAUSE = "选择退款原因";
 
 /** Applies for a refund of all of an order line's still refundable pieces. */
 export default class Refund extends Page<State> {
@@ -60,7 +53,7 @@ export default class Refund extends Page<State> {
     const r = res.data;
     d.order_product = r.order_product;
     d.refunds.order_id = r.order_product.order_id ?? d.order_id;
-    d.refund_cause = rows<Cause>(r.refund_cause);
+    d.refund_cause = rows<RefundCause>(r.refund_cause);
     d.refunds.number = r.order_product.now_number ?? d.refunds.number;
     d.express_number = text(r.express_number);
   }
@@ -97,31 +90,16 @@ export default class Refund extends Page<State> {
   render() {
     const d = this.data;
     const p = d.order_product;
-    const chosen = d.refund_cause.findIndex((c) => String(c.id) === String(d.refunds.cause_id));
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <div class="rf-box">
-          <label class="rf-row rf-row--link">
-            <span class="rf-label">退款原因</span>
-            <span class={["rf-value", chosen < 0 && "rf-value--hint"]}>{d.refund_text}</span>
-            <span class="iconfont icon-jiantou rf-arrow" />
-            <select
-              class="rf-picker"
-              data-testid="cause-picker"
-              value={chosen < 0 ? "" : String(chosen)}
-              onChange={(e: Event) => this.chooseCause(Number((e.target as HTMLSelectElement).value))}
-            >
-              <option value="" disabled>
-                {NO_CAUSE}
-              </option>
-              {d.refund_cause.map((c, i) => (
-                <option key={String(c.id)} value={String(i)}>
-                  {text(c.content)}
-                </option>
-              ))}
-            </select>
-          </label>
+          <CausePicker
+            causes={d.refund_cause}
+            chosenId={d.refunds.cause_id}
+            shown={d.refund_text}
+            onChoose={(p) => this.chooseCause(p)}
+          />
           <div class="rf-row">
             <span class="rf-label">商品件数</span>
             <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>
