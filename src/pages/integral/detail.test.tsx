@@ -90,7 +90,7 @@ describe("points goods page", () => {
     await h.tap("#sheet-confirm");
     // the stepper lowered the typed 9 to the stock of 5
     expect(h.server.last("/integral/stockCheck")?.data).toMatchObject({ number: 5, product_id: "2", sku: "11_21" });
-    expect(h.server.last("/integral/getOrderReadyData")?.data).toMatchObject({ number: 5, sku: "11_21" });
+    expect(h.server.calls("/integral/getOrderReadyData")[0]?.data).toMatchObject({ number: 5, sku: "11_21" });
     expect(h.url).toBe("/pages/integral/order?number=5&product_id=2&sku=11_21");
   });
 
