@@ -46,8 +46,7 @@ describe("sample points mall", () => {
     expect(userById(1)!.balance).toBe(before - 500);
     expect(accountOf(1).statement[0]).toMatchObject({ type: 2, amount: -200 });
     const order = orders.find((o) => o.id === r.data.order_id)!;
-    expect(order.status).toBe(2);
-    order.status = 3;
+    expect(order.status).toBe(3);
     const clerk = userByPhone(CLERK_PHONE)!.id;
     expect((await call("integral/getWriteOffData", { order_id: order.id })).code).toBe(204);
     expect((await call("integral/getWriteOffData", { order_id: order.id }, clerk)).data.order.store_name).toBe(

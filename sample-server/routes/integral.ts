@@ -58,8 +58,11 @@ const card = (g: PointsGoodsRecord) => ({
 const shownStock = (g: PointsGoodsRecord) =>
   g.spec.length ? Object.values(g.skus).reduce((n, s) => n + s.stock, 0) : g.stock;
 
+/** The shopper of the call, whose sample orders exist from the first call on. */
 function shopper(call: CallContext): SampleUser | null {
-  return userById(call.userId) ?? null;
+  const user = userById(call.userId) ?? null;
+  if (user) ensureOrders(user.id);
+  return user;
 }
 
 // ---- storefront ---------------------------------------------------------------------------------
@@ -302,7 +305,8 @@ function channelParameters(o: PointsOrderRecord, way: number) {
 function markPaid(o: PointsOrderRecord, way: number) {
   o.pay_way = way;
   o.pay_time = nowSeconds();
-  o.status = o.type === 1 ? 2 : 4;
+  // a paid pick-up order waits in the store; express goods wait to be shipped
+  o.status = o.type !== 1 ? 4 : o.deliver_type === 2 ? 3 : 2;
 }
 
 /** Settles way 2 at once, else answers the channel's parameters. */
