@@ -33,9 +33,10 @@ const plain = ok("", {
   product_sku: [],
 });
 
-function open(reply: unknown = withSpecs, more?: (s: Harness["server"]) => void) {
+function open(reply: unknown = withSpecs, more?: (s: Harness["server"]) => void, shareTo: string[] = []) {
   return openPage("/pages/integral/detail?id=2", {
     below: ["/pages/integral/list"],
+    platform: (fake) => (fake.share.providers = shareTo),
     server: (s) => {
       s.on("/integral/getProductList", { code: 1, message: "", data: { data_list: { data: [], total: 0 } } });
       s.on("/integral/getProductDetailData", reply as any);
@@ -166,5 +167,19 @@ describe("points goods page", () => {
     await h.tap(h.all(".lu-back-home__home")[0]);
     expect(h.navigations.at(-1)?.kind).toBe("relaunch");
     expect(h.stackRoutes).toEqual(["pages/mall/index"]);
+  });
+
+  it("the share sheet shares the matched sku's picture; its reports go to the debug log only", async () => {
+    const h = await open(withSpecs, undefined, ["weixin"]);
+    await h.tap("#exchange");
+    await h.tap(item(h, "黑色"));
+    await h.tap(item(h, "降噪版"));
+    await h.tap("#sheet-close");
+    await h.tap("#bar-share");
+    await h.tap("微信聊天");
+    expect(h.fake.share.shares.at(-1)).toMatchObject({ imageUrl: "/img/black-nc.svg", title: "无线蓝牙耳机" });
+    expect(h.fake.log.lines.at(-1)).toContain("share:ok");
+    expect(h.modals).toEqual([]);
+    expect(h.toasts).toEqual([]);
   });
 });

@@ -217,14 +217,35 @@ describe("points order detail", () => {
     expect(h.byTestId("freight").textContent).toBe(`运费(快递)${shown}`);
   });
 
-  it("pays through the mall controller with pay_way_id, then reloads", async () => {
-    const h = await openDetail();
+  it.each([
+    ["balance", 2, () => undefined, ["支付成功"], 2, false],
+    ["WeChat paid", 1, (h: Harness) => (h.fake.payment.providers = ["wxpay"]), [], 2, false],
+    [
+      "WeChat cancelled",
+      1,
+      (h: Harness) => {
+        h.fake.payment.providers = ["wxpay"];
+        h.fake.payment.next("fail", "requestPayment:fail cancel");
+      },
+      ["requestPayment:fail cancel"],
+      1,
+      false,
+    ],
+    ["way 4", 4, () => undefined, ["不存在的支付类型"], 1, false],
+  ])("paying by %s through the mall controller with pay_way_id", async (_name, way, setup, dialogs, loads, sheet) => {
+    const h = await openDetail(detailOrder(), 0, (s) => {
+      s.on("/mall/orderPayWay", ok("", { pay_way: [...WAYS, { id: 4, name: "Apple" }] }));
+      s.on("/Mall/payOrder", ok(way === 2 ? "支付成功" : "请支付", { pay_parameters: way === 2 ? "" : wxParams }));
+    });
+    setup(h as any);
     await h.tap("支付");
-    await h.tap("#choose-2");
+    expect(h.byTestId("pay-money").textContent).toBe("¥37.90");
+    if (way !== 1) await h.tap(`#choose-${way}`);
     await h.tap("#pay-go");
-    expect(h.server.last("/Mall/payOrder")?.data).toMatchObject({ pay_way_id: 2, order_id: "7" });
-    expect(h.modals).toEqual(["支付成功"]);
-    expect(h.server.calls("/integral/getOrderDetailData")).toHaveLength(2);
+    expect(h.server.last("/Mall/payOrder")?.data).toMatchObject({ pay_way_id: way, order_id: "7" });
+    expect(h.modals).toEqual(dialogs);
+    expect(h.server.calls("/integral/getOrderDetailData")).toHaveLength(loads);
+    expect(h.all('[data-testid="pay-sheet"]').length > 0).toBe(sheet);
   });
 
   it("a pick-up order shows the store with its navigation; a virtual one no address box", async () => {
