@@ -260,7 +260,7 @@ export default class OrderList extends Page<State> {
     return (
       <div class="pol">
         <div class="pol-tabs">
-          <LuTabAround list={this.tabs} active={active < 0 ? 0 : active} onClick={(p: number) => this.changeTabs(p)} />
+          <LuTabAround list={this.tabs} active={Math.max(0, active)} onClick={(p: number) => this.changeTabs(p)} />
         </div>
         <LuList status={d.load_status}>
           {{ default: () => d.list.filter(isRecord).map((row) => this.renderRow(row as Row)) }}
