@@ -323,15 +323,9 @@ function payNow(user: SampleUser, o: PointsOrderRecord, way: number): Envelope {
   return ok({ order_id: o.id, pay_parameters: channelParameters(o, way) });
 }
 
-/** Orders already made for an idempotency key, so a repeated submit answers the first reply. */
-const byKey = new Map<string, Envelope>();
-
 endpoint("integral/submitOrder", (fields, call) => {
   const user = shopper(call);
   if (!user) return needLogin();
-  const idem = (call as CallContext & { idempotencyKey?: string }).idempotencyKey;
-  const key = idem ? `${user.id}:${idem}` : "";
-  if (key && byKey.has(key)) return byKey.get(key)!;
   const c = choiceOf(fields);
   if (typeof c === "string") return fail(c);
   if (c.number > c.stock) return fail(`库存不足，仅剩${c.stock}件`);
@@ -391,15 +385,9 @@ endpoint("integral/submitOrder", (fields, call) => {
   else c.g.stock -= c.number;
   c.g.sales += c.number;
   if (points) book(a, 2, `兑换${c.g.name}`, -points);
-  let reply: Envelope;
-  if (totalMoney(o) === 0) {
-    markPaid(o, 0);
-    reply = ok({ order_id: o.id, pay_parameters: "" }, c.g.type === 1 ? "兑换成功" : "兑换成功，卡券已发放至您的账户");
-  } else {
-    reply = payNow(user, o, way);
-  }
-  if (key) byKey.set(key, reply);
-  return reply;
+  if (totalMoney(o) > 0) return payNow(user, o, way);
+  markPaid(o, 0);
+  return ok({ order_id: o.id, pay_parameters: "" }, c.g.type === 1 ? "兑换成功" : "兑换成功，卡券已发放至您的账户");
 });
 
 function ownOrder(fields: Fields, userId: number): PointsOrderRecord | undefined {
