@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { defineAsyncComponent, ref } from "vue";
 import LuBackHome from "@/components/nelu/components/base/lu-back-home";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
@@ -148,7 +149,7 @@ export default class Detail extends Page<State> {
     const d = this.data;
     const p = d.product;
     return (
-      <div class="pd-sheet" data-testid="sheet">
+      <TapGuard class="pd-sheet" data-testid="sheet">
         <div class="pd-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
         <div class="pd-sheet__panel">
           <div class="pd-sheet__head">
@@ -204,7 +205,7 @@ export default class Detail extends Page<State> {
             确定
           </button>
         </div>
-      </div>
+      </TapGuard>
     );
   }
 

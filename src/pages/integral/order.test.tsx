@@ -243,4 +243,17 @@ describe("points checkout", () => {
     await h.settle();
     expect(submits(h)).toHaveLength(1);
   });
+
+  it("the order carries an idempotency key that a retry after a lost reply reuses", async () => {
+    const h = await open(preview(), (s) => s.once("/integral/submitOrder", () => undefined));
+    await h.tap("#exchange");
+    await h.tap("#choose-2");
+    await h.tap("#pay-go");
+    expect(h.modals).toEqual(["网络出错，请稍后重试"]);
+    await h.tap("#pay-go");
+    const keys = submits(h).map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
 });

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { checkoutFreightText, checkoutPayment, EXPRESS, exchangeStep, PICKUP } from "@/domain/pointsCheckout";
 import { toCents } from "@/domain/money";
 import { hasPoints } from "@/domain/pointsPrice";
@@ -185,7 +186,7 @@ export default class Order extends Page<State> {
   /** the whole choice, as a copy: the fields the request client adds never touch the page's own */
   private submit() {
     return this.request
-      .getData("/integral/submitOrder", { data: { ...this.data.orders }, loading: 1 })
+      .getData("/integral/submitOrder", { data: { ...this.data.orders }, loading: 1, idempotent: true })
       .catch(() => undefined);
   }
 
@@ -271,7 +272,7 @@ export default class Order extends Page<State> {
   private renderStoreSheet() {
     const d = this.data;
     return (
-      <div class="po-sheet" data-testid="store-sheet">
+      <TapGuard class="po-sheet" data-testid="store-sheet">
         <div class="po-sheet__dim" onClick={() => (d.deliver_type = false)} />
         <div class="po-sheet__panel">
           <div class="po-sheet__title">选择自提地址</div>
@@ -296,7 +297,7 @@ export default class Order extends Page<State> {
             好的
           </button>
         </div>
-      </div>
+      </TapGuard>
     );
   }
 

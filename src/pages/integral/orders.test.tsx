@@ -105,11 +105,12 @@ describe("points order list", () => {
     );
     setup(h as any);
     await h.tap("支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥37.90");
+    expect(h.byTestId("pay-money").textContent).toBe("37.90");
     if (way !== 1) await h.tap(`#choose-${way}`);
     await h.tap("#pay-go");
     expect(h.server.last("/integral/orderPay")?.data).toMatchObject({ pay_way: way, order_id: 7 });
     expect(h.server.last("/integral/orderPay")?.data.pay_way_id).toBeUndefined();
+    expect(h.server.last("/integral/orderPay")?.header["Idempotency-Key"]).toBeTruthy();
     expect(h.modals).toEqual(dialogs);
     expect(lists(h)).toHaveLength(loads);
     expect(h.all('[data-testid="pay-sheet"]').length > 0).toBe(sheet);
@@ -239,7 +240,7 @@ describe("points order detail", () => {
     });
     setup(h as any);
     await h.tap("支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥37.90");
+    expect(h.byTestId("pay-money").textContent).toBe("37.90");
     if (way !== 1) await h.tap(`#choose-${way}`);
     await h.tap("#pay-go");
     expect(h.server.last("/Mall/payOrder")?.data).toMatchObject({ pay_way_id: way, order_id: "7" });

@@ -72,7 +72,9 @@ export default class Refund extends Page<State> {
     return this.guard("refund", async () => {
       // the pictures stay a list on the page, so a second try sends the same ones
       const data = { ...d.refunds, cause_img: d.refunds.cause_img.join(",") };
-      const res = await this.request.getData("/integral/refundOrder", { data, loading: 1 }).catch(() => undefined);
+      const res = await this.request
+        .getData("/integral/refundOrder", { data, loading: 1, idempotent: true })
+        .catch(() => undefined);
       if (!isOk(res)) return;
       await this.request.alert(text(res.message)).catch(() => undefined);
       await this.navigateBack(1).catch(() => undefined);

@@ -68,6 +68,7 @@ describe("points refund form", () => {
       cause_explain: "拍错了",
       cause_img: "",
     });
+    expect(h.server.last("/integral/refundOrder")?.header["Idempotency-Key"]).toBeTruthy();
     expect(h.modals).toEqual(["申请成功"]);
     expect(h.route).toBe("pages/mine/about");
   });
@@ -245,6 +246,7 @@ describe("points write-off", () => {
     expect(h.route).toBe("pages/integral/writeOff");
     await h.tap("#write-off");
     expect(h.server.calls("/integral/orderWriteOff").map((c) => c.data.order_id)).toEqual(["9", "9"]);
+    expect(h.server.last("/integral/orderWriteOff")?.header["Idempotency-Key"]).toBeTruthy();
     expect(h.modals).toEqual(["该订单不能核销", "核销成功"]);
     expect(h.route).toBe("pages/mine/about");
   });

@@ -48,7 +48,7 @@ export default class WriteOff extends Page<State> {
   writeOff() {
     return this.guard("writeOff", async () => {
       const res = await this.request
-        .getData("/integral/orderWriteOff", { data: { order_id: this.loadedId } })
+        .getData("/integral/orderWriteOff", { data: { order_id: this.loadedId }, idempotent: true })
         .catch(() => undefined);
       if (!isOk(res)) return;
       await this.request.alert(text(res.message)).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import { decodeEntities } from "@/domain/entities";
 import type { PointsButton } from "@/domain/pointsOrderStatus";
@@ -11,12 +12,14 @@ import { text } from "@/parts/reply";
 /** The pick-up code the shopper shows at the store; a tap on the layer closes it. */
 export function PickupCode(props: { src: string; onClose: () => void }) {
   return (
-    <div class="pt-code" data-testid="code-layer" onClick={props.onClose}>
-      <div class="pt-code__box">
-        <img class="pt-code__pic" src={props.src} alt="" />
-        <div class="pt-code__text">请向商家出示二维码</div>
+    <TapGuard>
+      <div class="pt-code" data-testid="code-layer" onClick={props.onClose}>
+        <div class="pt-code__box">
+          <img class="pt-code__pic" src={props.src} alt="" />
+          <div class="pt-code__text">请向商家出示二维码</div>
+        </div>
       </div>
-    </div>
+    </TapGuard>
   );
 }
 
