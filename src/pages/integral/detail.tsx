@@ -150,61 +150,71 @@ export default class Detail extends Page<State> {
     const p = d.product;
     return (
       <TapGuard class="pd-sheet" data-testid="sheet">
-        <div class="pd-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
-        <div class="pd-sheet__panel">
-          <div class="pd-sheet__head">
-            <img class="pd-sheet__pic" src={text(p.cover_img)} alt="" data-testid="sheet-pic" />
-            <div class="pd-sheet__info">
-              <div data-testid="sheet-price">
-                <PointsPrice integral={p.integral} money={p.money} />
-              </div>
-              {d.product_spec.length > 0 && (
-                <div class="pd-sheet__chosen" data-testid="sheet-chosen">
-                  已选规格：{d.sku_name || NO_CHOICE}
-                </div>
-              )}
-              {isStocked(p.stock) && (
-                <div class="pd-sheet__stock" data-testid="sheet-stock">
-                  库存：{text(p.stock)}
-                </div>
-              )}
-            </div>
-            <span
-              class="iconfont icon-cha1 pd-sheet__close"
-              data-testid="sheet-close"
-              onClick={() => this.toggleSheet()}
-            />
-          </div>
-          {d.product_spec.map((group, g) => (
-            <div class="pd-spec" key={g}>
-              <div class="pd-spec__title">{text(group.spec_title)}</div>
-              <div class="pd-spec__items">
-                {group.spec_item.map((item, k) => (
+        {{
+          default: () => (
+            <>
+              <div class="pd-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
+              <div class="pd-sheet__panel">
+                <div class="pd-sheet__head">
+                  <img class="pd-sheet__pic" src={text(p.cover_img)} alt="" data-testid="sheet-pic" />
+                  <div class="pd-sheet__info">
+                    <div data-testid="sheet-price">
+                      <PointsPrice integral={p.integral} money={p.money} />
+                    </div>
+                    {d.product_spec.length > 0 && (
+                      <div class="pd-sheet__chosen" data-testid="sheet-chosen">
+                        已选规格：{d.sku_name || NO_CHOICE}
+                      </div>
+                    )}
+                    {isStocked(p.stock) && (
+                      <div class="pd-sheet__stock" data-testid="sheet-stock">
+                        库存：{text(p.stock)}
+                      </div>
+                    )}
+                  </div>
                   <span
-                    key={text(item.spec_item_id)}
-                    class={["pd-spec__item", item.active && "pd-spec__item--on", item.apply && "pd-spec__item--off"]}
-                    data-testid="spec-item"
-                    onClick={() => this.switchSpec(g, k)}
-                  >
-                    {text(item.spec_item_value)}
-                  </span>
+                    class="iconfont icon-cha1 pd-sheet__close"
+                    data-testid="sheet-close"
+                    onClick={() => this.toggleSheet()}
+                  />
+                </div>
+                {d.product_spec.map((group, g) => (
+                  <div class="pd-spec" key={g}>
+                    <div class="pd-spec__title">{text(group.spec_title)}</div>
+                    <div class="pd-spec__items">
+                      {group.spec_item.map((item, k) => (
+                        <span
+                          key={text(item.spec_item_id)}
+                          class={[
+                            "pd-spec__item",
+                            item.active && "pd-spec__item--on",
+                            item.apply && "pd-spec__item--off",
+                          ]}
+                          data-testid="spec-item"
+                          onClick={() => this.switchSpec(g, k)}
+                        >
+                          {text(item.spec_item_value)}
+                        </span>
+                      ))}
+                    </div>
+                  </div>
                 ))}
+                <div class="pd-sheet__number">
+                  <span>数量</span>
+                  <LuStepper
+                    value={d.orders.number}
+                    min={1}
+                    max={isStocked(p.stock) ? Number(p.stock) : ""}
+                    onChange={(q: number) => this.changeNumber(q)}
+                  />
+                </div>
+                <button type="button" class="pd-sheet__ok" data-testid="sheet-confirm" onClick={() => this.sure()}>
+                  确定
+                </button>
               </div>
-            </div>
-          ))}
-          <div class="pd-sheet__number">
-            <span>数量</span>
-            <LuStepper
-              value={d.orders.number}
-              min={1}
-              max={isStocked(p.stock) ? Number(p.stock) : ""}
-              onChange={(q: number) => this.changeNumber(q)}
-            />
-          </div>
-          <button type="button" class="pd-sheet__ok" data-testid="sheet-confirm" onClick={() => this.sure()}>
-            确定
-          </button>
-        </div>
+            </>
+          ),
+        }}
       </TapGuard>
     );
   }
@@ -240,17 +250,20 @@ export default class Detail extends Page<State> {
           openType="launch"
           onScroll={(e: { scrollTop: number }) => this.onScroll(e)}
         >
-          {d.is_show ? (
-            this.renderGoods()
-          ) : (
-            <div class="pt-empty" data-testid="no-goods">
-              <img class="pt-empty__pic" src="/static/mall/noGoodDetail.svg" alt="" />
-              <div>商品已过期或已删除</div>
-              <span class="pt-empty__btn" onClick={() => this.navigateBack(1).catch(() => undefined)}>
-                看看其他的吧
-              </span>
-            </div>
-          )}
+          {{
+            default: () =>
+              d.is_show ? (
+                this.renderGoods()
+              ) : (
+                <div class="pt-empty" data-testid="no-goods">
+                  <img class="pt-empty__pic" src="/static/mall/noGoodDetail.svg" alt="" />
+                  <div>商品已过期或已删除</div>
+                  <span class="pt-empty__btn" onClick={() => this.navigateBack(1).catch(() => undefined)}>
+                    看看其他的吧
+                  </span>
+                </div>
+              ),
+          }}
         </LuBackHome>
         {d.opacity_top > 0 && (
           <div class="pd-bar" style={{ opacity: d.opacity_top }} data-testid="float-bar">

@@ -273,30 +273,36 @@ export default class Order extends Page<State> {
     const d = this.data;
     return (
       <TapGuard class="po-sheet" data-testid="store-sheet">
-        <div class="po-sheet__dim" onClick={() => (d.deliver_type = false)} />
-        <div class="po-sheet__panel">
-          <div class="po-sheet__title">选择自提地址</div>
-          {d.detail.store.map((s) => {
-            const on = String(s.id) === String(d.orders.store_id) && d.orders.store_id !== "";
-            return (
-              <div class="po-store" key={text(s.id)} data-testid="store">
-                <div class="po-store__info">
-                  <div class="po-store__name">{text(s.name)}</div>
-                  <div class="po-store__address">{text(s.address)}</div>
-                  <div class="po-store__distance">{text(s.distance)}</div>
-                </div>
-                <span
-                  class={["iconfont", "po-store__tick", on ? "icon-xuanzhong1 po-store__tick--on" : "icon-quan"]}
-                  data-testid={`store-tick-${text(s.id)}`}
-                  onClick={() => this.selectItem(s)}
-                />
+        {{
+          default: () => (
+            <>
+              <div class="po-sheet__dim" onClick={() => (d.deliver_type = false)} />
+              <div class="po-sheet__panel">
+                <div class="po-sheet__title">选择自提地址</div>
+                {d.detail.store.map((s) => {
+                  const on = String(s.id) === String(d.orders.store_id) && d.orders.store_id !== "";
+                  return (
+                    <div class="po-store" key={text(s.id)} data-testid="store">
+                      <div class="po-store__info">
+                        <div class="po-store__name">{text(s.name)}</div>
+                        <div class="po-store__address">{text(s.address)}</div>
+                        <div class="po-store__distance">{text(s.distance)}</div>
+                      </div>
+                      <span
+                        class={["iconfont", "po-store__tick", on ? "icon-xuanzhong1 po-store__tick--on" : "icon-quan"]}
+                        data-testid={`store-tick-${text(s.id)}`}
+                        onClick={() => this.selectItem(s)}
+                      />
+                    </div>
+                  );
+                })}
+                <button type="button" class="po-sheet__ok" onClick={() => (d.deliver_type = false)}>
+                  好的
+                </button>
               </div>
-            );
-          })}
-          <button type="button" class="po-sheet__ok" onClick={() => (d.deliver_type = false)}>
-            好的
-          </button>
-        </div>
+            </>
+          ),
+        }}
       </TapGuard>
     );
   }

@@ -222,24 +222,18 @@ export default class OrderDetail extends Page<State> {
               )}
             </div>
           ))}
-          <InfoRow label="商品总价">
-            <PointsPrice integral={o.pay_integral} money={o.pay_money} />
-          </InfoRow>
-          <InfoRow label="运费(快递)" testid="freight">
-            {orderFreightText(o.total_freight)}
-          </InfoRow>
-          <InfoRow label="到货方式">{Number(o.deliver_type) === 1 ? "邮寄" : "自提"}</InfoRow>
-          <InfoRow label="实付">
-            <PointsPrice integral={o.pay_integral} money={o.pay_money} />
-          </InfoRow>
+          <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+          <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(o.total_freight)} />
+          <InfoRow label="到货方式" value={Number(o.deliver_type) === 1 ? "邮寄" : "自提"} />
+          <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
         </div>
         <div class="pt-box">
-          {status !== 5 && <InfoRow label="支付方式">{text(o.pay_way_name)}</InfoRow>}
-          <InfoRow label="订单备注">{text(o.remark)}</InfoRow>
-          <InfoRow label="下单时间">{text(o.order_time)}</InfoRow>
-          {!blank(o.pay_time) && <InfoRow label="付款时间">{text(o.pay_time)}</InfoRow>}
-          {!blank(o.express_time) && <InfoRow label="发货时间">{text(o.express_time)}</InfoRow>}
-          {!blank(o.confirm_time) && <InfoRow label="收货时间">{text(o.confirm_time)}</InfoRow>}
+          {status !== 5 && <InfoRow label="支付方式" value={text(o.pay_way_name)} />}
+          <InfoRow label="订单备注" value={text(o.remark)} />
+          <InfoRow label="下单时间" value={text(o.order_time)} />
+          {!blank(o.pay_time) && <InfoRow label="付款时间" value={text(o.pay_time)} />}
+          {!blank(o.express_time) && <InfoRow label="发货时间" value={text(o.express_time)} />}
+          {!blank(o.confirm_time) && <InfoRow label="收货时间" value={text(o.confirm_time)} />}
         </div>
         <div class="pod-foot">
           <StatusButtons

@@ -54,10 +54,10 @@ export default class RefundDetail extends Page<State> {
           <div class="pr2-row__status" data-testid="status">
             {text(d.status_name)}
           </div>
-          <InfoRow label="退款原因">{text(d.cause)}</InfoRow>
-          <InfoRow label="商品件数">{text(d.refund_number)}</InfoRow>
-          <InfoRow label="退款金额">￥{text(d.refund_money)}</InfoRow>
-          {text(d.cause_explain) !== "" && <InfoRow label="退款说明">{text(d.cause_explain)}</InfoRow>}
+          <InfoRow label="退款原因" value={text(d.cause)} />
+          <InfoRow label="商品件数" value={text(d.refund_number)} />
+          <InfoRow label="退款金额" value={`￥${text(d.refund_money)}`} />
+          {text(d.cause_explain) !== "" && <InfoRow label="退款说明" value={text(d.cause_explain)} />}
           {pictures.length > 0 && (
             <div data-testid="pictures">
               <div class="pt-row__label">凭证截图</div>
@@ -66,9 +66,9 @@ export default class RefundDetail extends Page<State> {
           )}
         </div>
         <div class="pt-box">
-          <InfoRow label="退款编号">{text(d.order_number)}</InfoRow>
-          <InfoRow label="申请时间">{text(d.apply_time)}</InfoRow>
-          {Number(d.status) === 2 && <InfoRow label="退款时间">{text(d.arrival_time)}</InfoRow>}
+          <InfoRow label="退款编号" value={text(d.order_number)} />
+          <InfoRow label="申请时间" value={text(d.apply_time)} />
+          {Number(d.status) === 2 && <InfoRow label="退款时间" value={text(d.arrival_time)} />}
         </div>
         {Number(d.status) === 1 && <FootButton text="撤销申请" testid="revoke" onTap={() => this.revoke()} />}
       </div>

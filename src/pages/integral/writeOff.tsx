@@ -99,22 +99,16 @@ export default class WriteOff extends Page<State> {
               number={l.number}
             />
           ))}
-          <InfoRow label="商品总价">
-            <PointsPrice integral={o.pay_integral} money={o.pay_money} />
-          </InfoRow>
-          <InfoRow label="运费(快递)" testid="freight">
-            {orderFreightText(o.freight)}
-          </InfoRow>
-          <InfoRow label="到货方式">{express ? "邮寄" : "自提"}</InfoRow>
-          <InfoRow label="实付">
-            <PointsPrice integral={o.pay_integral} money={o.pay_money} />
-          </InfoRow>
+          <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+          <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(o.freight)} />
+          <InfoRow label="到货方式" value={express ? "邮寄" : "自提"} />
+          <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
         </div>
         <div class="pt-box">
-          {!unpaid && <InfoRow label="支付方式">{text(o.pay_way_name)}</InfoRow>}
-          {text(o.remark) !== "" && <InfoRow label="订单备注">{text(o.remark)}</InfoRow>}
-          <InfoRow label="下单时间">{text(o.order_time)}</InfoRow>
-          {!unpaid && <InfoRow label="付款时间">{text(o.pay_time)}</InfoRow>}
+          {!unpaid && <InfoRow label="支付方式" value={text(o.pay_way_name)} />}
+          {text(o.remark) !== "" && <InfoRow label="订单备注" value={text(o.remark)} />}
+          <InfoRow label="下单时间" value={text(o.order_time)} />
+          {!unpaid && <InfoRow label="付款时间" value={text(o.pay_time)} />}
         </div>
         <div class="pwo-foot">
           <button type="button" class="pwo-foot__btn" data-testid="write-off" onClick={() => this.writeOff()}>

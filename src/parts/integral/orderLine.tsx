@@ -1,4 +1,4 @@
-import type { SetupContext } from "vue";
+import type { VNodeChild } from "vue";
 import { text } from "@/parts/reply";
 import { PointsPrice } from "./pointsPrice";
 
@@ -32,11 +32,11 @@ export function PointsLine(props: {
 }
 
 /** A label and its value on one row. */
-export function InfoRow(props: { label: string; testid?: string }, ctx: SetupContext) {
+export function InfoRow(props: { label: string; value: VNodeChild; testid?: string }) {
   return (
     <div class="pt-row" data-testid={props.testid}>
       <span class="pt-row__label">{props.label}</span>
-      <span class="pt-row__value">{ctx.slots.default?.()}</span>
+      <span class="pt-row__value">{props.value}</span>
     </div>
   );
 }

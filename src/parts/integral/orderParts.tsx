@@ -13,12 +13,16 @@ import { text } from "@/parts/reply";
 export function PickupCode(props: { src: string; onClose: () => void }) {
   return (
     <TapGuard>
-      <div class="pt-code" data-testid="code-layer" onClick={props.onClose}>
-        <div class="pt-code__box">
-          <img class="pt-code__pic" src={props.src} alt="" />
-          <div class="pt-code__text">请向商家出示二维码</div>
-        </div>
-      </div>
+      {{
+        default: () => (
+          <div class="pt-code" data-testid="code-layer" onClick={props.onClose}>
+            <div class="pt-code__box">
+              <img class="pt-code__pic" src={props.src} alt="" />
+              <div class="pt-code__text">请向商家出示二维码</div>
+            </div>
+          </div>
+        ),
+      }}
     </TapGuard>
   );
 }
