@@ -609,3 +609,105 @@ export const productOfStore = (storeId: number, productId: unknown) =>
 export const cartOfStore = (userId: number, storeId: number) =>
   takeoutCart.filter((c) => c.user_id === userId && c.store_id === storeId);
 export { DAY as TAKEOUT_DAY };
+
+// ---- addresses and orders ------------------------------------------------------------------------
+
+export interface TakeoutAddressRecord {
+  id: number;
+  user_id: number;
+  linkman: string;
+  mobile_phone: string;
+  address: string;
+  house_number: string;
+  lat: string;
+  lng: string;
+  /** 2 default, 1 not */
+  is_default: 1 | 2;
+}
+
+export interface TakeoutOrderLine {
+  id: number;
+  product_id: number;
+  product_name: string;
+  product_cover_img: string;
+  product_spec_open: 1 | 2;
+  product_sku: string;
+  product_sku_name: string;
+  number: number;
+  price: number;
+  price_original: number;
+  is_discount: 1 | 2;
+  /** 1 no refund asked */
+  refund_status: number;
+}
+
+export interface TakeoutOrder {
+  id: number;
+  order_number: string;
+  user_id: number;
+  store_id: number;
+  /** `TakeoutOrderStatus`: 1 awaiting payment, 2 paid, … */
+  status: number;
+  /** 1 delivery, 2 pick-up */
+  deliver_type: 1 | 2;
+  is_now: number;
+  appointment: string;
+  address: Omit<TakeoutAddressRecord, "user_id" | "is_default"> | null;
+  mobile_phone: string;
+  remark: string;
+  lines: TakeoutOrderLine[];
+  activities: { style: number; name: string; price: number }[];
+  goods_amount: number;
+  box_price: number;
+  delivery_price: number;
+  coupon_money: number;
+  my_coupon_id: number;
+  pay_money: number;
+  /** 0 until chosen */
+  pay_way: number;
+  /** seconds */
+  create_time: number;
+  pay_time: number;
+  /** seconds: an unpaid order closes then */
+  failure_time: number;
+  prepay_id: string;
+}
+
+export const takeoutAddresses: TakeoutAddressRecord[] = [];
+export const takeoutOrders: TakeoutOrder[] = [];
+
+function seedOrders() {
+  takeoutAddresses.splice(
+    0,
+    takeoutAddresses.length,
+    {
+      id: 1,
+      user_id: 1,
+      linkman: "林小姐",
+      mobile_phone: "13800000001",
+      address: "北京市朝阳区广顺北大街望京花园东区",
+      house_number: "3号楼2单元501",
+      lat: "40.0012",
+      lng: "116.4702",
+      is_default: 2,
+    },
+    {
+      id: 2,
+      user_id: 1,
+      linkman: "林先生",
+      mobile_phone: "13800000002",
+      address: "北京市东城区东长安街天安门广场",
+      house_number: "东侧",
+      lat: "39.9087",
+      lng: "116.3975",
+      is_default: 1,
+    },
+  );
+  takeoutOrders.splice(0, takeoutOrders.length);
+}
+
+onReset(seedOrders);
+
+export const addressesOfUser = (userId: number) => takeoutAddresses.filter((a) => a.user_id === userId);
+export const takeoutAddressOf = (userId: number, id: unknown) =>
+  takeoutAddresses.find((a) => a.user_id === userId && a.id === Number(id));

@@ -1,4 +1,6 @@
+import { userById } from "../data/users";
 import {
+  addressesOfUser,
   cartOfStore,
   productOfStore,
   storeById,
@@ -6,14 +8,19 @@ import {
   type TakeoutProduct,
   type TakeoutStore,
   takeoutActivities,
+  takeoutAddresses,
+  takeoutAddressOf,
   takeoutCart,
   takeoutCategories,
   takeoutCoupons,
   takeoutHeldCoupons,
   takeoutHotWords,
+  takeoutOrders,
   takeoutProducts,
   takeoutReviews,
   welcomeGiven,
+  type TakeoutAddressRecord,
+  type TakeoutOrder,
 } from "../data/takeout";
 import {
   type CallContext,
@@ -375,4 +382,409 @@ shopper("takeaway/clearCart", (f, userId) => {
   const s = storeOf(f);
   for (const c of cartOfStore(userId, s.id)) takeoutCart.splice(takeoutCart.indexOf(c), 1);
   return ok(cartReply(userId, s.id));
+});
+
+// ---- take-out addresses and place search -----------------------------------------------------
+
+const addressRow = (a: TakeoutAddressRecord) => ({
+  id: a.id,
+  linkman: a.linkman,
+  mobile_phone: a.mobile_phone,
+  address: a.address,
+  house_number: a.house_number,
+  lat: a.lat,
+  lng: a.lng,
+  is_default: a.is_default,
+});
+
+shopper("Address/takeawayAddressList", (_f, userId) => ok({ data_list: addressesOfUser(userId).map(addressRow) }));
+
+shopper("Address/takeawayAddressDetail", (f, userId) => {
+  const a = takeoutAddressOf(userId, f.address_id);
+  return a ? ok({ address_data: addressRow(a) }) : fail("地址不存在");
+});
+
+shopper("Address/takeawayDelete", (f, userId) => {
+  const a = takeoutAddressOf(userId, f.address_id);
+  if (!a) return fail("地址不存在");
+  takeoutAddresses.splice(takeoutAddresses.indexOf(a), 1);
+  return ok([], "删除成功");
+});
+
+const PHONE = /^1\d{10}$/;
+
+shopper("Address/takeawayAddressUpdate", (f, userId) => {
+  const linkman = String(f.linkman ?? "").trim();
+  const phone = String(f.mobile_phone ?? "").trim();
+  const address = String(f.address ?? "").trim();
+  if (!linkman || !address || !String(f.house_number ?? "").trim()) return fail("请将信息填写完整");
+  if (!PHONE.test(phone)) return fail("手机号格式不正确");
+  const lat = Number(f.lat);
+  const lng = Number(f.lng);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail("请选择地址");
+  const fields = {
+    linkman,
+    mobile_phone: phone,
+    address,
+    house_number: String(f.house_number).trim(),
+    lat: String(lat),
+    lng: String(lng),
+  };
+  const id = Number(f.id) || 0;
+  if (id) {
+    const a = takeoutAddressOf(userId, id);
+    if (!a) return fail("地址不存在");
+    Object.assign(a, fields);
+    return ok([], "修改成功");
+  }
+  const nextId = takeoutAddresses.reduce((m, a) => Math.max(m, a.id), 0) + 1;
+  takeoutAddresses.push({ id: nextId, user_id: userId, is_default: 1, ...fields });
+  return ok({ id: nextId }, "添加成功");
+});
+
+endpoint("Takeaway/addressSearch", (f) => {
+  const lat = Number(f.lat);
+  const lng = Number(f.lng);
+  const keyword = String(f.keyword ?? "").trim();
+  const hits = gazetteer
+    .filter((p) => keyword === "" || p.title.includes(keyword) || p.address.includes(keyword))
+    .sort((a, b) => distanceKm(lat, lng, a.lat, a.lng) - distanceKm(lat, lng, b.lat, b.lng))
+    .map((p) => ({
+      id: p.id,
+      title: p.title,
+      address: `${p.address}${p.title}`,
+      location: { lat: p.lat, lng: p.lng },
+    }));
+  return ok({ address_data: hits });
+});
+
+// ---- checkout ------------------------------------------------------------------------------------
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const dayValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const WEEK = "日一二三四五六";
+
+/** Delivery or pick-up days: today from now on (first as soon as possible), then the booking days. */
+export function slotDays(store: TakeoutStore, delivery: boolean, now = new Date()) {
+  const days = [];
+  for (let i = 0; i <= store.book_num; i++) {
+    const d = new Date(now.getTime() + i * TAKEOUT_DAY * 1000);
+    const name = `${i === 0 ? "今天" : i === 1 ? "明天" : `${d.getMonth() + 1}月${d.getDate()}日`}(周${WEEK[d.getDay()]})`;
+    const period = [];
+    // half-hour slots from the next half hour, at any hour so the sample stays usable day and night
+    const start = new Date(d);
+    if (i > 0) start.setHours(10, 0, 0, 0);
+    else start.setMinutes(start.getMinutes() < 30 ? 30 : 60, 0, 0);
+    if (i === 0 && delivery) {
+      const soon = new Date(now.getTime() + store.delivery_time * 60000);
+      period.push({ name: "尽快送达", value: clock(soon), is_now: 2 });
+    }
+    for (let k = 0; k < 4; k++) {
+      const a = new Date(start.getTime() + k * 30 * 60000);
+      const b = new Date(a.getTime() + 30 * 60000);
+      period.push({ name: delivery ? `${clock(a)}-${clock(b)}` : clock(a), value: clock(a), is_now: 1 });
+    }
+    days.push({ name, value: dayValue(d), period });
+  }
+  return days;
+}
+
+function heldCouponsUsable(userId: number, storeId: number, total: number) {
+  return takeoutHeldCoupons
+    .filter((h) => h.user_id === userId && h.status === 1 && h.end_time > nowSeconds())
+    .map((h) => ({ h, c: takeoutCoupons.find((c) => c.id === h.coupon_id)! }))
+    .filter(({ c }) => c && (c.store_id === 0 || c.store_id === storeId))
+    .map(({ h, c }) => ({ h, c, usable: total >= c.coupon_limit }));
+}
+
+interface PriceInput {
+  userId: number;
+  store: TakeoutStore;
+  deliverType: 1 | 2;
+  address: TakeoutAddressRecord | undefined;
+  /** the held coupon; 0 none, undefined: the best one */
+  couponId: number | undefined;
+  lat: number;
+  lng: number;
+}
+
+/** The server's pricing of the shopper's cart in one store. */
+export function priceCheckout(input: PriceInput) {
+  const { userId, store, deliverType, address } = input;
+  const lines = cartOfStore(userId, store.id).flatMap((c) => {
+    const p = productOfStore(store.id, c.product_id);
+    return p ? [{ c, p, unit: unitPrice(p, c.sku) }] : [];
+  });
+  const total = lines.reduce((n, l) => n + l.unit * l.c.number, 0);
+  const box = lines.reduce((n, l) => n + l.p.box_price * l.c.number, 0);
+  const delivery = deliverType === 1;
+  const fee = delivery ? store.delivery_price : 0;
+  const firstOrder = !takeoutOrders.some((o) => o.user_id === userId && o.status !== 1);
+  const activities: { style: number; name: string; price: number }[] = [];
+  for (const a of takeoutActivities.filter((x) => x.store_id === store.id)) {
+    if (a.style === 1 && total >= a.full && a.full > 0) activities.push({ style: 1, name: a.title, price: a.less });
+    if (a.style === 3 && firstOrder) activities.push({ style: 3, name: a.title, price: a.less });
+    if (a.style === 5 && delivery && total >= a.full) activities.push({ style: 5, name: a.title, price: fee });
+  }
+  const usable = heldCouponsUsable(userId, store.id, total).filter((u) => u.usable);
+  const chosen =
+    input.couponId === undefined
+      ? usable.sort((a, b) => b.c.price - a.c.price)[0]
+      : usable.find((u) => u.h.id === input.couponId);
+  const reductions = activities.reduce((n, a) => n + a.price, 0) + (chosen?.c.price ?? 0);
+  const pay = Math.max(0, total + box + fee - reductions);
+  let range = 2;
+  if (!delivery) range = 1;
+  else if (address)
+    range =
+      distanceKm(Number(store.lat), Number(store.lng), Number(address.lat), Number(address.lng)) <=
+      store.delivery_distance
+        ? 1
+        : 2;
+  const from = address ? [Number(address.lat), Number(address.lng)] : [input.lat, input.lng];
+  return {
+    lines,
+    activities,
+    coupon: chosen,
+    total,
+    box,
+    fee,
+    pay,
+    reductions,
+    reply: {
+      address_info: address ? addressRow(address) : [],
+      cart_data: {
+        cart_data: lines.map(({ c, p, unit }) => ({
+          product_id: p.id,
+          product_cover_img: p.cover_img,
+          is_discount: p.is_discount,
+          product_name: p.name,
+          product_spec_open: p.spec_open,
+          product_sku_name: specNames(p, c.sku).join(","),
+          number: c.number,
+          price: money(unit),
+          price_original: p.price_original ? money(p.price_original) : "",
+        })),
+        activity_list: activities.map((a) => ({ style: a.style, name: a.name, price: money(a.price) })),
+        box_price: money(box),
+        delivery_original_price: money(store.delivery_price),
+        delivery_price: money(fee),
+        pay_money: money(pay),
+        total_coupon_price: money(reductions),
+        total_number: lines.reduce((n, l) => n + l.c.number, 0),
+        total_price: money(total),
+      },
+      coupon_info: chosen ? { my_coupon_id: chosen.h.id, price: money(chosen.c.price) } : [],
+      times: slotDays(store, true),
+      self_time: slotDays(store, false),
+      is_range: range,
+    },
+    distance: distanceKm(Number(store.lat), Number(store.lng), from[0] || 0, from[1] || 0).toFixed(2),
+  };
+}
+
+const COUPON_RULE =
+  "<p>1. 满减活动与折扣商品不能同时享受；</p><p>2. 每笔订单限用一张优惠券；</p><p>3. 新客首单立减仅限首次下单。</p>";
+
+shopper("takeaway/orderReadyData", (f, userId) => {
+  const store = storeOf(f);
+  const user = userById(userId);
+  const address = takeoutAddressOf(userId, f.my_address_id) ?? addressesOfUser(userId).find((a) => a.is_default === 2);
+  const priced = priceCheckout({
+    userId,
+    store,
+    deliverType: 1,
+    address,
+    couponId: undefined,
+    lat: Number(f.lat) || 0,
+    lng: Number(f.lng) || 0,
+  });
+  return ok({
+    ...priced.reply,
+    distance: priced.distance,
+    store: {
+      is_self_mention: store.is_self_mention,
+      detailed_address: store.detailed_address,
+      lat: store.lat,
+      lng: store.lng,
+    },
+    mobile_phone: user?.mobile_phone ?? "",
+    coupon_rule: COUPON_RULE,
+  });
+});
+
+shopper("Takeaway/switchAddress", (f, userId) => {
+  const store = storeOf(f);
+  const deliverType = Number(f.deliver_type) === 2 ? 2 : 1;
+  const address = takeoutAddressOf(userId, f.my_address_id);
+  const priced = priceCheckout({
+    userId,
+    store,
+    deliverType,
+    address,
+    couponId: Number(f.my_coupon_id) || 0,
+    lat: Number(f.lat) || 0,
+    lng: Number(f.lng) || 0,
+  });
+  return ok(priced.reply);
+});
+
+endpoint("Takeaway/orderPayWay", () =>
+  ok({
+    pay_way: [
+      { id: 1, name: "微信支付", money: "", cover_img: "" },
+      { id: 2, name: "余额支付", money: "", cover_img: "" },
+      { id: 3, name: "支付宝支付", money: "", cover_img: "" },
+    ],
+  }),
+);
+
+const day = (s: number) => new Date(s * 1000).toISOString().slice(0, 10).replace(/-/g, ".");
+
+shopper("Takeaway/chooseCoupon", (f, userId) => {
+  const store = storeOf(f);
+  const total = Math.round(Number(f.total_price) * 100) || 0;
+  const card = ({ h, c }: { h: { id: number; end_time: number }; c: (typeof takeoutCoupons)[number] }) => ({
+    id: h.id,
+    name: c.name,
+    price: money(c.price),
+    brief: c.brief,
+    coupon_limit: money(c.coupon_limit),
+    start_time: day(h.end_time - c.validity_days * TAKEOUT_DAY),
+    end_time: day(h.end_time),
+    store_id: c.store_id,
+  });
+  const all = heldCouponsUsable(userId, store.id, total);
+  return ok({ available: all.filter((u) => u.usable).map(card), unavailable: all.filter((u) => !u.usable).map(card) });
+});
+
+let orderSeq = 0;
+
+/** What a payment channel gets for an unpaid order. */
+export function takeoutPayParameters(order: TakeoutOrder, way: number) {
+  if (way === 1) {
+    return {
+      appid: "wx-sample-app",
+      noncestr: `n${order.id}`,
+      package: "Sign=WXPay",
+      partnerid: "1900000109",
+      prepayid: order.prepay_id,
+      timestamp: String(nowSeconds()),
+      sign: "SAMPLE",
+    };
+  }
+  return `app_id=sample&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.prepay_id, total_amount: money(order.pay_money) }))}`;
+}
+
+shopper("Takeaway/createOrder", (f, userId) => {
+  const store = storeOf(f);
+  const user = userById(userId);
+  if (!user) return needLogin();
+  if (store.is_rest === 2) return fail("店铺休息中");
+  const deliverType = Number(f.deliver_type) === 2 ? 2 : 1;
+  if (deliverType === 2 && store.is_self_mention !== 2) return fail("该店铺不支持到店自取");
+  const way = Number(f.pay_way);
+  if (![1, 2, 3].includes(way)) return fail("请选择支付方式");
+  const address = takeoutAddressOf(userId, f.my_address_id);
+  if (deliverType === 1 && !address) return fail("请选择地址");
+  const phone = String(f.mobile_phone ?? "").trim();
+  if (deliverType === 2 && !PHONE.test(phone)) return fail("请填写正确的手机号");
+  const appointment = String(f.appointment ?? "").trim();
+  if (!appointment) return fail(deliverType === 1 ? "请选择送达时间" : "请选择自取时间");
+  const couponId = Number(f.my_coupon_id) || 0;
+  const priced = priceCheckout({ userId, store, deliverType, address, couponId, lat: 0, lng: 0 });
+  if (!priced.lines.length) return fail("购物车是空的");
+  if (priced.total < store.starting_price && deliverType === 1)
+    return fail(`未达到起送价${money(store.starting_price)}元`);
+  if (priced.reply.is_range !== 1) return fail("超出配送范围");
+  if (couponId && !priced.coupon) return fail("优惠券不可用");
+  if (way === 2 && user.balance < priced.pay) return fail("余额不足，请选择其他支付方式");
+
+  const now = nowSeconds();
+  orderSeq++;
+  const id = takeoutOrders.reduce((m, o) => Math.max(m, o.id), 0) + 1;
+  const order: TakeoutOrder = {
+    id,
+    order_number: `T${new Date().toISOString().slice(0, 10).replace(/-/g, "")}${String(id).padStart(6, "0")}`,
+    user_id: userId,
+    store_id: store.id,
+    status: 1,
+    deliver_type: deliverType,
+    is_now: Number(f.is_now) || 1,
+    appointment,
+    address: address
+      ? {
+          id: address.id,
+          linkman: address.linkman,
+          mobile_phone: address.mobile_phone,
+          address: address.address,
+          house_number: address.house_number,
+          lat: address.lat,
+          lng: address.lng,
+        }
+      : null,
+    mobile_phone: deliverType === 2 ? phone : (address?.mobile_phone ?? phone),
+    remark: String(f.remark ?? "").slice(0, 200),
+    lines: priced.lines.map(({ c, p, unit }, i) => ({
+      id: id * 100 + i,
+      product_id: p.id,
+      product_name: p.name,
+      product_cover_img: p.cover_img,
+      product_spec_open: p.spec_open,
+      product_sku: c.sku,
+      product_sku_name: specNames(p, c.sku).join(","),
+      number: c.number,
+      price: unit,
+      price_original: p.price_original,
+      is_discount: p.is_discount,
+      refund_status: 1,
+    })),
+    activities: priced.activities,
+    goods_amount: priced.total,
+    box_price: priced.box,
+    delivery_price: priced.fee,
+    coupon_money: priced.coupon?.c.price ?? 0,
+    my_coupon_id: priced.coupon?.h.id ?? 0,
+    pay_money: priced.pay,
+    pay_way: way,
+    create_time: now,
+    pay_time: 0,
+    failure_time: now + 15 * 60,
+    prepay_id: `TK${now}${orderSeq}`,
+  };
+  takeoutOrders.push(order);
+  if (priced.coupon) priced.coupon.h.status = 2;
+  for (const c of cartOfStore(userId, store.id)) takeoutCart.splice(takeoutCart.indexOf(c), 1);
+
+  if (way === 2) {
+    user.balance -= order.pay_money;
+    order.status = 2;
+    order.pay_time = now;
+    return ok({ order_id: order.id, pay_parameters: "" }, "支付成功");
+  }
+  return ok({ order_id: order.id, pay_parameters: takeoutPayParameters(order, way) }, "下单成功");
+});
+
+/** Marks an unpaid take-out order paid by its channel id; false when there is none to pay. */
+export function payTakeoutOrder(prepayId: string): boolean {
+  const order = takeoutOrders.find((o) => o.prepay_id === prepayId && o.status === 1);
+  if (!order) return false;
+  order.status = 2;
+  order.pay_time = nowSeconds();
+  return true;
+}
+
+shopper("Takeaway/shareInfo", (f, userId, call) => {
+  const order = takeoutOrders.find((o) => o.id === Number(f.order_id) && o.user_id === userId);
+  if (!order || order.status === 1) return fail("订单未支付");
+  const store = storeById(order.store_id)!;
+  return ok({
+    share_config: {
+      share_name: `${store.name}请你吃外卖，拼手气领红包`,
+      brief: "手慢无，快来领取外卖红包",
+      cover_img: store.cover_img,
+      share_url: `${call.origin}/#/pages/takeout/share?order_id=${order.id}`,
+    },
+  });
 });

@@ -28,7 +28,7 @@ import { renderStore } from "@/parts/takeout/store/frame";
 import { initialState, type StoreActions, type StoreRef, type StoreState } from "@/parts/takeout/store/state";
 import type { MenuCategory, MenuEntry, TakeoutProduct } from "@/parts/takeout/types";
 
-const CHOSE_ADDRESS = "choseAddressChange";
+import { CHOSE_ADDRESS } from "@/parts/takeout/events";
 /** how many searches the phone keeps per store and shopper (ten are shown) */
 const HISTORY_KEPT = 20;
 
