@@ -1,3 +1,4 @@
+import { rawRoute } from "../app";
 import { userById } from "../data/users";
 import {
   addressesOfUser,
@@ -787,4 +788,21 @@ shopper("Takeaway/shareInfo", (f, userId, call) => {
       share_url: `${call.origin}/#/pages/takeout/share?order_id=${order.id}`,
     },
   });
+});
+
+/**
+ * The payment channel's notice that a take-out order was paid: a JSON or form body with `prepayid`
+ * (WeChat Pay) or `prepay_id` (Alipay), posted by a phone shell's payment bridge.
+ */
+rawRoute("POST", "/pay/takeout/notify", (_req, res, body) => {
+  const raw = body.toString("utf8");
+  let fields: Record<string, unknown> = {};
+  try {
+    fields = raw.trim().startsWith("{") ? JSON.parse(raw) : Object.fromEntries(new URLSearchParams(raw));
+  } catch {
+    fields = {};
+  }
+  const paid = payTakeoutOrder(String(fields.prepayid ?? fields.prepay_id ?? ""));
+  res.writeHead(paid ? 200 : 404, { "content-type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify({ code: paid ? "SUCCESS" : "FAIL" }));
 });

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { takeoutCart } from "../../sample-server/data/takeout";
+import { takeoutCart, takeoutOrders } from "../../sample-server/data/takeout";
+import { userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
 
 const STORE = "pages/takeout/store";
@@ -83,5 +84,119 @@ journey(
     assert.equal(await topRoute(page), "pages/takeout/order");
     const url = await page.evaluate(() => location.hash);
     assert.match(url, /store_id=1&my_address_id=0&lat=/);
+  },
+);
+
+const CHECKOUT = "pages/takeout/order";
+const ORDER_LIST = "pages/takeout/orderList";
+
+async function waitTop(page: Page, route: string) {
+  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
+}
+
+/** Logged in near store 1 with a braised pork (32.80) in the cart, on the store page. */
+async function atStoreWithCart(page: Page, context: import("playwright-core").BrowserContext, baseUrl: string) {
+  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+  await context.grantPermissions(["geolocation"], { origin: baseUrl });
+  await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
+  takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
+  await open(page, baseUrl, "/pages/takeout/store?store_id=1");
+  await waitTop(page, STORE);
+  await testId(page, "welcome").tap();
+  await testId(page, "settle").tap();
+  await waitTop(page, CHECKOUT);
+  await testId(page, "bar").waitFor();
+}
+
+journey(
+  "checkout: add an address by map search, choose it, a slot and a coupon, pay by balance, land on the orders",
+  async ({ page, context, baseUrl }) => {
+    const balance = userById(1)!.balance;
+    await atStoreWithCart(page, context, baseUrl);
+
+    // a new address through the book and the editor's map search
+    await testId(page, "address-row").tap();
+    await waitTop(page, "pages/takeout/myaddress");
+    await testId(page, "add").tap();
+    await waitTop(page, "pages/takeout/editaddress");
+    await top(page, 'input[placeholder="请填写姓名"]').fill("周先生");
+    await top(page, 'input[placeholder="请填写收货手机号码"]').fill("13900000003");
+    await top(page, 'input[placeholder="请填写门牌号等详细地址"]').fill("B座1201");
+    await testId(page, "choose-place").tap();
+    await top(page, '[data-testid="map-layer"] input').fill("方恒");
+    await testId(page, "hit").locator("text=方恒购物中心").first().waitFor();
+    await testId(page, "hit").first().tap();
+    await testId(page, "choose-place").locator("text=阜通东大街6号方恒购物中心").waitFor();
+    await testId(page, "save").tap();
+    const dialog = page.locator(".pv-modal");
+    await dialog.locator("text=添加成功").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await waitTop(page, "pages/takeout/myaddress");
+    await top(page, "text=周先生").tap();
+    await waitTop(page, CHECKOUT);
+    await testId(page, "address-row").locator("text=方恒购物中心B座1201").waitFor();
+
+    // tomorrow's second period
+    await testId(page, "time-row").tap();
+    await testId(page, "day-1").tap();
+    await testId(page, "period-1").tap();
+    await testId(page, "picker-ok").tap();
+    await testId(page, "time-row").locator("text=指定时间").waitFor();
+
+    // the welcome-back coupon of the store page
+    await testId(page, "coupon-row").tap();
+    await waitTop(page, "pages/takeout/orderchosecoupon");
+    await testId(page, "use").first().tap();
+    await waitTop(page, CHECKOUT);
+    await testId(page, "coupon-row").locator("text=-¥3.00").waitFor();
+    const shown = (await testId(page, "bar").locator(".to-bar__pay").innerText()).replace("¥", "");
+
+    await testId(page, "go-pay").tap();
+    await testId(page, "pay-choose-2").tap();
+    await top(page, "button:has-text('去支付')").tap();
+    await dialog.locator("text=支付成功").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await waitTop(page, ORDER_LIST);
+
+    assert.equal(takeoutOrders.length, 1, "one order was made");
+    const order = takeoutOrders[0];
+    assert.equal(order.status, 2, "paid");
+    assert.equal(order.pay_way, 2);
+    assert.equal(order.address?.linkman, "周先生");
+    assert.equal(order.coupon_money, 300);
+    assert.equal((order.pay_money / 100).toFixed(2), shown, "the server charged what the page showed");
+    assert.equal(balance - userById(1)!.balance, order.pay_money);
+    assert.match(order.appointment, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    assert.equal(takeoutCart.filter((c) => c.user_id === 1).length, 0, "the cart was emptied");
+    const routes = await page
+      .locator("section.page")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+    assert.deepEqual(routes, [ORDER_LIST]);
+  },
+);
+
+journey(
+  "checkout paid by WeChat Pay through the phone's bridge: the red packet, then 取消 to the orders",
+  async ({ page, context, baseUrl }) => {
+    await context.addInitScript(`
+    window.__porvistaBridge = {
+      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
+      requestPayment: async (provider, orderInfo) => {
+        const res = await fetch("/pay/takeout/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
+        if (!res.ok) throw { errMsg: "requestPayment:fail" };
+        return { errMsg: "requestPayment:ok" };
+      },
+    };
+  `);
+    await atStoreWithCart(page, context, baseUrl);
+    await testId(page, "go-pay").tap();
+    await testId(page, "pay-way-1").waitFor();
+    await top(page, "button:has-text('去支付')").tap();
+    await testId(page, "red-packet").locator("text=拼手气，快分享").waitFor();
+    assert.equal(takeoutOrders.length, 1);
+    assert.equal(takeoutOrders[0].status, 2, "paid through the channel");
+    assert.equal(takeoutOrders[0].pay_way, 1);
+    await testId(page, "packet-cancel").tap();
+    await waitTop(page, ORDER_LIST);
   },
 );
