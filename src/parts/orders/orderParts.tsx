@@ -236,12 +236,18 @@ export type PayOutcome =
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
  * by the server within it and its message shown; other ways go to the payment channel.
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  /** the field the family's pay request names the way by, and whether it masks the screen */
+  opts: { field?: string; loading?: 0 | 1 } = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
-      loading: 1,
+      data: { [opts.field ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
+      loading: opts.loading ?? 1,
     });
   } catch {
     return { kind: "refused" };
