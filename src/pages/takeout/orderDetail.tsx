@@ -4,10 +4,10 @@ import { LuTimeDown } from "@/components/nelu/components/business/lu-time-down";
 import { PICK_UP, type TakeoutButton, takeoutButtons } from "@/domain/takeoutOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { payOrder } from "@/parts/orders/orderParts";
+import { payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { ORDER_LIST_RELOAD } from "@/parts/takeout/events";
-import { loadPayWays, OrderButtons, OrderLine, PickUpCode, sendTakeoutAction } from "@/parts/takeout/orders";
+import { loadPayWays, OrderLine, PickUpCode, sendTakeoutAction } from "@/parts/takeout/orders";
 import { TitleBar } from "@/parts/takeout/titleBar";
 import "./orderDetail.css";
 
@@ -257,7 +257,7 @@ export default class TakeoutOrderDetail extends Page<State> {
         </div>
         <div class="tod-space" />
         <div class="tod-bar">
-          <OrderButtons buttons={takeoutButtons(o as { status: unknown })} onTap={(b) => this.tap(b)} />
+          <StatusButtons buttons={takeoutButtons(o as { status: unknown })} onTap={(b) => this.tap(b)} />
         </div>
         <LuPay
           show={d.pay_show}

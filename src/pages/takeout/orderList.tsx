@@ -4,10 +4,10 @@ import { LuTimeDown } from "@/components/nelu/components/business/lu-time-down";
 import { TAKEOUT_TABS, type TakeoutButton, takeoutButtons } from "@/domain/takeoutOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { payOrder } from "@/parts/orders/orderParts";
+import { payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { isRecord, text } from "@/parts/reply";
 import { ORDER_LIST_RELOAD } from "@/parts/takeout/events";
-import { loadPayWays, OrderButtons, OrderLine, PickUpCode, sendTakeoutAction } from "@/parts/takeout/orders";
+import { loadPayWays, OrderLine, PickUpCode, sendTakeoutAction } from "@/parts/takeout/orders";
 import "./orderList.css";
 
 interface Card extends Record<string, any> {
@@ -196,7 +196,7 @@ export default class TakeoutOrderList extends Page<State> {
             共{text(c.total_number)}商品 合计<span class="tol-card__total">￥{text(c.total_price)}</span>
           </span>
         </div>
-        <OrderButtons buttons={takeoutButtons(c as { status: unknown })} onTap={(b) => this.tap(b, c)} />
+        <StatusButtons buttons={takeoutButtons(c as { status: unknown })} onTap={(b) => this.tap(b, c)} />
       </div>
     );
   }

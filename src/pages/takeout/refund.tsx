@@ -66,6 +66,7 @@ export default class TakeoutRefund extends Page<State> {
         .getData("takeaway/orderRefund", {
           data: { order_id: d.order_id, cause_id: d.cause_id, cause_img: d.cause_img.join(","), cause: d.cause },
           loading: 1,
+          idempotent: true,
         })
         .catch(() => undefined);
       if (!isOk(res)) return;

@@ -153,7 +153,10 @@ export function QrModal(props: { src: string; onClose: () => void }) {
 }
 
 /** The status buttons, right-aligned. */
-export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+export function StatusButtons<B extends { key: string; text: string; primary: boolean } = OrderButton>(props: {
+  buttons: B[];
+  onTap: (b: B) => void;
+}) {
   if (!props.buttons.length) return <span hidden />;
   return (
     <div class="op-buttons">

@@ -21,28 +21,6 @@ export function OrderLine(props: { line: Record<string, any> }) {
   );
 }
 
-/** The buttons of an order, left to right; taps do not reach the card. */
-export function OrderButtons(props: { buttons: TakeoutButton[]; onTap: (b: TakeoutButton) => void }) {
-  if (!props.buttons.length) return null;
-  return (
-    <div class="tko-buttons">
-      {props.buttons.map((b) => (
-        <span
-          key={b.key}
-          class={["tko-btn", b.primary && "tko-btn--primary"]}
-          data-testid={`btn-${b.key}`}
-          onClick={(e: MouseEvent) => {
-            e.stopPropagation();
-            props.onTap(b);
-          }}
-        >
-          {b.text}
-        </span>
-      ))}
-    </div>
-  );
-}
-
 /** The pick-up code picture over a mask; any tap closes it. An empty code shows nothing. */
 export function PickUpCode(props: { src: string; onClose: () => void }) {
   if (!props.src) return null;
