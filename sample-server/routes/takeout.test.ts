@@ -137,5 +137,8 @@ describe("take-out orders and the red packet", () => {
     expect(redPacketDraws).toHaveLength(1);
     expect(first.data_list[0].is_max).toBe(2);
     expect((await call("Takeaway/shareData", { order_id: 9001 }, 1)).code).toBe(0);
+    // the drawn coupon is the visitor's to use
+    const mine = (await call("Takeaway/myCoupon", { style: 1, page: 1 })).data.data_list.data;
+    expect(mine.map((c: any) => c.price)).toContain(first.mycoupon.price);
   });
 });
