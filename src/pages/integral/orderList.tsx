@@ -199,8 +199,7 @@ export default class OrderList extends Page<State> {
         this.request,
         "/integral/orderPay",
         { pay_way_id: o.pay_way, order_id: o.order_id },
-        {},
-        "pay_way",
+        { field: "pay_way" },
       );
       if (outcome.kind === "refused") return;
       if (outcome.kind === "rejected") {

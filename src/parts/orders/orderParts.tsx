@@ -271,14 +271,17 @@ export async function payOrder(
   request: requestObject,
   endpoint: string,
   orders: PayRecord,
-  fields: Record<string, unknown> = {},
-  wayField: "pay_way_id" | "pay_way" = "pay_way_id",
+  /**
+   * fields the family's pay request adds, the field it names the way by, and whether it masks the
+   * screen
+   */
+  opts: { fields?: Record<string, unknown>; field?: string; loading?: 0 | 1 } = {},
 ): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { ...fields, [wayField]: orders.pay_way_id, order_id: orders.order_id },
-      loading: 1,
+      data: { ...opts.fields, [opts.field ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
+      loading: opts.loading ?? 1,
       // a retry after a lost reply is the same payment, never a second charge
       idempotent: true,
     });

@@ -1,0 +1,41 @@
+import { LuList } from "@/components/nelu/components/base/lu-list";
+import { text } from "@/parts/reply";
+import { ScoreBlock, TakeoutReviewItem } from "../reviewItem";
+import { REVIEW_STYLES } from "../types";
+import type { StoreActions } from "./state";
+
+/** The reviews tab: the score, the four filters and the paged reviews. */
+export function renderReviews(p: StoreActions) {
+  const d = p.data;
+  return (
+    <div
+      class="tos-reviews"
+      data-testid="reviews"
+      ref={(el) => p.setRef("reviews", el as Element | null)}
+      onScroll={() => p.reviewsScrolled()}
+    >
+      <ScoreBlock store={d.data.store} />
+      <div class="tos-filters">
+        {REVIEW_STYLES.map((f) => (
+          <span
+            key={f.style}
+            class={["tos-filter", d.review_index === f.style && "tos-filter--on"]}
+            data-testid={`filter-${f.style}`}
+            onClick={() => p.changeReview(f.style)}
+          >
+            {f.name} {text(d.data.review[f.count])}
+          </span>
+        ))}
+      </div>
+      <LuList status={d.load_status}>
+        {{
+          default: () =>
+            d.list.map((r, i) => (
+              <TakeoutReviewItem key={`${text(r.id)}-${i}`} review={r} onImage={(e) => p.reviewImage(e)} />
+            )),
+        }}
+      </LuList>
+      <div class="tos-gap" ref={(el) => p.setRef("reviewsEnd", el as Element | null)} />
+    </div>
+  );
+}
