@@ -1,6 +1,4 @@
 import { defineAsyncComponent, nextTick, ref } from "vue";
-import LuPhotos from "@/components/nelu/components/base/lu-photos";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines, tierPrice } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
@@ -19,6 +17,14 @@ import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
 import { buyNow } from "@/parts/product/buyNow";
 import { ProductFooter } from "@/parts/product/productFooter";
+import {
+  type FirstReview,
+  type Guarantee,
+  GuaranteeSheet,
+  guaranteeNames,
+  ReviewTeaser,
+  SpecSheetPanel,
+} from "@/parts/product/productSheets";
 import "./detail.css";
 import { isRecord } from "@/parts/reply";
 
@@ -44,19 +50,6 @@ interface ProductDetail {
   description?: string;
   cover_img?: string;
 }
-interface Guarantee {
-  name: string;
-  icon: string;
-  brief: string;
-}
-interface Review {
-  avatar: string;
-  nickname: string;
-  create_time: string;
-  content: string;
-  product_sku_name: string;
-  img_path?: MediaItem[];
-}
 interface BuyRecord {
   store_id: string | number;
   number: number;
@@ -70,7 +63,7 @@ interface State {
   user_id: string;
   detail: ProductDetail;
   attach: Guarantee[];
-  review: Review[] | Record<string, never>;
+  review: FirstReview[] | Record<string, never>;
   review_total: number | string;
   is_collect: number;
   is_cart: number | string;
@@ -347,123 +340,44 @@ export default class Detail extends Page<State> {
 
   private renderReview() {
     const d = this.data;
-    const list = Array.isArray(d.review) ? d.review : [];
-    if (!list.length) return <div class="detail-block detail-review detail-review--none">暂无评价</div>;
-    const first = list[0];
     return (
-      <div class="detail-block detail-review">
-        <div class="detail-review__head">
-          商品评价<span class="detail-review__total">({d.review_total})</span>
-        </div>
-        <div class="detail-review__user">
-          <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
-          <span class="detail-review__nick">{first.nickname}</span>
-        </div>
-        <div class="detail-review__meta">
-          {first.create_time} {first.product_sku_name}
-        </div>
-        <div class="detail-review__content">{first.content}</div>
-        {Array.isArray(first.img_path) && first.img_path.length > 0 && (
-          <LuPhotos list={first.img_path} imgKey="img_url" videoKey="video_url" column={3} />
-        )}
-        <div
-          class="detail-review__all"
-          onClick={() =>
-            this.navigateTo(
-              buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
-            ).catch(() => undefined)
-          }
-        >
-          查看全部评价
-        </div>
-      </div>
+      <ReviewTeaser
+        class="detail-block"
+        list={d.review}
+        total={d.review_total}
+        onAll={() =>
+          this.navigateTo(
+            buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
+          ).catch(() => undefined)
+        }
+      />
     );
   }
 
   private renderSheet() {
     const d = this.data;
     return (
-      <div class={["detail-sheet", d.show && "detail-sheet--open"]} data-testid="buy-sheet" hidden={!d.show}>
-        <div class="detail-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
-        <div class="detail-sheet__panel">
-          <div class="detail-sheet__head">
-            <img class="detail-sheet__pic" src={d.product.cover_img} alt="" loading="lazy" />
-            <div class="detail-sheet__info">
-              <div class="detail-sheet__price text-price" data-testid="sheet-price">
-                ￥{String(d.showingPrice ?? "")}
-              </div>
-              {d.product_spec.length > 0 && <div class="detail-sheet__chosen">已选规格：{d.sku_name}</div>}
-              {Number(d.product.stock) !== 0 && <div class="detail-sheet__stock">库存：{d.product.stock}</div>}
-            </div>
-            <span
-              class="iconfont icon-cha1 detail-sheet__close"
-              data-testid="sheet-close"
-              onClick={() => this.toggleSheet()}
-            />
-          </div>
-          <div class="detail-sheet__specs">
-            {d.product_spec.map((group, g) => (
-              <div class="detail-spec" key={g}>
-                <div class="detail-spec__title">{group.spec_title}</div>
-                <div class="detail-spec__items">
-                  {(group.spec_item ?? []).map((item, k) => (
-                    <span
-                      key={String(item.spec_item_id)}
-                      class={[
-                        "detail-spec__item",
-                        item.active && "detail-spec__item--on",
-                        item.apply && "detail-spec__item--off",
-                      ]}
-                      data-testid="spec-item"
-                      onClick={() => this.chooseSpec(g, k)}
-                    >
-                      {item.spec_item_value}
-                    </span>
-                  ))}
-                </div>
-              </div>
-            ))}
-          </div>
-          <div class="detail-sheet__number">
-            <span>数量</span>
-            <LuStepper
-              value={d.orders.number}
-              min={1}
-              max={stepperMax(d.product.stock)}
-              onChange={(q: number) => this.changeNumber(q)}
-            />
-          </div>
-          <button type="button" class="detail-sheet__ok" data-testid="sheet-confirm" onClick={() => this.confirm()}>
-            确定
-          </button>
-        </div>
-      </div>
+      <SpecSheetPanel
+        show={d.show}
+        cover={d.product.cover_img}
+        price={`￥${String(d.showingPrice ?? "")}`}
+        specs={d.product_spec}
+        skuName={d.sku_name}
+        stock={d.product.stock}
+        number={d.orders.number}
+        stepperMax={stepperMax(d.product.stock)}
+        onClose={() => this.toggleSheet()}
+        onChoose={(g, k) => this.chooseSpec(g, k)}
+        onConfirm={() => this.confirm()}
+        onNumber={(q) => this.changeNumber(q)}
+      />
     );
   }
 
   private renderGuarantees() {
     const d = this.data;
     if (!d.is_attach) return null;
-    return (
-      <div class="detail-sheet detail-sheet--open" data-testid="guarantee-sheet">
-        <div class="detail-sheet__dim" onClick={() => (this.data.is_attach = false)} />
-        <div class="detail-sheet__panel">
-          <div class="detail-attach__title">服务保障</div>
-          {d.attach.map((a, i) => (
-            <div class="detail-attach__row" key={i}>
-              <img class="detail-attach__icon" src={a.icon} alt="" loading="lazy" />
-              <div>
-                <div class="detail-attach__name">{a.name}</div>
-                <div class="detail-attach__brief">{a.brief}</div>
-              </div>
-            </div>
-          ))}
-          <button type="button" class="detail-sheet__ok" onClick={() => (this.data.is_attach = false)}>
-            好的
-          </button>
-        </div>
-      </div>
-    );
+    return <GuaranteeSheet list={d.attach} onClose={() => (this.data.is_attach = false)} />;
   }
 
   private renderProduct() {
@@ -495,7 +409,7 @@ export default class Detail extends Page<State> {
             onClick={() => (this.data.is_attach = !d.is_attach)}
           >
             <div class="detail-row__label">保障</div>
-            <div class="detail-row__text">{d.attach.map((a, i) => (i ? ` • ${a.name}` : a.name)).join("")}</div>
+            <div class="detail-row__text">{guaranteeNames(d.attach)}</div>
           </div>
         )}
         {hasSpecs(p) && (
