@@ -151,7 +151,9 @@ export default class AssembleDetail extends Page<State> {
       .then((res) => {
         if (!isOk(res)) return;
         this.data.collageing = dataRows<CollageGroup>(res, "group");
-        this.data.collageing.forEach((g, i) => this.countTime(`sheet-${i}`, g.end_time, g, true));
+        this.data.collageing.forEach((g, i) => {
+          this.countTime(`sheet-${i}`, g.end_time, g, true);
+        });
       })
       .catch(() => undefined);
   }
@@ -181,7 +183,9 @@ export default class AssembleDetail extends Page<State> {
     };
     d.product_vic = JSON.parse(JSON.stringify(d.product));
     d.loaded = true;
-    d.group.forEach((g, i) => this.countTime(`strip-${i}`, g.end_time, g, true));
+    d.group.forEach((g, i) => {
+      this.countTime(`strip-${i}`, g.end_time, g, true);
+    });
     const status = Number(p.status);
     if (status === 1) this.countTime("product", p.activity_end_time, d, true);
     else if (status !== 3) this.countTime("product", p.activity_start_time, d, false);
