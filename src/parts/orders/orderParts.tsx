@@ -166,8 +166,11 @@ export function QrModal(props: { src: string; onClose: () => void }) {
   );
 }
 
-/** The status buttons, right-aligned. */
-export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+/** The status buttons, right-aligned. Any family's buttons with a key, a text and a style. */
+export function StatusButtons<B extends Pick<OrderButton, "text" | "primary"> & { key: string } = OrderButton>(props: {
+  buttons: B[];
+  onTap: (b: B) => void;
+}) {
   if (!props.buttons.length) return <span hidden />;
   return (
     <div class="op-buttons">
