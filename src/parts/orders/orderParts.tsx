@@ -211,7 +211,7 @@ export function orderPageUrl(key: OrderButtonKey, id: string): string | null {
  */
 export async function sendOrderAction(
   request: requestObject,
-  b: OrderButton,
+  b: Pick<OrderButton, "confirm">,
   url: string,
   orderId: unknown,
 ): Promise<string | null> {
