@@ -123,7 +123,7 @@ export function addGroup(productId: number, size: number, endTime: number, membe
   return g;
 }
 
-const seeded = (nickname: string, hue: number): GroupMember => ({
+export const seeded = (nickname: string, hue: number): GroupMember => ({
   user_id: 0,
   nickname,
   avatar: avatarOf(nickname, hue),
@@ -380,3 +380,84 @@ export function rememberSearch(userId: number, word: string) {
   list.unshift(word);
   searchHistory.set(userId, list.slice(0, 10));
 }
+
+// ---- orders -----------------------------------------------------------------------------------
+
+/**
+ * `CollageOrderStatus`: 1 awaiting payment, 2 group forming, 3 awaiting shipment, 4 awaiting
+ * receipt, 5 awaiting review, 6 reviewed, 7 refund in progress (shown while an application
+ * waits), 8 closed (cancelled or the group failed), 9 refunded.
+ */
+export type GroupOrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 8 | 9;
+
+export interface GroupOrder {
+  id: number;
+  /** the order's one line; ids far from the mall's so the mall's refund pages tell them apart */
+  line_id: number;
+  order_number: string;
+  user_id: number;
+  product_id: number;
+  sku: string;
+  sku_name: string;
+  name: string;
+  cover_img: string;
+  spec_open: number;
+  /** cents */
+  price: number;
+  number: number;
+  order_type: number;
+  group_id: number;
+  status: GroupOrderStatus;
+  goods_amount: number;
+  freight: number;
+  coupon_money: number;
+  my_coupon_id: number;
+  pay_money: number;
+  pay_way_id: number;
+  prepay_id: string;
+  linkman: string;
+  mobile_phone: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  remark: string;
+  /** seconds; 0 when not yet */
+  order_time: number;
+  pay_time: number;
+  express_time: number;
+  confirm_time: number;
+  express_name: string;
+  express_number: string;
+  deleted: boolean;
+}
+
+export const GROUP_ID_BASE = 900000;
+export const PAY_WINDOW = 15 * 60;
+export const groupOrders: GroupOrder[] = [];
+let nextOrderId = GROUP_ID_BASE + 1;
+
+onReset(() => {
+  groupOrders.length = 0;
+  nextOrderId = GROUP_ID_BASE + 1;
+});
+
+export function addGroupOrder(input: Omit<GroupOrder, "id" | "line_id" | "order_number">): GroupOrder {
+  const id = nextOrderId++;
+  const d = new Date(input.order_time * 1000);
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  const order: GroupOrder = {
+    ...input,
+    id,
+    line_id: id,
+    order_number: `PT${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(id - GROUP_ID_BASE, 6)}`,
+  };
+  groupOrders.push(order);
+  return order;
+}
+
+export const groupOrderOf = (userId: number, id: unknown) =>
+  groupOrders.find((o) => o.id === Number(id) && o.user_id === userId && !o.deleted);
+
+export const groupOrderByLine = (userId: number, lineId: unknown) =>
+  groupOrders.find((o) => o.line_id === Number(lineId) && o.user_id === userId);

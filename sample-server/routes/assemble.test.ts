@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadRoutes } from "../app";
+import { userByPhone } from "../data/users";
 import { findEndpoint, resetAll } from "../registry";
+import { SECOND_SHOPPER } from "./assemble";
 
 async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
   const handler = findEndpoint(name);
@@ -85,5 +87,91 @@ describe("group-buy favourites", () => {
     expect((await call("/Collage/emptyInvalidCollect")).code).toBe(1);
     expect((await call("/Collage/myCollect", { keyword: "" })).data.data_list.data).toHaveLength(2);
     expect((await call("/Collage/deleteMyCollect", { collect_id: "" })).code).toBe(0);
+  });
+});
+
+describe("groups that fill", () => {
+  const second = () => userByPhone(SECOND_SHOPPER)!.id;
+  const buy = (userId: number, extra: Record<string, unknown>) =>
+    call(
+      "/Collage/submitOrder",
+      {
+        product_id: 2,
+        number: 1,
+        product_sku: "",
+        address_id: "",
+        pay_way: 2,
+        my_coupon_id: "",
+        remark: "",
+        form_id: 1,
+        ...extra,
+      },
+      userId,
+    );
+
+  it("a paid opening makes a waiting group; a paid joining fills it and moves both orders on", async () => {
+    const opened = await buy(1, { order_type: 1, address_id: 1 });
+    expect(opened).toMatchObject({ code: 1, message: "支付成功" });
+    const mine = (await call("Collage/getOrderDetailData", { order_id: opened.data.order_id })).data.order;
+    expect(mine).toMatchObject({ status: 2, freight: 0 });
+    expect((await call("Collage/getGroupStatus", { group_id: mine.group_id })).data.group).toMatchObject({
+      status: 2,
+      rest_number: 1,
+    });
+
+    await call("Collage/getOrderDetailData", {}, second());
+    const { addAddress } = await import("../data/addresses");
+    const a = addAddress({
+      user_id: second(),
+      linkman: "阿杰",
+      mobile_phone: SECOND_SHOPPER,
+      province_id: 1,
+      city_id: 101,
+      area_id: 10103,
+      province: "北京市",
+      city: "北京市",
+      area: "朝阳区",
+      address: "建国路 1 号",
+      lat: 39.9,
+      lng: 116.4,
+      is_default: 2,
+    });
+    const joined = await buy(second(), { order_type: 2, group_id: mine.group_id, address_id: a.id });
+    expect(joined.code).toBe(1);
+    expect((await call("Collage/getGroupStatus", { group_id: mine.group_id })).data.group.status).toBe(3);
+    const after = await call("Collage/getOrderDetailData", { order_id: opened.data.order_id });
+    expect(after.data.order).toMatchObject({ status: 3, status_name: "待发货" });
+    const theirs = await call("Collage/getOrderDetailData", { order_id: joined.data.order_id }, second());
+    expect(theirs.data.order).toMatchObject({ status: 3, freight: "8.00" });
+  });
+
+  it("refuses a joining of one's own group", async () => {
+    const opened = await buy(1, { order_type: 1, address_id: 1 });
+    const group = (await call("Collage/getOrderDetailData", { order_id: opened.data.order_id })).data.order.group_id;
+    expect((await buy(1, { order_type: 2, group_id: group, address_id: 1 })).message).toBe("您已在该团中");
+  });
+
+  it("lets a group-buy refund be read and revoked through the mall's refund pages", async () => {
+    const list = (await call("/Collage/getMyOrderList", { index: 4, keyword: "" })).data.data_list.data;
+    const shipped = list[0];
+    const line = shipped.orderProduct[0];
+    expect((await call("Mall/orderRefundReady", { order_id: shipped.id, order_product_id: line.id })).code).toBe(1);
+    const applied = await call("/Mall/refundOrder", {
+      order_id: shipped.id,
+      number: 1,
+      cause_id: 2,
+      cause_explain: "",
+      cause_img: "a.png,b.png",
+    });
+    expect(applied.code).toBe(1);
+    const records = (await call("/Mall/orderRefundRecord", { order_product_id: line.id })).data.data_list.data;
+    expect(records[0]).toMatchObject({ status: 1, cause_img: ["a.png", "b.png"] });
+    expect((await call("home/orderRefundProduct", { order_product_id: line.id })).data.product.product_name).toBe(
+      line.product_name,
+    );
+    expect((await call("home/cancelOrderRefund", { refund_id: records[0].id })).code).toBe(1);
+    expect((await call("/Mall/orderRefundRecord", { order_product_id: line.id })).data.data_list.data[0].status).toBe(
+      3,
+    );
   });
 });
