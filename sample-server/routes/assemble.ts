@@ -55,7 +55,7 @@ import {
   waitingGroups,
 } from "../data/assemble";
 import { newUser, type SampleUser, userById, userByPhone } from "../data/users";
-import { addressesOf, defaultAddressOf, type SampleAddress } from "../data/addresses";
+import { addAddress, addressesOf, defaultAddressOf, type SampleAddress } from "../data/addresses";
 import { couponsFor } from "../data/coupons";
 
 // Group buying's storefront, product page and favourites.
@@ -241,7 +241,8 @@ export function checkOrder(
   const number = Math.trunc(Number(fields.number));
   if (!(number >= 1)) return "请选择购买数量";
   if (number > stockOf(p, sku)) return "库存不足";
-  if (type !== 2) return { p, sku, number, type };
+  // the checkout's preview names no group: the product page and the order itself check it
+  if (type !== 2 || fields.group_id === undefined) return { p, sku, number, type };
   const group = groupById(fields.group_id);
   if (!group || group.product_id !== p.id || groupState(group) !== 2) return "该团已结束，请选择其他团";
   if (group.members.some((m) => m.user_id === userId)) return "您已在该团中";
@@ -734,7 +735,27 @@ onReset(() => seededFor.clear());
 export const SECOND_SHOPPER = "13800000002";
 onReset(() => {
   if (!userByPhone(SECOND_SHOPPER)) {
-    newUser(SECOND_SHOPPER, { password: "123456", nickname: "阿杰", avatar: picture("杰", 30, 120, 120), balance: 30000 });
+    const u = newUser(SECOND_SHOPPER, {
+      password: "123456",
+      nickname: "阿杰",
+      avatar: picture("杰", 30, 120, 120),
+      balance: 30000,
+    });
+    addAddress({
+      user_id: u.id,
+      linkman: "阿杰",
+      mobile_phone: SECOND_SHOPPER,
+      province_id: 1,
+      city_id: 101,
+      area_id: 10103,
+      province: "北京市",
+      city: "北京市",
+      area: "朝阳区",
+      address: "建国路 88 号 B 座 605",
+      lat: 39.9087,
+      lng: 116.4605,
+      is_default: 2,
+    });
   }
 });
 

@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
-import { groupFavourites } from "../../sample-server/data/assemble";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { groupFavourites, groupOrders } from "../../sample-server/data/assemble";
+import { userByPhone } from "../../sample-server/data/users";
+import { SECOND_SHOPPER } from "../../sample-server/routes/assemble";
 import { journey, open, pageView, TOP_PAGE } from "./journey";
 
 const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
@@ -56,3 +58,67 @@ journey(
     await top(page, "[data-testid=favourite] >> text=阳光玫瑰葡萄").waitFor();
   },
 );
+
+/** On the product page: open the sheet with `way`, confirm, and pay the checkout by balance. */
+async function buyByBalance(page: Page, way: Locator) {
+  await way.tap();
+  await testId(page, "sheet-confirm").tap();
+  await waitTop(page, "pages/assemble/order");
+  await testId(page, "address-row").locator("text=默认").waitFor();
+  await testId(page, "submit").tap();
+  await testId(page, "choose-2").tap();
+  await testId(page, "pay-go").tap();
+  const dialog = page.locator(".pv-modal");
+  await dialog.locator("text=支付成功").waitFor();
+  await dialog.locator("button:has-text('确定')").tap();
+  await waitTop(page, "pages/assemble/orderList");
+}
+
+journey("group-buy: one shopper opens a two-member group, a second joins it, the group succeeds", async (ctx) => {
+  const { page, context, baseUrl } = ctx;
+  await loggedIn(context);
+  await open(page, baseUrl, "/pages/assemble/detail?id=2");
+  await waitTop(page, "pages/assemble/detail");
+  await buyByBalance(page, top(page, "text=我要开团"));
+  const opened = groupOrders.find((o) => o.user_id === 1 && o.product_id === 2 && o.order_type === 1);
+  assert.ok(opened, "the opening order was placed");
+  assert.equal(opened.status, 2);
+
+  const card = top(page, `[data-testid=order-card]:has-text("${opened.order_number}")`);
+  await card.locator("[data-testid=btn-groupDetail]").tap();
+  await waitTop(page, "pages/assemble/assembleDetail");
+  await testId(page, "group-status").locator("text=等待成团").waitFor();
+
+  // the second shopper, on another phone, joins that group from the product page's strip
+  const other = await context.browser()!.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: "zh-CN",
+  });
+  other.setDefaultTimeout(5000);
+  try {
+    const secondId = userByPhone(SECOND_SHOPPER)!.id;
+    await loggedIn(other, secondId);
+    const phone = await other.newPage();
+    await open(phone, baseUrl, "/pages/assemble/detail?id=2");
+    await waitTop(phone, "pages/assemble/detail");
+    const row = top(phone, '[data-testid=group]:has-text("小林")');
+    await buyByBalance(phone, row.locator("text=去参团")).catch(async (e) => {
+      await phone.screenshot({ path: "test-results/second-phone.png" });
+      throw e;
+    });
+    const joined = groupOrders.find((o) => o.user_id === secondId && o.order_type === 2);
+    assert.equal(joined?.group_id, opened.group_id, "the second shopper joined the first one's group");
+  } finally {
+    await other.close();
+  }
+
+  assert.equal(opened.status, 3, "the filled group moves the opening order to awaiting shipment");
+  await open(page, baseUrl, "/pages/assemble/orderList?index=3");
+  await waitTop(page, "pages/assemble/orderList");
+  await top(page, `[data-testid=order-card]:has-text("${opened.order_number}") >> text=待发货`).waitFor();
+  await open(page, baseUrl, `/pages/assemble/assembleDetail?id=${opened.group_id}`);
+  await testId(page, "group-status").locator("text=拼团成功").waitFor();
+});
