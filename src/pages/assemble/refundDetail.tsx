@@ -2,7 +2,7 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, ProductHead } from "@/parts/orders/orderParts";
-import { dataRecord, isOk, isRecord, text } from "@/parts/reply";
+import { dataRecord, isOk, text } from "@/parts/reply";
 import "./refundDetail.css";
 
 interface Application {
