@@ -122,3 +122,51 @@ journey("group-buy: one shopper opens a two-member group, a second joins it, the
   await open(page, baseUrl, `/pages/assemble/assembleDetail?id=${opened.group_id}`);
   await testId(page, "group-status").locator("text=拼团成功").waitFor();
 });
+
+journey(
+  "group-buy: review a received order, apply for its refund and revoke it on the mall's refund detail",
+  async (ctx) => {
+    const { page, context, baseUrl } = ctx;
+    await loggedIn(context);
+    const dialog = page.locator(".pv-modal");
+    const closeDialog = async (text: string) => {
+      await dialog.locator(`text=${text}`).waitFor();
+      await dialog.locator("button:has-text('确定')").tap();
+    };
+
+    await open(page, baseUrl, "/pages/assemble/orderList?index=5");
+    await waitTop(page, "pages/assemble/orderList");
+    const card = top(page, "[data-testid=order-card]").first();
+    await card.locator("[data-testid=btn-review]").tap();
+    await waitTop(page, "pages/assemble/evaluate");
+    await top(page, "textarea").first().fill("拼团很划算，坚果很新鲜");
+    await testId(page, "submit").tap();
+    await closeDialog("评价成功");
+    await waitTop(page, "pages/assemble/orderList");
+    const reviewed = groupOrders.find((o) => o.user_id === 1 && o.status === 6);
+    assert.ok(reviewed, "the order is reviewed");
+
+    await open(page, baseUrl, `/pages/assemble/orderDetail?id=${reviewed.id}`);
+    await waitTop(page, "pages/assemble/orderDetail");
+    await testId(page, "refund").tap();
+    await waitTop(page, "pages/assemble/refund");
+    await testId(page, "cause-picker").selectOption({ index: 2 });
+    await top(page, 'input[placeholder="请输入退款说明(可不填)"]').fill("包装破损");
+    await testId(page, "submit").tap();
+    await closeDialog("申请成功");
+    await waitTop(page, "pages/assemble/orderDetail");
+
+    await top(page, "text=退款记录").tap();
+    await waitTop(page, "pages/assemble/refundRecord");
+    await top(page, "[data-testid=refund-row] >> text=退款审核中").waitFor();
+    await testId(page, "refund-detail").first().tap();
+    await waitTop(page, "pages/mall/refundDetail");
+    await top(page, "text=包装破损").waitFor();
+    await testId(page, "revoke").tap();
+    await dialog.locator("text=确定撤销？").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await closeDialog("撤销成功");
+    await waitTop(page, "pages/assemble/refundRecord");
+    await top(page, "[data-testid=refund-row] >> text=已撤销").waitFor();
+  },
+);
