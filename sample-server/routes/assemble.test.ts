@@ -119,23 +119,8 @@ describe("groups that fill", () => {
       rest_number: 1,
     });
 
-    await call("Collage/getOrderDetailData", {}, second());
-    const { addAddress } = await import("../data/addresses");
-    const a = addAddress({
-      user_id: second(),
-      linkman: "阿杰",
-      mobile_phone: SECOND_SHOPPER,
-      province_id: 1,
-      city_id: 101,
-      area_id: 10103,
-      province: "北京市",
-      city: "北京市",
-      area: "朝阳区",
-      address: "建国路 1 号",
-      lat: 39.9,
-      lng: 116.4,
-      is_default: 2,
-    });
+    const { defaultAddressOf } = await import("../data/addresses");
+    const a = defaultAddressOf(second())!;
     const joined = await buy(second(), { order_type: 2, group_id: mine.group_id, address_id: a.id });
     expect(joined.code).toBe(1);
     expect((await call("Collage/getGroupStatus", { group_id: mine.group_id })).data.group.status).toBe(3);

@@ -36,7 +36,7 @@ journey(
     await sheet.locator("[data-testid=spec-item]:text-is('一串装')").tap();
     await sheet.locator("[data-testid=spec-item]:text-is('大果')").tap();
     await sheet.locator("text=库存：30").waitFor();
-    assert.equal(await testId(page, "sheet-price").innerText(), "￥29.80");
+    assert.equal(await testId(page, "sheet-price").innerText(), "29.80");
     await testId(page, "sheet-confirm").tap();
 
     await waitTop(page, "pages/assemble/order");

@@ -3,8 +3,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import { isOk, isRecord, text } from "@/parts/reply";
-import emptyPic from "@/pages/mall/img/empty.svg";
-import "@/pages/mall/searchBox.css";
+import "@/parts/product/searchBox.css";
 import "./collect.css";
 
 /** one favourite of `/Collage/myCollect` */
@@ -119,7 +118,7 @@ export default class AssembleCollect extends Page<State> {
     if (!d.list.length) {
       return (
         <div class="asm-collect__empty" data-testid="empty">
-          <img class="asm-collect__empty-pic" src={emptyPic} alt="" />
+          <img class="asm-collect__empty-pic" src="/static/mall/empty.svg" alt="" />
           <div>您还没有收藏过商品哦</div>
           <span
             class="asm-collect__empty-btn"

@@ -152,12 +152,12 @@ describe("group-buy product page: specs and buying", () => {
     const h = await open(withSpecs());
     await h.tap("#spec-row");
     expect(h.byTestId("buy-sheet").textContent).toContain("库存：9");
-    expect(sheetPrice(h)).toBe("￥20.00");
+    expect(sheetPrice(h)).toBe("20.00");
     await h.tap(item(h, "红"));
     await h.tap(item(h, "大"));
     expect(h.byTestId("buy-sheet").textContent).toContain("库存：5");
     expect(h.byTestId("buy-sheet").textContent).toContain("已选规格：红,大");
-    expect(sheetPrice(h)).toBe("￥21.00");
+    expect(sheetPrice(h)).toBe("21.00");
     expect(h.data.orders.product_sku).toBe("1_21");
     await h.tap(item(h, "大"));
     expect(h.byTestId("buy-sheet").textContent).toContain("库存：9");
@@ -183,16 +183,16 @@ describe("group-buy product page: specs and buying", () => {
       expect(h.toasts.at(-1)).toBe(toast);
       expect(h.server.calls("/Collage/getOrderReady")).toHaveLength(0);
     } else {
-      expect(h.server.last("/Collage/getOrderReady")?.data).toMatchObject({ product_sku: "", number: 1 });
+      expect(h.server.calls("/Collage/getOrderReady")[0]?.data).toMatchObject({ product_sku: "", number: 1 });
       expect(h.url).toBe("/pages/assemble/order?product_id=9&number=1&sku=&order_type=3&group_id=");
     }
   });
 
   it.each([
-    ["单独购买", [], "3", "", "￥20.00"],
-    ["我要开团", [], "1", "", "￥15.00"],
-    ["去参团", [], "2", "7", "￥15.00"],
-    ["单独购买", ["去参团"], "3", "7", "￥20.00"],
+    ["单独购买", [], "3", "", "20.00"],
+    ["我要开团", [], "1", "", "15.00"],
+    ["去参团", [], "2", "7", "15.00"],
+    ["单独购买", ["去参团"], "3", "7", "20.00"],
   ])("%s (after %j) sends order type %s with group %j at %s", async (way, before, type, groupId, price) => {
     const h = await open();
     for (const b of before) {
@@ -202,7 +202,7 @@ describe("group-buy product page: specs and buying", () => {
     await h.tap(way);
     expect(sheetPrice(h)).toBe(price);
     await h.tap("#sheet-confirm");
-    expect(h.server.last("/Collage/getOrderReady")?.data).toMatchObject({
+    expect(h.server.calls("/Collage/getOrderReady")[0]?.data).toMatchObject({
       order_type: Number(type),
       group_id: groupId === "" ? "" : Number(groupId),
     });
@@ -212,11 +212,11 @@ describe("group-buy product page: specs and buying", () => {
   it("the spec row adds settlement_type 3 and keeps the order type; the sheet stays open behind the checkout", async () => {
     const h = await open(withSpecs());
     await h.tap("#spec-row");
-    expect(sheetPrice(h)).toBe("￥20.00");
+    expect(sheetPrice(h)).toBe("20.00");
     await h.tap(item(h, "黄"));
     await h.tap(item(h, "大"));
     await h.tap("#sheet-confirm");
-    expect(h.server.last("/Collage/getOrderReady")?.data).toMatchObject({
+    expect(h.server.calls("/Collage/getOrderReady")[0]?.data).toMatchObject({
       settlement_type: 3,
       order_type: 3,
       product_sku: "11_21",

@@ -16,13 +16,13 @@ import {
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { activeSection, headerLook, SECTIONS, type Section } from "@/parts/assemble/detailHeader";
+import { BuySheet, type BuySheetState } from "@/parts/product/buySheet";
 import {
   type FirstReview,
   type Guarantee,
   GuaranteeSheet,
   guaranteeNames,
   ReviewTeaser,
-  SpecSheetPanel,
 } from "@/parts/product/productSheets";
 import { dataRecord, dataRows, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./detail.css";
@@ -83,6 +83,8 @@ interface State {
   product_vic: Shown;
   sku_arr: (SheetItem | null | undefined)[];
   sku_name: string;
+  /** the sheet's price: alone, or the group price */
+  showingPrice: string;
   hour: string;
   minute: string;
   second: string;
@@ -100,7 +102,6 @@ interface State {
 
 const hasSpecs = (p: CollageProduct) => Number(p.spec_open) === 2;
 /** a stock of 0 sets no limit: the stepper would stay at 0 after a stocked choice */
-const stepperMax = (stock: unknown) => (Number(stock) > 0 ? Number(stock) : "");
 const sumStock = (skus: SkuMap) => Object.values(skus).reduce((n, s) => n + (Number(s?.stock) || 0), 0);
 const EMPTY_SHOWN: Shown = { cover_img: "", stock: 0, price: "", price_group: "" };
 
@@ -122,6 +123,7 @@ export default class AssembleDetail extends Page<State> {
     product_vic: { ...EMPTY_SHOWN },
     sku_arr: [],
     sku_name: NO_CHOICE,
+    showingPrice: "",
     hour: "00",
     minute: "00",
     second: "00",
@@ -216,17 +218,25 @@ export default class AssembleDetail extends Page<State> {
       o.group_id = group.group_id;
       this.data.is_group = false;
     }
+    this.showPrice();
     this.data.show = true;
   }
 
   openSpecRow() {
     this.data.orders.settlement_type = 3;
+    this.showPrice();
     this.data.show = true;
   }
 
   switchSpec(g: number, k: number) {
     const toast = chooseSpecItem(this.data, g, k, { keyField: "product_sku", resetNumber: true });
     if (toast) this.request.toast(toast);
+    this.showPrice();
+  }
+
+  private showPrice() {
+    const d = this.data;
+    d.showingPrice = d.orders.order_type === 3 ? d.product.price : d.product.price_group;
   }
 
   plus(q: number) {
@@ -544,21 +554,16 @@ export default class AssembleDetail extends Page<State> {
           />
         </div>
         {this.renderFooter()}
-        <SpecSheetPanel
-          show={d.show}
-          cover={d.product.cover_img}
-          price={`￥${d.orders.order_type === 3 ? d.product.price : d.product.price_group}`}
-          specs={d.product_spec}
-          skuName={d.sku_name}
+        <BuySheet
+          state={d as unknown as BuySheetState}
+          picture={d.product.cover_img}
           stock={d.product.stock}
-          number={d.orders.number}
-          stepperMax={stepperMax(d.product.stock)}
-          onClose={() => (d.show = false)}
+          onToggle={() => (d.show = false)}
           onChoose={(g, k) => this.switchSpec(g, k)}
-          onConfirm={() => this.sure()}
           onNumber={(q) => (d.orders.number = q)}
           onPlus={(q) => this.plus(q)}
           onMinus={(q) => this.minus(q)}
+          onConfirm={() => this.sure()}
         />
         {d.is_attach && <GuaranteeSheet list={d.attach} onClose={() => (d.is_attach = false)} />}
         {this.renderWaitingSheet()}

@@ -121,7 +121,7 @@ describe("group-buy order list", () => {
     const h = await open([[order(1, { status: 1, cancel_second: 60, pay_money: "29.80" })]]);
     if (outcome === "fail") h.fake.payment.next("fail", "requestPayment:fail cancel");
     await h.tap("#btn-pay");
-    expect(h.byTestId("pay-money").textContent).toBe("¥29.80");
+    expect(h.byTestId("pay-money").textContent).toBe("29.80");
     if (way !== 1) await h.tap(`#choose-${way}`);
     await h.tap("#pay-go");
     expect(h.server.last("/Collage/submitOrderPay")?.data).toMatchObject({ pay_way_id: way, order_id: 1 });

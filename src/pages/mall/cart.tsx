@@ -6,6 +6,7 @@ import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { cartLinePrice } from "@/domain/money";
 import { tierLines } from "@/domain/priceTiers";
 import { Page } from "@/platform/runtime/page";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
 import { isOk, isRecord } from "@/parts/reply";
@@ -117,15 +118,12 @@ export default class Cart extends Page<State> {
   }
 
   private async loadStore() {
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id } })
-      .catch(() => undefined);
-    const store = isOk(res) ? res?.data?.store : undefined;
-    if (!isRecord(store)) return;
-    this.data.name = store.name ?? "";
-    this.data.address = store.address ?? "";
-    this.data.lat = store.lat ?? "";
-    this.data.lng = store.lng ?? "";
+    const store = await fetchStore(this.request, {
+      lat: this.data.lat,
+      lng: this.data.lng,
+      store_id: this.data.store_id,
+    });
+    if (store) Object.assign(this.data, storeHeader(store));
   }
 
   async loadCart() {
@@ -258,7 +256,7 @@ export default class Cart extends Page<State> {
           {Number(line.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
           <div class="cart-row">
             <span class="cart-price" data-testid={`price-${line.id}`}>
-              ¥{String(line.showingPrice ?? "")}/个
+              {String(line.showingPrice ?? "")}/个
             </span>
             <LuStepperNew
               key={`${line.id}:${line.rev ?? 0}`}
@@ -291,7 +289,7 @@ export default class Cart extends Page<State> {
             <img class="cart-pic" src={line.cover_img} alt="" />
             <div class="cart-info">
               <div class="cart-name">{line.name}</div>
-              <div class="cart-price">¥{line.product_price}/个</div>
+              <div class="cart-price">{line.product_price}/个</div>
             </div>
           </div>
         ))}
@@ -389,7 +387,7 @@ export default class Cart extends Page<State> {
           ) : (
             <>
               <span class="cart-sum">
-                合计：<span class="cart-price">¥{String(d.total_money)}</span>
+                合计：<span class="cart-price">{String(d.total_money)}</span>
               </span>
               <span class="cart-btn" data-testid="settle" onClick={() => this.balance()}>
                 结算（{d.total_number}）

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
@@ -256,7 +257,8 @@ export default class Order extends Page<State> {
     const o = this.data.orders;
     o.order_type = this.delivery ? 2 : 1;
     const res = await this.request
-      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1 })
+      // a retry after a lost reply carries the same key, so the server makes no second order
+      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1, idempotent: true })
       .catch(() => undefined);
     if (!isOk(res)) {
       this.submitting = false;
@@ -336,39 +338,47 @@ export default class Order extends Page<State> {
   private renderPaySheet() {
     const d = this.data;
     return (
-      <div class="ord-sheet-layer" data-testid="pay-sheet">
-        <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
-        <div class="ord-sheet">
-          <span
-            class="iconfont icon-cha1 ord-sheet-close"
-            data-testid="pay-close"
-            onClick={() => (this.data.pay_show = false)}
-          />
-          <div class="ord-sheet-title">确认付款</div>
-          <div class="ord-sheet-money">¥{String(d.payment)}</div>
-          {this.shownWays.map((w) => {
-            const chosen = String(w.id) === String(d.orders.pay_way_id);
-            return (
-              <div
-                class="ord-way"
-                key={String(w.id)}
-                data-testid={`way-${w.id}`}
-                onClick={() => this.choosePayWay(w.id)}
-              >
-                <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
-                <div class="ord-way-name">
-                  <div>{w.name}</div>
-                  {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+      <TapGuard class="ord-sheet-layer" data-testid="pay-sheet">
+        {{
+          default: () => (
+            <>
+              <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
+              <div class="ord-sheet">
+                <span
+                  class="iconfont icon-cha1 ord-sheet-close"
+                  data-testid="pay-close"
+                  onClick={() => (this.data.pay_show = false)}
+                />
+                <div class="ord-sheet-title">确认付款</div>
+                <div class="ord-sheet-money">¥{String(d.payment)}</div>
+                {this.shownWays.map((w) => {
+                  const chosen = String(w.id) === String(d.orders.pay_way_id);
+                  return (
+                    <div
+                      class="ord-way"
+                      key={String(w.id)}
+                      data-testid={`way-${w.id}`}
+                      onClick={() => this.choosePayWay(w.id)}
+                    >
+                      <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
+                      <div class="ord-way-name">
+                        <div>{w.name}</div>
+                        {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+                      </div>
+                      <span
+                        class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]}
+                      />
+                    </div>
+                  );
+                })}
+                <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
+                  去支付
                 </div>
-                <span class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]} />
               </div>
-            );
-          })}
-          <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
-            去支付
-          </div>
-        </div>
-      </div>
+            </>
+          ),
+        }}
+      </TapGuard>
     );
   }
 

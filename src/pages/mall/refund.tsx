@@ -43,8 +43,6 @@ export default class Refund extends Page<State> {
     express_number: "",
   };
 
-  private submitting = false;
-
   async onLoad(query: Query) {
     const d = this.data;
     d.order_id = query.order_id ?? "";
@@ -78,20 +76,19 @@ export default class Refund extends Page<State> {
       this.request.toast("请选择退款原因");
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const data = { ...d.refunds, cause_img: JSON.stringify(d.refunds.cause_img), express_number: d.express_number };
-      const res = await this.request.getData("home/refundOrder", { data, loading: 1 });
-      // a refused application keeps the form as the shopper filled it
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
-    } catch {
-      // a dropped connection: the request client has said so; the form stays
-    } finally {
-      this.submitting = false;
-    }
+    return this.guard("submit", async () => {
+      try {
+        const data = { ...d.refunds, cause_img: JSON.stringify(d.refunds.cause_img), express_number: d.express_number };
+        // a retry after a lost reply is the same application, never a second one
+        const res = await this.request.getData("home/refundOrder", { data, loading: 1, idempotent: true });
+        // a refused application keeps the form as the shopper filled it
+        if (!isOk(res)) return;
+        await this.request.alert(text(res.message)).catch(() => undefined);
+        await this.navigateBack(1).catch(() => undefined);
+      } catch {
+        // a dropped connection: the request client has said so; the form stays
+      }
+    });
   }
 
   render() {

@@ -31,8 +31,6 @@ interface State {
 export default class RefundDetail extends Page<State> {
   data: State = { refund_id: "", order_product_id: "", product: {}, detail: {} };
 
-  private revoking = false;
-
   onLoad(query: Query) {
     this.data.refund_id = query.id ?? "";
     this.data.order_product_id = query.order_product_id ?? "";
@@ -55,24 +53,22 @@ export default class RefundDetail extends Page<State> {
   }
 
   async revoke() {
-    if (this.revoking) return;
-    this.revoking = true;
-    try {
-      const answer = await this.request.confirm("确定撤销？");
-      if (!answer?.confirm) return;
-      const res = await this.request.getData("home/cancelOrderRefund", {
-        data: { refund_id: this.data.refund_id },
-        loading: 1,
-      });
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      this.bus.emit(REFUND_LIST_CHANGED);
-      await this.navigateBack(1).catch(() => undefined);
-    } catch {
-      // a dropped connection: the request client has said so
-    } finally {
-      this.revoking = false;
-    }
+    return this.guard("revoke", async () => {
+      try {
+        const answer = await this.request.confirm("确定撤销？");
+        if (!answer?.confirm) return;
+        const res = await this.request.getData("home/cancelOrderRefund", {
+          data: { refund_id: this.data.refund_id },
+          loading: 1,
+        });
+        if (!isOk(res)) return;
+        await this.request.alert(text(res.message)).catch(() => undefined);
+        this.bus.emit(REFUND_LIST_CHANGED);
+        await this.navigateBack(1).catch(() => undefined);
+      } catch {
+        // a dropped connection: the request client has said so
+      }
+    });
   }
 
   render() {

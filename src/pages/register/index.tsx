@@ -33,7 +33,6 @@ export default class Login extends Page<State> {
     is_apple: false,
     isToindex: 0,
   };
-  private sending = false;
 
   onLoad(query: Query) {
     if (query.type !== undefined) this.data.type = Number(query.type);
@@ -76,7 +75,7 @@ export default class Login extends Page<State> {
   }
 
   async login() {
-    if (this.sending) return;
+    if (this.isBusy("login")) return;
     const d = this.data;
     const dialogs = this.platform.dialogs;
     dialogs.showLoading({ title: "加载中", mask: true });
@@ -96,15 +95,9 @@ export default class Login extends Page<State> {
       return stop("暂无改登录方式");
     }
     fields.provide = "app_plus";
-    this.sending = true;
-    let res: unknown;
-    try {
-      res = await this.request.getData("Register/login", { data: fields, loading: 1 });
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const res = await this.guard("login", () =>
+      this.request.getData("Register/login", { data: fields, loading: 1 }).catch(() => undefined),
+    );
     if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
     this.storage.set("user_id", res.data.user_id);
     // an old back press must not make a later gate give up on this login

@@ -1,7 +1,9 @@
 // The label-and-input rows the registration, binding and password pages share, and the region
-// loading of the forms that ask for an address.
+// loading of the forms that ask for an address, and their guarded send.
 import LuArea from "@/components/nelu/components/base/lu-area";
 import type { requestObject } from "@/components/nelu/utils/request";
+import type { Page } from "@/platform/runtime/page";
+import { isOk, type Reply } from "@/parts/reply";
 import { type AreaChoice, needsAddress, type RegionState, regionData, smsLabel, takeRegion } from "./form";
 
 export const value = (e: Event) => (e.target as HTMLInputElement).value;
@@ -141,3 +143,29 @@ export const credentialChecks = (d: {
 
 /** The message of the first failed check, or undefined when all pass. */
 export const firstMissing = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1];
+
+/**
+ * Sends an account form once its checks pass: the first failed check shows in a dialog, the post
+ * runs once at a time under the loading mask, and `done` takes a code-1 reply.
+ */
+export function sendAccountForm(
+  page: Page<any>,
+  checks: [boolean, string][],
+  url: string,
+  data: Record<string, unknown>,
+  done: (res: Reply) => unknown,
+): Promise<void> {
+  const missing = firstMissing(checks);
+  if (missing) {
+    page.request.alert(missing).catch(() => undefined);
+    return Promise.resolve();
+  }
+  return page.guard("send", async () => {
+    try {
+      const res = await page.request.getData(url, { data, loading: 1 });
+      if (isOk(res)) await done(res);
+    } catch {
+      // the request client has shown the failure
+    }
+  }) as Promise<void>;
+}

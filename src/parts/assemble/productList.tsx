@@ -6,7 +6,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { dataRows, text } from "@/parts/reply";
 import { type CollageCard, CollageProductCard } from "./productCard";
-import "@/pages/mall/searchBox.css";
+import "@/parts/product/searchBox.css";
 import "./productList.css";
 
 // The group-buy list of a category or keyword, and the must-buy list: cards with their status and,

@@ -11,7 +11,11 @@ export class CardCountdowns {
   private timers = new Map<string, TimerId>();
 
   constructor(
-    private readonly page: { setInterval(fn: () => void, ms: number): TimerId; clearInterval(id: TimerId): void },
+    private readonly page: {
+      setInterval(fn: () => void, ms: number): TimerId;
+      clearInterval(id: TimerId): void;
+      platform: { clock: { now(): number } };
+    },
   ) {}
 
   /** starts one for each card with time left that is not in `known` and has none yet */
@@ -19,16 +23,18 @@ export class CardCountdowns {
     for (const order of cards) {
       const id = String(order.id);
       if (known.has(id) || this.timers.has(id)) continue;
-      let left = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(left) || left <= 0) continue;
+      const from = Math.trunc(Number(order.cancel_second));
+      if (!Number.isFinite(from) || from <= 0) continue;
+      // counted on the clock from the start, so a hidden page or a late timer shows the true remainder
+      const start = this.page.platform.clock.now();
       const tick = () => {
+        const left = from - Math.floor((this.page.platform.clock.now() - start) / 1000);
         if (left < 0 || Number(order.cancel_second) === 0) {
           this.stop(id);
           return;
         }
         const shown = minutesSeconds(left);
         order.cancel_second = shown === "00:00" ? 0 : shown;
-        left--;
       };
       this.timers.set(id, this.page.setInterval(tick, 1000));
       tick();

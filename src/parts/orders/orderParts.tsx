@@ -1,5 +1,7 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -57,29 +59,7 @@ export interface PayRecord {
   order_id: number | string;
 }
 
-/** The current store as the store header shows it. */
-export interface StoreHeader {
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
-}
-
-/**
- * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
- */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
-  const res = await request
-    .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
-    .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-  const s = res.data.store;
-  header.name = text(s.name);
-  header.address = text(s.address);
-  header.lat = text(s.lat);
-  header.lng = text(s.lng);
-}
+export { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 
 /**
  * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
@@ -119,38 +99,44 @@ export interface PaySheetProps {
 /** "确认付款": the amount, a row per way with its tick, and "去支付". */
 export function PaySheet(props: PaySheetProps) {
   return (
-    <div class="op-sheet" data-testid="pay-sheet">
-      <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
-      <div class="op-sheet__panel">
-        <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
-        <div class="op-sheet__title">确认付款</div>
-        <div class="op-sheet__money text-price" data-testid="pay-money">
-          ¥{text(props.payment)}
-        </div>
-        {props.ways.map((w) => {
-          const id = String(w.id);
-          const on = id === String(props.chosen);
-          const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
-          return (
-            <div class="op-way" key={id} data-testid={`way-${id}`}>
-              <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
-              <div class="op-way__name">
-                <div>{text(w.name)}</div>
-                {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+    <TapGuard class="op-sheet" data-testid="pay-sheet">
+      {{
+        default: () => (
+          <>
+            <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
+            <div class="op-sheet__panel">
+              <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
+              <div class="op-sheet__title">确认付款</div>
+              <div class="op-sheet__money text-price" data-testid="pay-money">
+                {text(props.payment)}
               </div>
-              <span
-                class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
-                data-testid={on ? "way-chosen" : `choose-${id}`}
-                onClick={() => props.onChoose(w.id)}
-              />
+              {props.ways.map((w) => {
+                const id = String(w.id);
+                const on = id === String(props.chosen);
+                const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+                return (
+                  <div class="op-way" key={id} data-testid={`way-${id}`}>
+                    <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    <div class="op-way__name">
+                      <div>{text(w.name)}</div>
+                      {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+                    </div>
+                    <span
+                      class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
+                      data-testid={on ? "way-chosen" : `choose-${id}`}
+                      onClick={() => props.onChoose(w.id)}
+                    />
+                  </div>
+                );
+              })}
+              <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
+                去支付
+              </div>
             </div>
-          );
-        })}
-        <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
-          去支付
-        </div>
-      </div>
-    </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
@@ -227,6 +213,32 @@ export async function sendOrderAction(
   }
 }
 
+/**
+ * A status button that asks the server, run once at a time on the page. Reminding the shop and
+ * buying again end the same way everywhere; `changed` takes the cancel, confirm and delete
+ * replies, whose effect depends on the page.
+ */
+export function runOrderAction(
+  page: Page<any>,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+  changed: (key: OrderButtonKey, message: string) => void | Promise<void>,
+): Promise<void> {
+  return page.guard("act", async () => {
+    const message = await sendOrderAction(page.request, b, url, orderId);
+    if (message === null) return;
+    if (b.key === "remind") {
+      page.request.toast(message);
+    } else if (b.key === "buyAgain") {
+      await page.request.alert(message).catch(() => undefined);
+      await page.redirectTo("/pages/mall/cart").catch(() => undefined);
+    } else {
+      await changed(b.key, message);
+    }
+  }) as Promise<void>;
+}
+
 /** What came of "去支付". */
 export type PayOutcome =
   | { kind: "paid" }
@@ -245,6 +257,8 @@ export async function payOrder(request: requestObject, endpoint: string, orders:
     res = await request.getData(endpoint, {
       data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
+      // a retry after a lost reply is the same payment, never a second charge
+      idempotent: true,
     });
   } catch {
     return { kind: "refused" };
@@ -301,7 +315,7 @@ export function LinePreview(props: { line: OrderProduct; count: unknown; sku: bo
         {props.sku && Number(l.product_spec_open) === 2 && <div class="op-line__sku">{text(l.product_sku_name)}</div>}
         {props.note ? <div class="op-line__note">{props.note}</div> : null}
         <div class="op-line__row">
-          <span class="op-line__price text-price">¥{text(l.product_price)}</span>
+          <span class="op-line__price text-price">{text(l.product_price)}</span>
           <span class="op-line__count">x{text(props.count)}</span>
         </div>
       </div>

@@ -29,7 +29,7 @@ export function TrackingView(props: {
           {p.product_cover_img ? <img class="lg-head__pic" src={text(p.product_cover_img)} alt="" /> : null}
           <div class="lg-head__info">
             <div class="lg-head__name">{text(p.product_name)}</div>
-            {p.product_price !== undefined && <div class="text-price">¥{text(p.product_price)}</div>}
+            {p.product_price !== undefined && <div class="text-price">{text(p.product_price)}</div>}
           </div>
           <div class="lg-head__side">
             <div class="lg-head__state" data-testid="state">

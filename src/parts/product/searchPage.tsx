@@ -30,11 +30,7 @@ export interface SearchSetup {
 export abstract class SearchPage extends Page<SearchState> {
   data: SearchState = { search_history: [], search_hot: [] };
   abstract readonly setup: SearchSetup;
-  private clearing = false;
-
   onShow() {
-    // a call the login gate took over never settles; coming back from the login page frees the button
-    this.clearing = false;
     this.request
       .getData(this.setup.dataUrl, { data: {} })
       .then((res: unknown) => {
@@ -50,20 +46,14 @@ export abstract class SearchPage extends Page<SearchState> {
     this.navigateTo(buildUrl(this.setup.listRoute, { keyword })).catch(() => undefined);
   }
 
-  async emptyHistory() {
-    if (this.clearing) return;
-    const answer = await this.request.confirm("删除历史记录？").catch(() => null);
-    if (!answer?.confirm) return;
-    this.clearing = true;
-    try {
-      const res: unknown = await this.request.getData(this.setup.emptyUrl, { data: {} });
+  emptyHistory() {
+    return this.guard("clear", async () => {
+      const answer = await this.request.confirm("删除历史记录？").catch(() => null);
+      if (!answer?.confirm) return;
+      const res: unknown = await this.request.getData(this.setup.emptyUrl, { data: {} }).catch(() => null);
       if (isOk(res)) this.data.search_history = [];
       else if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.clearing = false;
-    }
+    });
   }
 
   private chips(list: Word[], testid: string) {
