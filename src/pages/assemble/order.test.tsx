@@ -157,3 +157,34 @@ describe("group-buy checkout", () => {
     expect(icons).toEqual([true, true, true, false]);
   });
 });
+
+describe("group-buy checkout: one order per tap", () => {
+  it("retries a lost order with the same key and fields; after the server's answer a new try gets a new key", async () => {
+    const h = await open(preview(), (s) =>
+      s.once("/Collage/submitOrder", () => undefined).once("/Collage/submitOrder", refused("库存不足")),
+    );
+    await h.tap("#submit");
+    await h.tap("#choose-2");
+    await h.tap("#pay-go");
+    expect(h.modals).toEqual(["网络出错，请稍后重试"]);
+    await h.tap("#pay-go");
+    await h.tap("#pay-go");
+    const calls = h.server.calls("/Collage/submitOrder");
+    const keys = calls.map((c) => c.header["Idempotency-Key"]);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(calls[1].data).toEqual(calls[0].data);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it("a double tap on 去支付 sends one order", async () => {
+    const h = await open();
+    await h.tap("#submit");
+    await h.tap("#choose-2");
+    const go = h.byTestId("pay-go");
+    go.click();
+    go.click();
+    await h.settle();
+    expect(h.server.calls("/Collage/submitOrder")).toHaveLength(1);
+  });
+});

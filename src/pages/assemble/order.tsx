@@ -165,7 +165,9 @@ export default class AssembleOrder extends Page<State> {
   pay() {
     return this.guard("pay", async () => {
       const o = { ...this.data.orders };
-      const res = await this.request.getData("/Collage/submitOrder", { data: { ...o }, loading: 1 }).catch(() => null);
+      const res = await this.request
+        .getData("/Collage/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
+        .catch(() => null);
       if (!isOk(res)) return;
       if (Number(o.pay_way) === 2) {
         await this.request.alert(text(res.message)).catch(() => undefined);

@@ -124,7 +124,9 @@ describe("group-buy order list", () => {
     expect(h.byTestId("pay-money").textContent).toBe("29.80");
     if (way !== 1) await h.tap(`#choose-${way}`);
     await h.tap("#pay-go");
-    expect(h.server.last("/Collage/submitOrderPay")?.data).toMatchObject({ pay_way_id: way, order_id: 1 });
+    const sent = h.server.last("/Collage/submitOrderPay");
+    expect(sent?.data).toMatchObject({ pay_way_id: way, order_id: 1 });
+    expect(sent?.header["Idempotency-Key"]).toBeTruthy();
     expect(h.all('[data-testid="pay-sheet"]')).toHaveLength(0);
     expect(h.server.calls("/Collage/getMyOrderList")).toHaveLength(want.reloads);
     expect(h.toasts).toEqual(want.toasts);

@@ -54,6 +54,7 @@ describe("group-buy refund form", () => {
       cause_img: "/oss/a.jpg,/oss/b.jpg",
     });
     expect(sent.order_product_id).toBeUndefined();
+    expect(h.server.last("/Mall/refundOrder")?.header["Idempotency-Key"]).toBeTruthy();
     expect(h.modals).toEqual(["申请成功，请等待商家审核"]);
     expect(h.stackRoutes).toEqual(["pages/mine/about"]);
   });

@@ -80,7 +80,9 @@ export default class AssembleRefund extends Page<State> {
         cause_explain: r.cause_explain,
         cause_img: r.cause_img.join(","),
       };
-      const res = await this.request.getData("/Mall/refundOrder", { data, loading: 1 }).catch(() => null);
+      const res = await this.request
+        .getData("/Mall/refundOrder", { data, loading: 1, idempotent: true })
+        .catch(() => null);
       if (!isOk(res)) return;
       await this.request.alert(text(res.message)).catch(() => undefined);
       await this.navigateBack(1).catch(() => undefined);

@@ -29,6 +29,7 @@ export async function collagePay(request: requestObject, orders: PayRecord): Pro
     .getData("/Collage/submitOrderPay", {
       data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
+      idempotent: true,
     })
     .catch(() => null);
   if (!isOk(res)) return "refused";
