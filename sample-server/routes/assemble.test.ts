@@ -2,7 +2,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadRoutes } from "../app";
 import { userByPhone } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { findEndpoint, payNotice, resetAll } from "../registry";
 import { SECOND_SHOPPER } from "./assemble";
 
 async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
@@ -128,6 +128,16 @@ describe("groups that fill", () => {
     expect(after.data.order).toMatchObject({ status: 3, status_name: "待发货" });
     const theirs = await call("Collage/getOrderDetailData", { order_id: joined.data.order_id }, second());
     expect(theirs.data.order).toMatchObject({ status: 3, freight: "8.00" });
+  });
+
+  it("a WeChat Pay order waits unpaid until the channel's notice settles it into a group", async () => {
+    const placed = await buy(1, { order_type: 1, address_id: 1, pay_way: 1 });
+    const prepay = placed.data.pay_parameters.prepayid;
+    const detail = () => call("Collage/getOrderDetailData", { order_id: placed.data.order_id });
+    expect((await detail()).data.order.status).toBe(1);
+    expect(payNotice(prepay)).toBe(true);
+    expect((await detail()).data.order.status).toBe(2);
+    expect(payNotice(prepay)).toBe(false);
   });
 
   it("refuses a joining of one's own group", async () => {

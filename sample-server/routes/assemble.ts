@@ -1,5 +1,4 @@
 import { picture } from "../pictures";
-import { rawRoute } from "../app";
 import {
   type EndpointHandler,
   endpoint,
@@ -10,10 +9,11 @@ import {
   needLogin,
   nowSeconds,
   ok,
+  onPayNotice,
   onReset,
   paged,
 } from "../registry";
-import { channelParameters, markPaid, orderByPrepayId, payable } from "../data/orders";
+import { channelParameters } from "../data/orders";
 import {
   addRefund,
   causeById,
@@ -852,9 +852,8 @@ mallEndpoint("Mall/cancelOrderRefund", (fields, call) => {
 
 /**
  * The mall's refund detail and record list read a line's head and records by its id; group-buy
- * lines live here, so those two answer them here and hand every other line to the mall. The
- * payment notice likewise settles a group-buy order before the mall's. Done once every endpoint
- * module is loaded, at the first group-buy call.
+ * lines live here, so those two answer them here and hand every other line to the mall. Done once
+ * every endpoint module is loaded, at the first group-buy call.
  */
 let hooked = false;
 function hookMall() {
@@ -871,28 +870,15 @@ function hookMall() {
     if (o) return paged(refundsOfLine(o.line_id).map(applicationOf), fields, 10);
     return mallRecords?.(fields, call) ?? fail("订单商品不存在");
   });
-  rawRoute("POST", "/pay/notify", (_req, res, body) => {
-    const raw = body.toString("utf8");
-    let f: Record<string, unknown> = {};
-    try {
-      f = raw.trim().startsWith("{") ? JSON.parse(raw) : Object.fromEntries(new URLSearchParams(raw));
-    } catch {
-      f = {};
-    }
-    const id = String(f.prepayid ?? f.prepay_id ?? "");
-    const group = id ? groupOrders.find((o) => o.prepay_id === id && refresh(o).status === 1) : undefined;
-    let paid = false;
-    if (group) {
-      settle(group, group.pay_way_id);
-      paid = true;
-    } else {
-      const order = orderByPrepayId(id);
-      paid = !!order && payable(order) && markPaid(order, order.pay_way_id);
-    }
-    res.writeHead(paid ? 200 : 404, { "content-type": "application/json; charset=utf-8" });
-    res.end(JSON.stringify({ code: paid ? "SUCCESS" : "FAIL" }));
-  });
 }
+
+/** the payment channel's notice settles a group-buy order paid by WeChat Pay or Alipay */
+onPayNotice((prepayId) => {
+  const order = prepayId ? groupOrders.find((o) => o.prepay_id === prepayId && refresh(o).status === 1) : undefined;
+  if (!order) return false;
+  settle(order, order.pay_way_id);
+  return true;
+});
 
 // ---- reviews ----------------------------------------------------------------------------------
 
