@@ -26,13 +26,13 @@ export function GuaranteeSheet(props: { list: Guarantee[]; onClose: () => void }
     <div class="buy-sheet buy-sheet--open" data-testid="guarantee-sheet">
       <div class="buy-sheet__dim" onClick={() => props.onClose()} />
       <div class="buy-sheet__panel">
-        <div class="ps-attach__title">服务保障</div>
+        <div class="detail-attach__title">服务保障</div>
         {props.list.map((a, i) => (
-          <div class="ps-attach__row" key={i}>
-            <img class="ps-attach__icon" src={a.icon} alt="" loading="lazy" />
+          <div class="detail-attach__row" key={i}>
+            <img class="detail-attach__icon" src={a.icon} alt="" loading="lazy" />
             <div>
-              <div class="ps-attach__name">{a.name}</div>
-              <div class="ps-attach__brief">{a.brief}</div>
+              <div class="detail-attach__name">{a.name}</div>
+              <div class="detail-attach__brief">{a.brief}</div>
             </div>
           </div>
         ))}
@@ -51,25 +51,25 @@ export const guaranteeNames = (list: readonly Guarantee[]) =>
 /** The first review, or "暂无评价"; "查看全部评价" opens all of them. */
 export function ReviewTeaser(props: { list: unknown; total: unknown; class?: string; onAll: () => void }) {
   const list = Array.isArray(props.list) ? (props.list as FirstReview[]) : [];
-  if (!list.length) return <div class={[props.class, "ps-review ps-review--none"]}>暂无评价</div>;
+  if (!list.length) return <div class={[props.class, "detail-review detail-review--none"]}>暂无评价</div>;
   const first = list[0];
   return (
-    <div class={[props.class, "ps-review"]}>
-      <div class="ps-review__head">
-        商品评价<span class="ps-review__total">{String(props.total ?? "")}</span>
+    <div class={[props.class, "detail-review"]}>
+      <div class="detail-review__head">
+        商品评价<span class="detail-review__total">{String(props.total ?? "")}</span>
       </div>
-      <div class="ps-review__user">
-        <img class="ps-review__avatar" src={first.avatar} alt="" loading="lazy" />
-        <span class="ps-review__nick">{first.nickname}</span>
+      <div class="detail-review__user">
+        <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
+        <span class="detail-review__nick">{first.nickname}</span>
       </div>
-      <div class="ps-review__meta">
+      <div class="detail-review__meta">
         {first.create_time} {first.product_sku_name}
       </div>
-      <div class="ps-review__content">{first.content}</div>
+      <div class="detail-review__content">{first.content}</div>
       {Array.isArray(first.img_path) && first.img_path.length > 0 && (
         <LuPhotos list={first.img_path} imgKey="img_url" videoKey="video_url" column={3} />
       )}
-      <div class="ps-review__all" onClick={() => props.onAll()}>
+      <div class="detail-review__all" onClick={() => props.onAll()}>
         查看全部评价
       </div>
     </div>
