@@ -89,6 +89,24 @@ const sheetPrice = (h: Harness) => h.byTestId("sheet-price").textContent;
 const item = (h: Harness, value: string) => h.all('[data-testid="spec-item"]').find((e) => e.textContent === value)!;
 
 describe("group-buy product page: count-downs", () => {
+  it("takes the waiting groups when they come before the product, and counts both down", async () => {
+    let release: (r: ReturnType<typeof product>) => void = () => undefined;
+    const h = await open(product(), (s) =>
+      s.on("Collage/getProductDetailData", () => new Promise((ok) => (release = ok))),
+    );
+    expect(h.data.collageing).toHaveLength(2);
+    expect(h.has("阳光玫瑰")).toBe(false);
+    release(product());
+    await h.advance(1000);
+    expect(h.has("阳光玫瑰")).toBe(true);
+    expect(lefts(h)[0]).toBe("剩余：00:00:05");
+    await h.tap("查看更多");
+    expect(h.all('[data-testid="sheet-group"] [data-testid="group-left"]').map((e) => e.textContent)).toEqual([
+      "剩余：00:00:05",
+      "剩余：00:00:00",
+    ]);
+  });
+
   it("counts a group 5 s away down on the phone's clock and ends it with 活动已结束 at the sixth tick", async () => {
     const h = await open(product(), (s) =>
       s.on("Collage/getCollageingGroup", { code: 1, message: "", data: { group: [] } }),
