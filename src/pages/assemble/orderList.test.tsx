@@ -51,6 +51,7 @@ describe("group-buy order list", () => {
     expect(buttonsOf(h)).toEqual(["取消订单", "支付"]);
     await h.advance(1000);
     expect(counts(h)).toEqual([]);
+    expect(h.all(".ol-card__left")[0].textContent).toBe("");
     expect(h.data.list[0].cancel_second).toBe(0);
     expect(buttonsOf(h)).toEqual(["取消订单"]);
   });

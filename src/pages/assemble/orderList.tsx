@@ -157,11 +157,11 @@ export default class AssembleOrderList extends Page<State> {
         </div>
         <div class="ol-card__sum">
           <span class="ol-card__left">
-            {counting && (
+            {counting ? (
               <span class="ol-count" data-testid="count">
                 剩余支付时间：{text(order.cancel_second)}
               </span>
-            )}
+            ) : null}
           </span>
           <span>
             共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
