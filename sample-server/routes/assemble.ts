@@ -306,6 +306,8 @@ endpoint("Collage/emptyInvalidCollect", (_fields, call) => {
 
 /** the first sample address ships free; every other costs 8.00 */
 export const freightCents = (address: SampleAddress | undefined) => (!address || address.id === 1 ? 0 : 800);
+/** free delivery goes out as the number 0, an amount as money text */
+const freightText = (cents: number) => (cents ? money(cents) : 0);
 
 export function payWays(user: SampleUser) {
   return [
@@ -339,7 +341,7 @@ function preview(user: SampleUser, p: GroupProduct, sku: string, number: number,
       number,
     },
     goods_amount: money(goods),
-    freight: money(freightCents(address)),
+    freight: freightText(freightCents(address)),
     coupon: best ? { id: best.held.id, price: money(best.kind.price) } : { id: "", price: "0.00" },
     default_address: address ? [shown] : [],
     pay_way: payWays(user),
@@ -364,7 +366,7 @@ endpoint("Collage/getAddressFreight", (fields, call) => {
   if (!userById(call.userId)) return needLogin();
   const a = ownAddress(call.userId, fields.address_id);
   if (!a) return fail("请选择地址");
-  return ok({ freight: money(freightCents(a)) });
+  return ok({ freight: freightText(freightCents(a)) });
 });
 
 /** A paid order takes its place in a group: opening one, joining one, or none when bought alone. */
