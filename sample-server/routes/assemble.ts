@@ -658,7 +658,7 @@ endpoint("Collage/getOrderDetailData", (fields, call) => {
 endpoint("Collage/getExpressData", (fields, call) => {
   if (!userById(call.userId)) return needLogin();
   const o = groupOrderOf(call.userId, fields.order_id);
-  if (!o || !o.express_time) return fail("暂无物流信息");
+  if (!o?.express_time) return fail("暂无物流信息");
   const day = (s: number) => timeOf(s).slice(5, 10);
   const clock = (s: number) => timeOf(s).slice(11);
   const t = o.express_time;
