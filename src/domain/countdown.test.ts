@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countDownParts, timeDownText } from "./countdown";
+import { clockTick, countDownParts, openingText, timeDownText } from "./countdown";
 
 describe("countDownParts", () => {
   it.each([
@@ -32,5 +32,37 @@ describe("timeDownText", () => {
     ["", 100, ""],
   ])("%s %d → %s", (type, s, text) => {
     expect(timeDownText(type, s)).toBe(text);
+  });
+});
+
+describe("group-buy clock", () => {
+  const shown = (left: number, tick: number) => {
+    const { parts, done } = clockTick(left, tick);
+    return `${parts.hour}:${parts.minute}:${parts.second}${done ? " end" : ""}`;
+  };
+
+  it.each([
+    [5, 1, "00:00:05"],
+    [5, 5, "00:00:01"],
+    [5, 6, "00:00:00 end"],
+    [100 * 3600, 1, "100:00:00"],
+    [49 * 3600 + 61, 1, "49:01:01"],
+    [-30, 1, "00:00:00 end"],
+    [0, 1, "00:00:00 end"],
+  ])("%d s left, tick %d → %s", (left, tick, text) => {
+    expect(shown(left, tick)).toBe(text);
+  });
+});
+
+describe("opening text of a card", () => {
+  it.each([
+    [2, "0天0小时00分02秒"],
+    [1, "0天0小时00分01秒"],
+    [0, "0"],
+    [-1, null],
+    [3600, "0天1小时00分00秒"],
+    [93909, "1天2小时05分09秒"],
+  ])("%d s → %s", (s, text) => {
+    expect(openingText(s)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  collagePayable,
   cartLinePrice,
   cartTotalCents,
   checkoutPayment,
@@ -144,5 +145,19 @@ describe("checkout payment", () => {
     ["6.50", "amount"],
   ])("freight %j is %s", (freight, kind) => {
     expect(freightKind(freight)).toBe(kind);
+  });
+});
+
+describe("group-buy payable", () => {
+  it.each([
+    ["10.00", "5.00", "3.00", "12.00"],
+    ["10.00", "5.00", undefined, "15.00"],
+    ["10.00", "5.00", 0, "15.00"],
+    ["8.00", 0, "", "8.00"],
+    ["8.00", "", "", "8.00"],
+    ["5.00", "0.00", "20.00", "0.01"],
+    ["0.10", "0.20", "0.00", "0.30"],
+  ])("%s + %s − %s → %s", (goods, freight, coupon, want) => {
+    expect(collagePayable(goods, freight, coupon)).toBe(want);
   });
 });

@@ -155,3 +155,16 @@ export function checkoutPayment(detail: CheckoutAmounts, delivery: boolean): str
   const total = discounted + plain + freightCents(detail.freight, delivery);
   return formatCents(Math.max(0, total));
 }
+
+// ---- the group-buy checkout -------------------------------------------------------------------
+
+/** the least a group-buy order charges */
+export const LEAST_PAYABLE_CENTS = 1;
+
+/**
+ * The group-buy payable as text: goods plus freight minus the applied coupon (a missing price
+ * counts as 0), never below 0.01.
+ */
+export function collagePayable(goods: unknown, freight: unknown, couponPrice: unknown): string {
+  return formatCents(Math.max(LEAST_PAYABLE_CENTS, toCents(goods) + toCents(freight) - toCents(couponPrice)));
+}

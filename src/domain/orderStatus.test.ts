@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   counterButtons,
+  collageButtons,
   detailCountdownText,
   detailLayout,
   lineRefundControls,
@@ -147,5 +148,42 @@ describe("counter order buttons", () => {
       [undefined, undefined],
     ]);
     expect(counterButtons(5, false)[0].endpoint).toBe("Staff/deleteOrder");
+  });
+});
+
+describe("group-buy buttons", () => {
+  const texts = (place: "list" | "detail", status: unknown, payOpen = true) =>
+    collageButtons(place, status, payOpen).map((b) => b.text);
+
+  it.each([
+    [1, ["取消订单", "支付"]],
+    [2, ["拼团详情", "邀请参团"]],
+    [3, ["提醒发货"]],
+    [4, ["查看物流", "确认收货"]],
+    [5, ["删除订单", "查看物流", "去评价"]],
+    [6, ["删除订单", "查看物流"]],
+    [7, ["退款进度"]],
+    [8, ["删除订单"]],
+    [9, ["删除订单"]],
+    [10, []],
+    ["", []],
+  ])("status %j: %j on both list and detail", (status, want) => {
+    expect(texts("list", status)).toEqual(want);
+    expect(texts("detail", status)).toEqual(want);
+  });
+
+  it("drops 支付 once the time to pay is up", () => {
+    expect(texts("list", 1, false)).toEqual(["取消订单"]);
+  });
+
+  it("spells the endpoints as each place sends them, with the confirmations", () => {
+    const list = collageButtons("list", 4, true).find((b) => b.key === "confirm");
+    const detail = collageButtons("detail", 4, true).find((b) => b.key === "confirm");
+    expect(list).toMatchObject({ endpoint: "/Collage/submitOrderConfirm", confirm: "确认收货？" });
+    expect(detail?.endpoint).toBe("Collage/submitOrderConfirm");
+    expect(collageButtons("detail", 1, true)[0]).toMatchObject({
+      endpoint: "Collage/submitOrderCancel",
+      confirm: "取消订单？",
+    });
   });
 });

@@ -216,3 +216,63 @@ export function detailCountdownText(seconds: number): string {
 }
 
 export const TIMED_OUT = "已超时";
+
+// ---- group-buy orders -------------------------------------------------------------------------
+
+export type CollageButtonKey = OrderButtonKey | "groupDetail" | "invite";
+
+export interface CollageButton extends Omit<OrderButton, "key"> {
+  key: CollageButtonKey;
+}
+
+/** Where a group-buy button sits: a list card writes its endpoints with a leading "/". */
+export type CollagePlace = "list" | "detail";
+
+const COLLAGE_ACTIONS: Partial<Record<CollageButtonKey, string>> = {
+  cancel: "Collage/submitOrderCancel",
+  delete: "Collage/submitOrderDelete",
+  confirm: "Collage/submitOrderConfirm",
+  remind: "Collage/submitOrderRemind",
+};
+
+const COLLAGE_ONLY: Record<"groupDetail" | "invite", CollageButton> = {
+  groupDetail: { key: "groupDetail", text: "拼团详情", primary: false },
+  invite: { key: "invite", text: "邀请参团", primary: true },
+};
+
+/** The group-buy buttons by `CollageOrderStatus`; "支付" only while the order can still be paid. */
+const COLLAGE_TABLE: Record<number, readonly (CollageButtonKey | "pay?")[]> = {
+  1: ["cancel", "pay?"],
+  2: ["groupDetail", "invite"],
+  3: ["remind"],
+  4: ["logistics", "confirm"],
+  5: ["delete", "logistics", "review"],
+  // no add-on review: group buying has no page for it
+  6: ["delete", "logistics"],
+  7: ["refundProgress"],
+  8: ["delete"],
+  9: ["delete"],
+};
+
+export function collageButtons(place: CollagePlace, status: unknown, payOpen: boolean): CollageButton[] {
+  const out: CollageButton[] = [];
+  for (const entry of COLLAGE_TABLE[Number(status)] ?? []) {
+    if (entry === "pay?") {
+      if (payOpen) out.push(ORDER_BUTTONS.pay);
+      continue;
+    }
+    const base: CollageButton =
+      entry === "groupDetail" || entry === "invite" ? COLLAGE_ONLY[entry] : ORDER_BUTTONS[entry as OrderButtonKey];
+    const action = COLLAGE_ACTIONS[entry];
+    out.push(action ? { ...base, endpoint: place === "list" ? `/${action}` : action } : base);
+  }
+  return out;
+}
+
+/** The group-buy list tabs: a tab's position is the status it sends as `index`. */
+export const COLLAGE_TABS: OrderTab[] = ["全部", "待支付", "拼团中", "待发货", "待收货", "待评价"].map(
+  (name, index) => ({
+    name,
+    index,
+  }),
+);

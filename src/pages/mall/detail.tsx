@@ -1,5 +1,4 @@
 import { defineAsyncComponent, nextTick, ref } from "vue";
-import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
@@ -17,6 +16,7 @@ import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
 import { ProductFooter } from "@/parts/product/productFooter";
+import { type FirstReview, type Guarantee, GuaranteeSheet, ReviewTeaser } from "@/parts/product/productSheets";
 import "./detail.css";
 import { isRecord } from "@/parts/reply";
 
@@ -42,25 +42,12 @@ interface ProductDetail {
   description?: string;
   cover_img?: string;
 }
-interface Guarantee {
-  name: string;
-  icon: string;
-  brief: string;
-}
-interface Review {
-  avatar: string;
-  nickname: string;
-  create_time: string;
-  content: string;
-  product_sku_name: string;
-  img_path?: MediaItem[];
-}
 interface State {
   store_id: string | number;
   user_id: string;
   detail: ProductDetail;
   attach: Guarantee[];
-  review: Review[] | Record<string, never>;
+  review: FirstReview[] | Record<string, never>;
   review_total: number | string;
   is_collect: number;
   is_cart: number | string;
@@ -284,36 +271,17 @@ export default class Detail extends Page<State> {
 
   private renderReview() {
     const d = this.data;
-    const list = Array.isArray(d.review) ? d.review : [];
-    if (!list.length) return <div class="detail-block detail-review detail-review--none">暂无评价</div>;
-    const first = list[0];
     return (
-      <div class="detail-block detail-review">
-        <div class="detail-review__head">
-          商品评价<span class="detail-review__total">{d.review_total}</span>
-        </div>
-        <div class="detail-review__user">
-          <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
-          <span class="detail-review__nick">{first.nickname}</span>
-        </div>
-        <div class="detail-review__meta">
-          {first.create_time} {first.product_sku_name}
-        </div>
-        <div class="detail-review__content">{first.content}</div>
-        {Array.isArray(first.img_path) && first.img_path.length > 0 && (
-          <LuPhotos list={first.img_path} imgKey="img_url" videoKey="video_url" column={3} />
-        )}
-        <div
-          class="detail-review__all"
-          onClick={() =>
-            this.navigateTo(
-              buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
-            ).catch(() => undefined)
-          }
-        >
-          查看全部评价
-        </div>
-      </div>
+      <ReviewTeaser
+        class="detail-block"
+        list={d.review}
+        total={d.review_total}
+        onAll={() =>
+          this.navigateTo(
+            buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
+          ).catch(() => undefined)
+        }
+      />
     );
   }
 
@@ -333,28 +301,8 @@ export default class Detail extends Page<State> {
   }
 
   private renderGuarantees() {
-    const d = this.data;
-    if (!d.is_attach) return null;
-    return (
-      <div class="buy-sheet buy-sheet--open" data-testid="guarantee-sheet">
-        <div class="buy-sheet__dim" onClick={() => (this.data.is_attach = false)} />
-        <div class="buy-sheet__panel">
-          <div class="detail-attach__title">服务保障</div>
-          {d.attach.map((a, i) => (
-            <div class="detail-attach__row" key={i}>
-              <img class="detail-attach__icon" src={a.icon} alt="" loading="lazy" />
-              <div>
-                <div class="detail-attach__name">{a.name}</div>
-                <div class="detail-attach__brief">{a.brief}</div>
-              </div>
-            </div>
-          ))}
-          <button type="button" class="buy-sheet__ok" onClick={() => (this.data.is_attach = false)}>
-            好的
-          </button>
-        </div>
-      </div>
-    );
+    if (!this.data.is_attach) return null;
+    return <GuaranteeSheet list={this.data.attach} onClose={() => (this.data.is_attach = false)} />;
   }
 
   private renderProduct() {

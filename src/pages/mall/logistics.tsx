@@ -1,16 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
-import "./logistics.css";
-
-interface Trace {
-  AcceptTime?: string;
-  AcceptStation?: string;
-}
-interface TraceDay {
-  AcceptDate?: string;
-  traces: Trace[];
-}
+import { type Trace, type TraceDay, TrackingView } from "@/parts/orders/tracking";
 interface State {
   order: {
     orderOneProduct: Record<string, any>;
@@ -44,44 +35,15 @@ export default class Logistics extends Page<State> {
 
   render() {
     const d = this.data;
-    const p = d.order.orderOneProduct;
     return (
-      <div class="op-page">
-        <div class="lg-head">
-          {p.product_cover_img ? <img class="lg-head__pic" src={text(p.product_cover_img)} alt="" /> : null}
-          <div class="lg-head__info">
-            <div class="lg-head__name">{text(p.product_name)}</div>
-            {p.product_price !== undefined && <div class="text-price">{text(p.product_price)}</div>}
-          </div>
-          <div class="lg-head__side">
-            <div class="lg-head__state" data-testid="state">
-              {d.state}
-            </div>
-            <div>共{text(d.order.order_product_sum)}件商品</div>
-          </div>
-        </div>
-        <div class="lg-carrier">
-          <div>{text(d.order.express_name)}</div>
-          <div class="lg-carrier__number">
-            <span class="iconfont icon-dingdanhaochaxun" />
-            <span>{text(d.order.express_number)}</span>
-          </div>
-        </div>
-        <div class="lg-line" data-testid="traces">
-          {d.traces.map((day, i) => (
-            <div class="lg-day" key={i}>
-              <div class="lg-day__date">{text(day.AcceptDate)}</div>
-              {day.traces.map((t, k) => (
-                <div class={["lg-step", i === 0 && k === 0 && "lg-step--latest"]} key={k}>
-                  <span class="lg-step__dot" />
-                  <div class="lg-step__time">{text(t.AcceptTime)}</div>
-                  <div class="lg-step__station">{text(t.AcceptStation)}</div>
-                </div>
-              ))}
-            </div>
-          ))}
-        </div>
-      </div>
+      <TrackingView
+        product={d.order.orderOneProduct}
+        count={d.order.order_product_sum}
+        state={d.state}
+        expressName={d.order.express_name}
+        expressNumber={d.order.express_number}
+        days={d.traces}
+      />
     );
   }
 }

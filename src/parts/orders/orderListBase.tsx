@@ -3,7 +3,7 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
-import { minutesSeconds, ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/domain/orderStatus";
+import { ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/domain/orderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
@@ -24,6 +24,7 @@ import {
   shownPayWays,
   text,
 } from "./orderParts";
+import { CardCountdowns, countRuns } from "./cardCountdowns";
 import "./orderList.css";
 
 // The three order lists of the mall: in-store purchases, home deliveries and the older
@@ -64,17 +65,14 @@ export interface ListState {
 const MINE = "/pages/mine/index";
 
 /** The older list writes its count-down text into `cancel_second`; 0 (or none) ends the pay flow. */
-const olderCountRuns = (order: OrderSummary) => {
-  const v = order.cancel_second;
-  return v !== "" && v !== null && v !== undefined && Number(v) !== 0;
-};
+const olderCountRuns = countRuns;
 
 export abstract class OrderListBase extends Page<ListState> {
   /** a count-down, a pay or an action request is under way for these */
   /** bumped at every page-1 load so each card's count-down starts afresh */
   private generation = 0;
   /** the older list's own count-downs, one per order id */
-  private countdowns = new Map<string, number>();
+  private countdowns = new CardCountdowns(this);
 
   constructor(readonly kind: ListKind) {
     super();
@@ -158,35 +156,11 @@ export abstract class OrderListBase extends Page<ListState> {
   // ---- the older list's count-downs ----------------------------------------------------------
 
   private startTimers(known: Set<string>) {
-    for (const order of this.data.list) {
-      const id = String(order.id);
-      if (known.has(id) || this.countdowns.has(id)) continue;
-      const from = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(from) || from <= 0) continue;
-      const start = this.platform.clock.now();
-      const tick = () => {
-        const left = from - Math.floor((this.platform.clock.now() - start) / 1000);
-        if (left < 0 || Number(order.cancel_second) === 0) {
-          this.stopTimer(id);
-          return;
-        }
-        const shown = minutesSeconds(left);
-        // at 00:00 the order leaves the pay flow: no count-down and no "支付"
-        order.cancel_second = shown === "00:00" ? 0 : shown;
-      };
-      this.countdowns.set(id, this.setInterval(tick, 1000) as number);
-      tick();
-    }
-  }
-
-  private stopTimer(id: string) {
-    const t = this.countdowns.get(id);
-    if (t !== undefined) this.clearInterval(t);
-    this.countdowns.delete(id);
+    this.countdowns.start(this.data.list, known);
   }
 
   private stopTimers() {
-    for (const id of [...this.countdowns.keys()]) this.stopTimer(id);
+    this.countdowns.stopAll();
   }
 
   // ---- tabs, search ----------------------------------------------------------------------

@@ -56,6 +56,12 @@ export interface ReviewFormKind {
   submitUrl: string;
   /** the review page rates each line and sends `review_product` */
   rating: boolean;
+  /** the field that carries the lines' JSON text ("order_product" unless told) */
+  linesField?: "order_product" | "review_product";
+  /** a video per line (true unless told) */
+  video?: boolean;
+  /** the star rating in the component's own look */
+  plainStars?: boolean;
 }
 
 interface FormState {
@@ -107,7 +113,7 @@ export abstract class ReviewForm extends Page<FormState> {
     return this.guard("submit", async () => {
       try {
         const data: Record<string, unknown> = { ...this.data.evaluates };
-        data.order_product = JSON.stringify(this.data.order_product);
+        data[this.kind.linesField ?? "order_product"] = JSON.stringify(this.data.order_product);
         const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1 });
         if (isOk(res)) {
           await this.request.alert(text(res.message)).catch(() => undefined);
@@ -134,13 +140,21 @@ export abstract class ReviewForm extends Page<FormState> {
         {this.kind.rating && (
           <div class="rv-line__rate">
             <span>描述相符</span>
-            <LuRate
-              value={line.star}
-              index={i}
-              size="36"
-              icon="mallicon icon-pingfen"
-              onChange={(e: { index: number; star: number } | number) => this.rate(e)}
-            />
+            {this.kind.plainStars ? (
+              <LuRate
+                value={line.star}
+                index={i}
+                onChange={(e: { index: number; star: number } | number) => this.rate(e)}
+              />
+            ) : (
+              <LuRate
+                value={line.star}
+                index={i}
+                size="36"
+                icon="mallicon icon-pingfen"
+                onChange={(e: { index: number; star: number } | number) => this.rate(e)}
+              />
+            )}
             <span class="rv-line__grade" data-testid="grade">
               {starGrade(line.star)}
             </span>
@@ -159,7 +173,7 @@ export abstract class ReviewForm extends Page<FormState> {
         />
         <LuImagesUpload
           count={5}
-          uploadVideoNumber={1}
+          uploadVideoNumber={this.kind.video === false ? 0 : 1}
           index={i}
           onChangeImage={(e: { image_list: string[]; index: number }) => this.pictures(e)}
           onChangeVideo={(e: { video_list: string[]; index: number }) => this.video(e)}
