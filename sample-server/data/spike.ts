@@ -1,0 +1,228 @@
+import { onReset } from "../registry";
+import { type SampleProduct, products, spikeSessionOf, storeById } from "./catalog";
+import { newUser, userByPhone } from "./users";
+
+// Flash sales: the sale sessions of each store around the server's clock, the products each one
+// sells at its sale price, the shoppers' start reminders and the flash-sale cart.
+
+const HOUR = 3600;
+const SLOT = 4 * HOUR;
+/** how many minutes before its start a reminded shopper is told */
+export const REMIND_MINUTES = 5;
+
+/** 1 running, 2 not started, 3 ended */
+export type SceneStatus = 1 | 2 | 3;
+
+export interface SpikeScene {
+  id: number;
+  store_id: number;
+  /** whole seconds */
+  start_time: number;
+  end_time: number;
+}
+
+/** One product as a sale session sells it. */
+export interface SpikeItem {
+  /** the catalog product */
+  product_id: number;
+  /** cents */
+  price_spike: number;
+  /** pieces this session still has (the sum of its skus' for a product with specs) */
+  stock: number;
+  /** pieces the session started with, for the "sold" line */
+  first_stock: number;
+  /** per sku key: pieces left */
+  sku_stock: Record<string, number>;
+}
+
+/**
+ * Which catalog products each session of a store sells, by the session's place relative to the
+ * running one (-1 the ended, 0 the running, 1.. the coming ones).
+ */
+const OFFER: Record<number, { name: string; price: number; stock: number }[]> = {
+  [-1]: [
+    { name: "草莓", price: 1990, stock: 0 },
+    { name: "菲律宾香蕉", price: 590, stock: 0 },
+  ],
+  0: [
+    { name: "红富士苹果", price: 990, stock: 30 },
+    { name: "草莓", price: 1990, stock: 12 },
+    { name: "全脂纯牛奶", price: 4990, stock: 0 },
+    { name: "散养土鸡蛋", price: 1290, stock: 50 },
+  ],
+  1: [
+    { name: "菲律宾香蕉", price: 590, stock: 40 },
+    { name: "五常大米", price: 3990, stock: 20 },
+  ],
+  2: [{ name: "每日坚果", price: 6990, stock: 15 }],
+  3: [{ name: "大西洋三文鱼", price: 8990, stock: 8 }],
+};
+
+/** Places of the sessions each store holds today; store 2 holds one far ahead instead. */
+const PLACES: Record<number, number[]> = { 1: [-1, 0, 1, 2, 3], 3: [-1, 0, 1] };
+
+export interface SpikeCartLine {
+  id: number;
+  user_id: number;
+  store_id: number;
+  scene_id: number;
+  product_id: number;
+  sku: string;
+  number: number;
+  /** 2 ticked, 1 not */
+  is_select: 1 | 2;
+}
+
+export interface Reminder {
+  user_id: number;
+  scene_id: number;
+  product_id: number;
+}
+
+export const reminders: Reminder[] = [];
+export const spikeCart: SpikeCartLine[] = [];
+/** stock per session and product, taken when a session is first asked for */
+const items = new Map<string, SpikeItem[]>();
+let nextLine = 1;
+
+/** The shopper who is no member: 13900000000 / code 123456 / password 123456. */
+export const GUEST_PHONE = "13900000000";
+
+onReset(() => {
+  reminders.length = 0;
+  spikeCart.length = 0;
+  items.clear();
+  nextLine = 1;
+  if (!userByPhone(GUEST_PHONE)) newUser(GUEST_PHONE, { password: "123456", nickname: "小周", grade_type: 0 });
+});
+
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The sale sessions of a store at `now`, in the strip's order. */
+export function scenesOf(storeId: number, now = nowSeconds()): SpikeScene[] {
+  const store = storeById(storeId)?.id ?? 1;
+  const running = spikeSessionOf(store, now);
+  if (store === 2)
+    return [{ id: running.id, store_id: store, start_time: running.start_time, end_time: running.end_time }];
+  const slot = Math.floor(running.start_time / SLOT);
+  return (PLACES[store] ?? PLACES[1]).map((place) => ({
+    id: place === 0 ? running.id : 10 + ((((slot + place) % 6) + 6) % 6),
+    store_id: store,
+    start_time: running.start_time + place * SLOT,
+    end_time: running.end_time + place * SLOT,
+  }));
+}
+
+export function sceneStatus(s: SpikeScene, now = nowSeconds()): SceneStatus {
+  if (now < s.start_time) return 2;
+  if (now >= s.end_time) return 3;
+  return 1;
+}
+
+/** A session of the store by id (ids are unique within a store's day). */
+export function sceneById(storeId: number, sceneId: number | string | undefined, now = nowSeconds()) {
+  const id = Number(sceneId);
+  if (!id) return undefined;
+  return scenesOf(storeId, now).find((s) => s.id === id);
+}
+
+/** The place of a session relative to the running one. */
+function placeOf(s: SpikeScene, now: number): number {
+  const running = spikeSessionOf(s.store_id, now);
+  return Math.round((s.start_time - running.start_time) / SLOT);
+}
+
+const byName = (name: string) => products.find((p) => p.name === name);
+
+/** The products a session sells, with their stock (kept for the session's lifetime). */
+export function itemsOf(s: SpikeScene, now = nowSeconds()): SpikeItem[] {
+  const key = `${s.store_id}:${s.id}:${s.start_time}`;
+  let list = items.get(key);
+  if (!list) {
+    const place = s.store_id === 2 ? 1 : placeOf(s, now);
+    const offer = OFFER[Math.max(-1, Math.min(3, place))] ?? [];
+    list = offer
+      .map((o) => ({ o, p: byName(o.name) }))
+      .filter((x): x is { o: (typeof offer)[number]; p: SampleProduct } => !!x.p && x.p.store_ids.includes(s.store_id))
+      .map(({ o, p }) => {
+        const sku_stock: Record<string, number> = {};
+        const keys = Object.keys(p.product_sku);
+        keys.forEach((k, i) => {
+          sku_stock[k] = o.stock === 0 ? 0 : Math.max(1, Math.round(o.stock / keys.length) + (i % 2));
+        });
+        const stock = keys.length ? Object.values(sku_stock).reduce((a, b) => a + b, 0) : o.stock;
+        return { product_id: p.id, price_spike: o.price, stock, first_stock: Math.max(stock, 20), sku_stock };
+      });
+    items.set(key, list);
+  }
+  return list;
+}
+
+export function itemOf(s: SpikeScene, productId: number | string | undefined, now = nowSeconds()) {
+  const id = Number(productId);
+  return itemsOf(s, now).find((i) => i.product_id === id);
+}
+
+/** A sale session's product state: 0 sold out, 1 on sale, 2 opening next, 3 opening later. */
+export function itemStatus(s: SpikeScene, item: SpikeItem, now = nowSeconds()): 0 | 1 | 2 | 3 {
+  const st = sceneStatus(s, now);
+  if (st === 3 || item.stock <= 0) return 0;
+  if (st === 1) return 1;
+  const next = scenesOf(s.store_id, now).find((x) => sceneStatus(x, now) === 2);
+  return next?.id === s.id ? 2 : 3;
+}
+
+/** A session's price of one sku: the catalog's sku price cut by the product's sale ratio. */
+export function skuSpikePrice(p: SampleProduct, item: SpikeItem, key: string): number {
+  const sku = p.product_sku[key];
+  if (!sku || !p.price) return item.price_spike;
+  return Math.round((sku.price * item.price_spike) / p.price);
+}
+
+/** The session running now in a store that sells the product, if any. */
+export function runningSceneWith(storeId: number, productId: number, now = nowSeconds()) {
+  return scenesOf(storeId, now).find((s) => sceneStatus(s, now) === 1 && !!itemOf(s, productId, now));
+}
+
+// ---- the flash-sale cart ------------------------------------------------------------------
+
+export function cartLinesOf(userId: number, storeId: number): SpikeCartLine[] {
+  return spikeCart.filter((l) => l.user_id === userId && l.store_id === storeId);
+}
+
+/** Adds pieces to the shopper's line of the same session, product and sku, ticked. */
+export function addSpikeLine(line: Omit<SpikeCartLine, "id" | "is_select">): SpikeCartLine {
+  const found = spikeCart.find(
+    (l) =>
+      l.user_id === line.user_id &&
+      l.store_id === line.store_id &&
+      l.scene_id === line.scene_id &&
+      l.product_id === line.product_id &&
+      l.sku === line.sku,
+  );
+  if (found) {
+    found.number += line.number;
+    found.is_select = 2;
+    return found;
+  }
+  const made: SpikeCartLine = { ...line, id: nextLine++, is_select: 2 };
+  spikeCart.unshift(made);
+  return made;
+}
+
+export function removeSpikeLines(ids: number[]) {
+  for (const id of ids) {
+    const at = spikeCart.findIndex((l) => l.id === id);
+    if (at >= 0) spikeCart.splice(at, 1);
+  }
+}
+
+export function clockText(seconds: number): string {
+  const d = new Date((seconds + 8 * HOUR) * 1000);
+  return `${String(d.getUTCHours()).padStart(2, "0")}:${String(d.getUTCMinutes()).padStart(2, "0")}`;
+}
+
+export function dayText(seconds: number): string {
+  const d = new Date((seconds + 8 * HOUR) * 1000);
+  return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
+}
