@@ -1,5 +1,6 @@
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
+import { isMobile } from "@/domain/mobile";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
@@ -71,9 +72,6 @@ interface State {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-
-/** Mobile numbers the in-store form accepts. */
-const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
 
 const emptyBlock = (): Block => ({ cart: [] });
 const emptyPreview = (): Preview => ({
@@ -237,7 +235,7 @@ export default class Order extends Page<State> {
     if (!this.delivery) {
       if (!o.linkman.trim()) return this.request.toast("请填写姓名");
       if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!PHONE.test(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
+      if (!isMobile(o.mobile_phone)) return this.request.toast("电话格式有误，请重新填写");
     } else if (!isSet(o.my_address_id)) {
       return this.request.toast("请选择地址");
     }
