@@ -220,7 +220,8 @@ describe("flash-sale cart: delete, settle, scan", () => {
 
     const h = await open();
     await h.tap("#settle");
-    expect(h.server.last("Spike/getOrderReady")?.data).toMatchObject({ scene_id: 7, settlement_type: 1 });
+    // the checkout that opens asks the same endpoint again, in its own spelling
+    expect(h.server.calls("Spike/getOrderReady")[0]?.data).toMatchObject({ scene_id: 7, settlement_type: 1 });
     expect(h.url).toBe("/pages/spike/order?settlement_type=1");
 
     const bad = await open((s) => s.on("Spike/getOrderReady", refused("场次已结束")));
