@@ -226,3 +226,139 @@ export function dayText(seconds: number): string {
   const d = new Date((seconds + 8 * HOUR) * 1000);
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`;
 }
+
+// ---- flash-sale orders ---------------------------------------------------------------------
+
+/** 1 awaiting payment, 2 awaiting shipment, 3 awaiting write-off / receipt, 4 awaiting review, 5 reviewed, 6 refund in progress, 7 cancelled, 8 closed */
+export type SpikeOrderStatus = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export interface SpikeOrderLine {
+  id: number;
+  product_id: number;
+  sku: string;
+  sku_name: string;
+  spec_open: number;
+  name: string;
+  cover_img: string;
+  /** cents */
+  price: number;
+  number: number;
+  reviewed: boolean;
+}
+
+export interface SpikeOrder {
+  id: number;
+  order_number: string;
+  user_id: number;
+  store_id: number;
+  scene_id: number;
+  /** 1 in-store purchase, 2 home delivery */
+  order_type: 1 | 2;
+  status: SpikeOrderStatus;
+  /** the status to return to when the last pending refund ends */
+  before_refund: SpikeOrderStatus | 0;
+  lines: SpikeOrderLine[];
+  /** cents */
+  goods_amount: number;
+  /** cents; -1 charged offline */
+  freight: number;
+  pay_money: number;
+  pay_way_id: number;
+  paid: boolean;
+  linkman: string;
+  mobile_phone: string;
+  address: { province: string; city: string; area: string; address: string } | null;
+  remark: string;
+  /** seconds; 0 until it happened */
+  created_at: number;
+  pay_time: number;
+  pay_end_time: number;
+  express_time: number;
+  confirm_time: number;
+  cancel_time: number;
+  express_name: string;
+  express_number: string;
+  prepay_id: string;
+  check_code: string;
+  review_add_open: boolean;
+}
+
+export const SPIKE_PAY_WINDOW = 15 * 60;
+export const spikeOrders: SpikeOrder[] = [];
+let nextOrder = 1;
+let nextOrderLine = 1;
+
+onReset(() => {
+  spikeOrders.length = 0;
+  nextOrder = 1;
+  nextOrderLine = 1;
+});
+
+export function createSpikeOrder(
+  input: Omit<
+    SpikeOrder,
+    | "id"
+    | "order_number"
+    | "status"
+    | "before_refund"
+    | "lines"
+    | "paid"
+    | "created_at"
+    | "pay_time"
+    | "pay_end_time"
+    | "express_time"
+    | "confirm_time"
+    | "cancel_time"
+    | "express_name"
+    | "express_number"
+    | "prepay_id"
+    | "check_code"
+    | "review_add_open"
+  > & { lines: Omit<SpikeOrderLine, "id" | "reviewed">[] },
+  at = nowSeconds(),
+): SpikeOrder {
+  const id = nextOrder++;
+  const d = new Date((at + 8 * HOUR) * 1000);
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  const order: SpikeOrder = {
+    ...input,
+    id,
+    order_number: `S${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}${p(id, 6)}`,
+    status: 1,
+    before_refund: 0,
+    lines: input.lines.map((l) => ({ ...l, id: nextOrderLine++, reviewed: false })),
+    paid: false,
+    created_at: at,
+    pay_time: 0,
+    pay_end_time: at + SPIKE_PAY_WINDOW,
+    express_time: 0,
+    confirm_time: 0,
+    cancel_time: 0,
+    express_name: "",
+    express_number: "",
+    prepay_id: "",
+    check_code: "",
+    review_add_open: false,
+  };
+  spikeOrders.push(order);
+  return order;
+}
+
+export function spikeOrderOf(userId: number, id: number | string | undefined): SpikeOrder | undefined {
+  const n = Number(id);
+  return spikeOrders.find((o) => o.user_id === userId && o.id === n);
+}
+
+export const spikePayLeft = (o: SpikeOrder, at = nowSeconds()) =>
+  o.status === 1 ? Math.max(0, o.pay_end_time - at) : 0;
+
+/** Settles an unpaid order: in-store then waits for write-off (3), home delivery for shipment (2). */
+export function markSpikePaid(o: SpikeOrder, way: number, at = nowSeconds()): boolean {
+  if (o.status !== 1 || o.paid || spikePayLeft(o, at) <= 0) return false;
+  o.paid = true;
+  o.pay_way_id = way;
+  o.pay_time = at;
+  o.status = o.order_type === 1 ? 3 : 2;
+  if (o.order_type === 1) o.check_code = `/img/${encodeURIComponent(`核销码 ${o.order_number}`)}.svg?c=0&w=300&h=300`;
+  return true;
+}

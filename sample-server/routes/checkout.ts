@@ -16,6 +16,7 @@ import {
   payable,
   paymentParameters,
   settleByBalance,
+  settledElsewhere,
 } from "../data/orders";
 import { type SampleUser, userById } from "../data/users";
 import { storeCart } from "./cart";
@@ -268,8 +269,9 @@ rawRoute("POST", "/pay/notify", (_req, res, body) => {
   } catch {
     fields = {};
   }
-  const order = orderByPrepayId(String(fields.prepayid ?? fields.prepay_id ?? ""));
-  const paid = !!order && payable(order) && markPaid(order, order.pay_way_id);
+  const prepayId = String(fields.prepayid ?? fields.prepay_id ?? "");
+  const order = orderByPrepayId(prepayId);
+  const paid = order ? payable(order) && markPaid(order, order.pay_way_id) : settledElsewhere(prepayId);
   res.writeHead(paid ? 200 : 404, { "content-type": "application/json; charset=utf-8" });
   res.end(JSON.stringify({ code: paid ? "SUCCESS" : "FAIL" }));
 });

@@ -2,8 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRoutes } from "../app";
 import { products, spikeSessionOf } from "../data/catalog";
-import { cartLinesOf, GUEST_PHONE } from "../data/spike";
-import { userByPhone } from "../data/users";
+import { settledElsewhere } from "../data/orders";
+import { cartLinesOf, GUEST_PHONE, spikeOrders } from "../data/spike";
+import { userById, userByPhone } from "../data/users";
 import { findEndpoint, resetAll } from "../registry";
 
 async function call(name: string, fields: Record<string, string> = {}, userId = 1) {
@@ -112,5 +113,113 @@ describe("the member record", () => {
     expect((await call("/Vip/vip")).data.vip.grade_type).toBe(1);
     const guest = userByPhone(GUEST_PHONE)!;
     expect((await call("/Vip/vip", {}, guest.id)).data.vip.grade_type).toBe(0);
+  });
+});
+
+describe("the flash-sale cart", () => {
+  const apple = () => products.find((p) => p.name === "红富士苹果")!;
+  const eggs = () => products.find((p) => p.name === "散养土鸡蛋")!;
+  async function filled() {
+    const d = await sessions();
+    const running = String(d.spike_scene[1].id);
+    await call("Spike/updateDetailCart", { scene_id: running, product_id: String(apple().id) });
+    await call("Spike/updateDetailCart", { scene_id: running, product_id: String(eggs().id) });
+    return (await call("Spike/getCartData")).data;
+  }
+
+  it("holds the shopper's lines, ticked, with their sum", async () => {
+    const c = await filled();
+    expect(c.effective_cart.map((l: any) => l.name)).toEqual(["散养土鸡蛋", "红富士苹果"]);
+    expect(c.total_number).toBe(2);
+    expect(c.is_select).toBe(2);
+    expect(c.total_money).toBe("22.80");
+    // another shopper's cart is their own
+    expect((await call("Spike/getCartData", {}, 2)).data.effective_cart).toEqual([]);
+  });
+
+  it("finds a line by its id whatever session is sent; steps stay within 1 and the stock", async () => {
+    const c = await filled();
+    const egg = c.effective_cart[0];
+    const r = await call("Spike/updateCartSelect", { cart_id: String(egg.id), is_select: "2", scene_id: "999" });
+    expect(r.data.total_money).toBe("9.90");
+    expect((await call("Spike/updateCart", { cart_id: String(egg.id), number: "-1" })).code).toBe(0);
+    expect((await call("Spike/updateCart", { cart_id: String(egg.id), number: "1" })).code).toBe(1);
+    const all = await call("Spike/updateCartAll", { is_select: "1" });
+    expect(all.data.total_money).toBe("35.70");
+  });
+
+  it("lines go invalid once their session has ended", async () => {
+    await filled();
+    const running = spikeSessionOf(1, NOW);
+    vi.setSystemTime((running.end_time + 1) * 1000);
+    const c = (await call("Spike/getCartData")).data;
+    expect(c.effective_cart).toEqual([]);
+    expect(c.invalid_cart).toHaveLength(2);
+    expect(c.is_select).toBe(1);
+    await call("Spike/deleteInvalid");
+    expect((await call("Spike/getCartData")).data.invalid_cart).toEqual([]);
+  });
+});
+
+describe("the flash-sale checkout", () => {
+  const apple = () => products.find((p) => p.name === "红富士苹果")!;
+  const buyNow = async (more: Record<string, string> = {}) => {
+    const d = await sessions();
+    const sku = Object.keys(apple().product_sku)[0];
+    return {
+      scene_id: String(d.spike_scene[1].id),
+      settlement_type: "2",
+      product_id: String(apple().id),
+      number: "2",
+      sku,
+      ...more,
+    };
+  };
+
+  it("previews a buy-now, one address free and one beyond range", async () => {
+    const fields = await buyNow();
+    const r = await call("spike/getOrderReady", fields);
+    expect(r.code).toBe(1);
+    expect(r.data.product).toHaveLength(1);
+    expect(r.data.pay_way.find((w: any) => w.id === 2).money).toBe("500.00");
+    const freights = [];
+    for (const id of ["1", "2"])
+      freights.push((await call("spike/getAddressFreight", { ...fields, my_address_id: id })).data.freight);
+    expect(freights.sort()).toEqual([-1, "0.00"]);
+    const later = (await sessions()).spike_scene[2];
+    expect((await call("spike/getOrderReady", { ...fields, scene_id: String(later.id) })).code).toBe(0);
+  });
+
+  it("a balance order is paid within the call and leaves the shopper's balance lower", async () => {
+    const fields = await buyNow({ order_type: "2", my_address_id: "2", pay_way_id: "2" });
+    const r = await call("spike/submitOrder", fields);
+    expect(r).toMatchObject({ code: 1, message: "支付成功" });
+    const order = spikeOrders.at(-1)!;
+    expect(order).toMatchObject({ order_type: 2, status: 2, paid: true, scene_id: Number(fields.scene_id) });
+    expect(userById(1)!.balance).toBe(50000 - order.pay_money);
+  });
+
+  it("a WeChat order waits for the channel's notice; settled cart lines leave the cart", async () => {
+    const d = await sessions();
+    await call("Spike/updateDetailCart", { scene_id: String(d.spike_scene[1].id), product_id: String(apple().id) });
+    const r = await call("spike/submitOrder", {
+      settlement_type: "1",
+      order_type: "1",
+      linkman: "小林",
+      mobile_phone: "13800000000",
+      pay_way_id: "1",
+    });
+    expect(r.data.pay_parameters.prepayid).toBeTruthy();
+    expect(cartLinesOf(1, 1)).toEqual([]);
+    const order = spikeOrders.at(-1)!;
+    expect(order.status).toBe(1);
+    expect(settledElsewhere(r.data.pay_parameters.prepayid)).toBe(true);
+    expect(order.status).toBe(3);
+    expect(order.check_code).not.toBe("");
+  });
+
+  it("an in-store order with a phone outside the rule is refused", async () => {
+    const fields = await buyNow({ order_type: "1", linkman: "小林", mobile_phone: "14612345678", pay_way_id: "1" });
+    expect((await call("spike/submitOrder", fields)).message).toBe("电话格式有误，请重新填写");
   });
 });

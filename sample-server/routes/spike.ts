@@ -1,6 +1,16 @@
-import { guarantees, productById, reviewsOf, type SampleProduct, storeById } from "../data/catalog";
+import { addressOf, defaultAddressOf, type SampleAddress } from "../data/addresses";
+import { guarantees, productById, reviewsOf, type SampleProduct, skuName, storeById } from "../data/catalog";
+import { channelParameters, onPaymentNotice } from "../data/orders";
 import {
   addSpikeLine,
+  cartLinesOf,
+  createSpikeOrder,
+  markSpikePaid,
+  removeSpikeLines,
+  type SpikeCartLine,
+  type SpikeOrder,
+  spikeCart,
+  spikeOrders,
   clockText,
   dayText,
   itemOf,
@@ -232,3 +242,321 @@ if (!findEndpoint("Vip/vip")) {
     });
   });
 }
+
+// ---- the flash-sale cart and checkout ------------------------------------------------------
+
+interface CartView {
+  line: SpikeCartLine;
+  scene: SpikeScene | undefined;
+  item: SpikeItem | undefined;
+  product: SampleProduct | undefined;
+  valid: boolean;
+}
+
+/** A line can be bought while its session runs and its product (and sku) has stock. */
+function viewOf(line: SpikeCartLine, now: number): CartView {
+  const scene = sceneById(line.store_id, line.scene_id, now);
+  const item = scene ? itemOf(scene, line.product_id, now) : undefined;
+  const product = productById(line.product_id);
+  const stock = item ? (line.sku ? (item.sku_stock[line.sku] ?? 0) : item.stock) : 0;
+  const valid = !!scene && !!item && !!product && sceneStatus(scene, now) === 1 && stock > 0;
+  return { line, scene, item, product, valid };
+}
+
+function unitCents(v: CartView): number {
+  if (!v.item || !v.product) return 0;
+  return v.line.sku ? skuSpikePrice(v.product, v.item, v.line.sku) : v.item.price_spike;
+}
+
+function cartRecord(v: CartView) {
+  const p = v.product;
+  return {
+    id: v.line.id,
+    scene_id: v.line.scene_id,
+    product_id: v.line.product_id,
+    name: p?.name ?? "",
+    cover_img: (v.line.sku && p?.product_sku[v.line.sku]?.cover_img) || p?.cover_img || "",
+    price: money(unitCents(v)),
+    number: v.line.number,
+    is_select: v.line.is_select,
+    is_grade_discount: 1,
+    spec_open: p?.spec_open ?? 1,
+    product_sku_name: p && v.line.sku ? skuName(p, v.line.sku) : "",
+  };
+}
+
+function cartState(userId: number, storeId: number, now = nowSeconds()) {
+  const views = cartLinesOf(userId, storeId).map((l) => viewOf(l, now));
+  const valid = views.filter((v) => v.valid);
+  const ticked = valid.filter((v) => v.line.is_select === 2);
+  return {
+    valid,
+    invalid: views.filter((v) => !v.valid),
+    ticked,
+    total: ticked.reduce((n, v) => n + unitCents(v) * v.line.number, 0),
+  };
+}
+
+const lineOfUser = (userId: number, id: unknown) => spikeCart.find((l) => l.user_id === userId && l.id === Number(id));
+
+endpoint("Spike/getCartData", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const c = cartState(call.userId, storeIdOf(fields));
+  return ok({
+    effective_cart: c.valid.map(cartRecord),
+    invalid_cart: c.invalid.map(cartRecord),
+    total_money: money(c.total),
+    total_number: c.ticked.length,
+    is_select: c.valid.length && c.ticked.length === c.valid.length ? 2 : 1,
+  });
+});
+
+endpoint("Spike/updateCartSelect", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const line = lineOfUser(call.userId, fields.cart_id);
+  if (!line) return fail("购物车商品不存在");
+  line.is_select = Number(fields.is_select) === 2 ? 1 : 2;
+  return ok({ total_money: money(cartState(call.userId, storeIdOf(fields)).total) });
+});
+
+endpoint("Spike/updateCartAll", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const storeId = storeIdOf(fields);
+  const next = Number(fields.is_select) === 2 ? 1 : 2;
+  for (const v of cartState(call.userId, storeId).valid) v.line.is_select = next;
+  return ok({ total_money: money(cartState(call.userId, storeId).total) });
+});
+
+endpoint("Spike/updateCart", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const line = lineOfUser(call.userId, fields.cart_id);
+  if (!line) return fail("购物车商品不存在");
+  const v = viewOf(line, nowSeconds());
+  if (!v.valid || !v.item) return fail("该商品已失效");
+  const step = Number(fields.number) < 0 ? -1 : 1;
+  const next = line.number + step;
+  const stock = line.sku ? (v.item.sku_stock[line.sku] ?? 0) : v.item.stock;
+  if (next < 1) return fail("数量不能再少了");
+  if (next > stock) return fail("库存不足");
+  line.number = next;
+  return ok({ total_money: money(cartState(call.userId, storeIdOf(fields)).total) });
+});
+
+endpoint("Spike/deleteCart", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const ids = String(fields.carts_id ?? "")
+    .split(",")
+    .map(Number)
+    .filter((id) => lineOfUser(call.userId, id));
+  if (!ids.length) return fail("请选择商品");
+  removeSpikeLines(ids);
+  return ok([], "删除成功");
+});
+
+endpoint("Spike/deleteInvalid", (fields, call) => {
+  if (!call.userId) return needLogin();
+  removeSpikeLines(cartState(call.userId, storeIdOf(fields)).invalid.map((v) => v.line.id));
+  return ok([], "清空成功");
+});
+
+interface Goods {
+  scene_id: number;
+  lines: { cart_id: number; product_id: number; sku: string; number: number; price: number; view: CartView }[];
+}
+
+/** What an order would hold: the ticked cart lines, or the one product bought at once. */
+function goodsOf(userId: number, storeId: number, fields: Fields, now: number): Goods | string {
+  if ((Number(fields.settlement_type) || 1) === 1) {
+    const c = cartState(userId, storeId, now);
+    if (!c.ticked.length) return "请选择商品";
+    for (const v of c.ticked) {
+      const stock = v.line.sku ? (v.item?.sku_stock[v.line.sku] ?? 0) : (v.item?.stock ?? 0);
+      if (v.line.number > stock) return `${v.product?.name ?? "商品"}库存不足`;
+    }
+    return {
+      scene_id: Number(fields.scene_id) || c.ticked[0].line.scene_id,
+      lines: c.ticked.map((v) => ({
+        cart_id: v.line.id,
+        product_id: v.line.product_id,
+        sku: v.line.sku,
+        number: v.line.number,
+        price: unitCents(v),
+        view: v,
+      })),
+    };
+  }
+  const scene = sceneById(storeId, fields.scene_id, now);
+  if (!scene || sceneStatus(scene, now) !== 1) return "场次未开始或已结束";
+  const item = itemOf(scene, fields.product_id, now);
+  const p = productById(fields.product_id);
+  if (!item || !p) return "该商品不在本场秒杀中";
+  const sku = p.spec_open === 2 ? String(fields.sku ?? "") : "";
+  if (p.spec_open === 2 && !p.product_sku[sku]) return "请选择规格";
+  const number = Math.trunc(Number(fields.number));
+  if (!(number >= 1)) return "请选择购买数量";
+  const stock = sku ? (item.sku_stock[sku] ?? 0) : item.stock;
+  if (number > stock) return "库存不足";
+  const line: SpikeCartLine = {
+    id: 0,
+    user_id: userId,
+    store_id: storeId,
+    scene_id: scene.id,
+    product_id: p.id,
+    sku,
+    number,
+    is_select: 2,
+  };
+  const view = viewOf(line, now);
+  return { scene_id: scene.id, lines: [{ cart_id: 0, product_id: p.id, sku, number, price: unitCents(view), view }] };
+}
+
+const goodsCents = (g: Goods) => g.lines.reduce((n, l) => n + l.price * l.number, 0);
+
+/** Flash-sale deliveries travel free near the store; farther away the freight is charged offline. */
+const FREE_RANGE_KM = 110;
+const SPIKE_FREIGHT_TEXT = "秒杀商品距门店110公里以内免运费，超出范围运费线下收取";
+
+function distanceKm(a: { lat: number; lng: number }, storeId: number): number {
+  const store = storeById(storeId) ?? storeById(1)!;
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const [lat1, lng1, lat2, lng2] = [Number(store.lat), Number(store.lng), a.lat, a.lng].map(rad);
+  const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((lng2 - lng1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+const freightTo = (a: { lat: number; lng: number } | undefined, storeId: number) =>
+  a && distanceKm(a, storeId) > FREE_RANGE_KM ? -1 : 0;
+
+function addressRecord(a: SampleAddress, storeId: number) {
+  const { user_id: _user, ...rest } = a;
+  return { ...rest, distance: distanceKm(a, storeId).toFixed(1) };
+}
+
+const payWaysOf = (balanceCents: number) => [
+  { id: 1, name: "微信支付", money: "" },
+  { id: 2, name: "余额支付", money: money(balanceCents) },
+  { id: 3, name: "支付宝支付", money: "" },
+];
+
+endpoint("Spike/getOrderReady", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const now = nowSeconds();
+  const storeId = storeIdOf(fields);
+  const goods = goodsOf(user.id, storeId, fields, now);
+  if (typeof goods === "string") return fail(goods);
+  const address = defaultAddressOf(user.id);
+  const freight = freightTo(address, storeId);
+  return ok({
+    product: goods.lines.map((l) => ({
+      cover_img: cartRecord(l.view).cover_img,
+      name: l.view.product?.name ?? "",
+      price: money(l.price),
+      number: l.number,
+      product_sku_name: cartRecord(l.view).product_sku_name,
+    })),
+    goods_amount: money(goodsCents(goods)),
+    freight: freight < 0 ? -1 : money(freight),
+    freight_text: SPIKE_FREIGHT_TEXT,
+    default_address: address ? [addressRecord(address, storeId)] : [],
+    pay_way: payWaysOf(user.balance),
+    linkman: user.nickname,
+    mobile_phone: user.mobile_phone,
+  });
+});
+
+endpoint("spike/getAddressFreight", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const storeId = storeIdOf(fields);
+  const address = addressOf(user.id, fields.my_address_id);
+  if (!address) return fail("地址不存在");
+  const freight = freightTo(address, storeId);
+  return ok({ default_address: [addressRecord(address, storeId)], freight: freight < 0 ? -1 : money(freight) });
+});
+
+const MOBILE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
+
+endpoint("spike/submitOrder", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const now = nowSeconds();
+  const storeId = storeIdOf(fields);
+  const orderType = Number(fields.order_type);
+  if (orderType !== 1 && orderType !== 2) return fail("请选择购买方式");
+  const goods = goodsOf(user.id, storeId, fields, now);
+  if (typeof goods === "string") return fail(goods);
+  const linkman = String(fields.linkman ?? "").trim();
+  const phone = String(fields.mobile_phone ?? "").trim();
+  let address: SampleAddress | undefined;
+  if (orderType === 1) {
+    if (!linkman) return fail("请填写姓名");
+    if (!MOBILE.test(phone)) return fail("电话格式有误，请重新填写");
+  } else {
+    address = addressOf(user.id, fields.my_address_id);
+    if (!address) return fail("请选择地址");
+  }
+  const way = Number(fields.pay_way_id);
+  if (![1, 2, 3, 4].includes(way)) return fail("请选择支付方式");
+  const freight = orderType === 2 ? freightTo(address, storeId) : 0;
+  const pay = Math.max(1, goodsCents(goods) + Math.max(0, freight));
+  if (way === 2 && user.balance < pay) return fail("余额不足，请选择其他支付方式");
+
+  const order = createSpikeOrder({
+    user_id: user.id,
+    store_id: storeId,
+    scene_id: goods.scene_id,
+    order_type: orderType,
+    lines: goods.lines.map((l) => ({
+      product_id: l.product_id,
+      sku: l.sku,
+      sku_name: l.view.product && l.sku ? skuName(l.view.product, l.sku) : "",
+      spec_open: l.view.product?.spec_open ?? 1,
+      name: l.view.product?.name ?? "",
+      cover_img: cartRecord(l.view).cover_img,
+      price: l.price,
+      number: l.number,
+    })),
+    goods_amount: goodsCents(goods),
+    freight,
+    pay_money: pay,
+    pay_way_id: way,
+    linkman: orderType === 1 ? linkman : (address?.linkman ?? linkman),
+    mobile_phone: orderType === 1 ? phone : (address?.mobile_phone ?? phone),
+    address: address
+      ? { province: address.province, city: address.city, area: address.area, address: address.address }
+      : null,
+    remark: String(fields.remark ?? "").slice(0, 200),
+  });
+  // the pieces are held for the order; settled cart lines leave the cart
+  for (const l of goods.lines) {
+    const item = l.view.item;
+    if (!item) continue;
+    item.stock -= l.number;
+    if (l.sku) item.sku_stock[l.sku] = (item.sku_stock[l.sku] ?? 0) - l.number;
+  }
+  removeSpikeLines(goods.lines.map((l) => l.cart_id).filter(Boolean));
+
+  if (way === 2) {
+    user.balance -= pay;
+    markSpikePaid(order, 2, now);
+    return ok({ order_id: order.id, order_number: order.order_number, pay_parameters: "" }, "支付成功");
+  }
+  return ok(
+    { order_id: order.id, order_number: order.order_number, pay_parameters: startPayment(order, way) },
+    "下单成功",
+  );
+});
+
+/** Hands an unpaid order to a channel under a new prepay id; the channel's notice settles it. */
+function startPayment(order: SpikeOrder, way: number) {
+  order.pay_way_id = way;
+  if (way !== 1 && way !== 3) return {};
+  order.prepay_id = `sp${order.order_number}${Math.random().toString(16).slice(2, 10)}`;
+  return channelParameters(order, way);
+}
+
+onPaymentNotice((prepayId) => {
+  const order = spikeOrders.find((o) => o.prepay_id === prepayId);
+  return !!order && markSpikePaid(order, order.pay_way_id);
+});
