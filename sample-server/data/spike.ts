@@ -58,8 +58,8 @@ const OFFER: Record<number, { name: string; price: number; stock: number }[]> = 
   3: [{ name: "大西洋三文鱼", price: 8990, stock: 8 }],
 };
 
-/** Places of the sessions each store holds today; store 2 holds one far ahead instead. */
-const PLACES: Record<number, number[]> = { 1: [-1, 0, 1, 2, 3], 3: [-1, 0, 1] };
+/** Places of the sessions each store holds today, the running one first and the ended one last; store 2 holds one far ahead instead. */
+const PLACES: Record<number, number[]> = { 1: [0, 1, 2, 3, -1], 3: [0, 1, -1] };
 
 export interface SpikeCartLine {
   id: number;

@@ -32,14 +32,14 @@ describe("flash-sale sessions", () => {
   it("store 1 holds five sessions around the running one the mall's teaser announces", async () => {
     const d = await sessions();
     expect(d.now_time).toBe(NOW);
-    expect(d.spike_scene.map((s: any) => s.status)).toEqual([3, 1, 2, 2, 2]);
+    expect(d.spike_scene.map((s: any) => s.status)).toEqual([1, 2, 2, 2, 3]);
     const running = spikeSessionOf(1, NOW);
-    expect(d.spike_scene[1]).toMatchObject({
+    expect(d.spike_scene[0]).toMatchObject({
       id: running.id,
       start_time: running.start_time,
       end_time: running.end_time,
     });
-    expect(d.spike_scene[1].show_time).toBe("08:00");
+    expect(d.spike_scene[0].show_time).toBe("08:00");
     expect(new Set(d.spike_scene.map((s: any) => s.id)).size).toBe(5);
   });
 
@@ -49,22 +49,22 @@ describe("flash-sale sessions", () => {
       (await call("Spike/getProductList", { scene_id: String(d.spike_scene[i].id) })).data.data_list.data.map(
         (r: any) => r.status,
       );
-    expect(await statuses(1)).toEqual([1, 1, 0, 1]);
-    expect(await statuses(2)).toEqual([2, 2]);
-    expect(await statuses(3)).toEqual([3]);
+    expect(await statuses(0)).toEqual([1, 1, 0, 1]);
+    expect(await statuses(1)).toEqual([2, 2]);
+    expect(await statuses(2)).toEqual([3]);
     expect((await call("Spike/getProductList", { scene_id: "999" })).data.data_list.total).toBe(0);
   });
 
   it("a reminder is set for a coming session, and refused for a running one", async () => {
     const d = await sessions();
-    const coming = d.spike_scene[2];
+    const coming = d.spike_scene[1];
     const pid = (await call("Spike/getProductList", { scene_id: String(coming.id) })).data.data_list.data[0].product_id;
     const r = await call("Spike/remindUserScene", { scene_id: String(coming.id), product_id: String(pid) });
     expect(r.data).toEqual({ show_view: 2, spike_remind_min: 5 });
     vi.setSystemTime((coming.start_time - 60) * 1000);
     const soon = await call("Spike/remindUserScene", { scene_id: String(coming.id), product_id: String(pid) });
     expect(soon.data.show_view).toBe(1);
-    const running = d.spike_scene[1];
+    const running = d.spike_scene[0];
     expect((await call("Spike/remindUserScene", { scene_id: String(running.id), product_id: String(pid) })).code).toBe(
       0,
     );
@@ -74,7 +74,7 @@ describe("flash-sale sessions", () => {
 describe("into the flash-sale cart", () => {
   it("adds a running product from its page; a coming one is refused", async () => {
     const d = await sessions();
-    const running = d.spike_scene[1];
+    const running = d.spike_scene[0];
     const apple = products.find((p) => p.name === "红富士苹果")!;
     const r = await call("Spike/updateDetailCart", {
       scene_id: String(running.id),
@@ -83,7 +83,7 @@ describe("into the flash-sale cart", () => {
     });
     expect(r.code).toBe(1);
     expect(cartLinesOf(1, 1)).toMatchObject([{ scene_id: running.id, product_id: apple.id, number: 1 }]);
-    const later = d.spike_scene[2];
+    const later = d.spike_scene[1];
     const banana = products.find((p) => p.name === "菲律宾香蕉")!;
     expect(
       (await call("Spike/updateDetailCart", { scene_id: String(later.id), product_id: String(banana.id) })).code,
@@ -101,9 +101,9 @@ describe("into the flash-sale cart", () => {
 
   it("the session check passes only a running session", async () => {
     const d = await sessions();
-    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[1].id) })).code).toBe(1);
-    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[2].id) })).message).toBe("场次未开始");
-    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[0].id) })).message).toBe("场次已结束");
+    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[0].id) })).code).toBe(1);
+    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[1].id) })).message).toBe("场次未开始");
+    expect((await call("/Spike/judgeScene", { scene_id: String(d.spike_scene[4].id) })).message).toBe("场次已结束");
     expect((await call("/Spike/judgeScene", { scene_id: "" })).code).toBe(0);
   });
 });
@@ -121,7 +121,7 @@ describe("the flash-sale cart", () => {
   const eggs = () => products.find((p) => p.name === "散养土鸡蛋")!;
   async function filled() {
     const d = await sessions();
-    const running = String(d.spike_scene[1].id);
+    const running = String(d.spike_scene[0].id);
     await call("Spike/updateDetailCart", { scene_id: running, product_id: String(apple().id) });
     await call("Spike/updateDetailCart", { scene_id: running, product_id: String(eggs().id) });
     return (await call("Spike/getCartData")).data;
@@ -167,7 +167,7 @@ describe("the flash-sale checkout", () => {
     const d = await sessions();
     const sku = Object.keys(apple().product_sku)[0];
     return {
-      scene_id: String(d.spike_scene[1].id),
+      scene_id: String(d.spike_scene[0].id),
       settlement_type: "2",
       product_id: String(apple().id),
       number: "2",
@@ -186,7 +186,7 @@ describe("the flash-sale checkout", () => {
     for (const id of ["1", "2"])
       freights.push((await call("spike/getAddressFreight", { ...fields, my_address_id: id })).data.freight);
     expect(freights.sort()).toEqual([-1, "0.00"]);
-    const later = (await sessions()).spike_scene[2];
+    const later = (await sessions()).spike_scene[1];
     expect((await call("spike/getOrderReady", { ...fields, scene_id: String(later.id) })).code).toBe(0);
   });
 
@@ -201,7 +201,7 @@ describe("the flash-sale checkout", () => {
 
   it("a WeChat order waits for the channel's notice; settled cart lines leave the cart", async () => {
     const d = await sessions();
-    await call("Spike/updateDetailCart", { scene_id: String(d.spike_scene[1].id), product_id: String(apple().id) });
+    await call("Spike/updateDetailCart", { scene_id: String(d.spike_scene[0].id), product_id: String(apple().id) });
     const r = await call("spike/submitOrder", {
       settlement_type: "1",
       order_type: "1",
