@@ -236,12 +236,18 @@ export type PayOutcome =
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
  * by the server within it and its message shown; other ways go to the payment channel.
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  /** how the endpoint names the chosen way, and whether it shows the loading mask */
+  send: { wayField?: "pay_way_id" | "pay_way"; loading?: boolean } = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
-      loading: 1,
+      data: { [send.wayField ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
+      ...(send.loading === false ? {} : { loading: 1 }),
     });
   } catch {
     return { kind: "refused" };
