@@ -54,8 +54,14 @@ export function reviewLines(list: unknown, rating: boolean): LineReview[] {
 export interface ReviewFormKind {
   readyUrl: string;
   submitUrl: string;
-  /** the review page rates each line and sends `review_product` */
+  /** the review page rates each line */
   rating: boolean;
+  /** the query key of the order; "id" when absent */
+  queryKey?: string;
+  /** the field the line list travels in; "order_product" when absent */
+  sentField?: "order_product" | "review_product";
+  /** the stars' colour; the surrounding text colour when absent */
+  rateColor?: string;
 }
 
 interface FormState {
@@ -76,7 +82,7 @@ export abstract class ReviewForm extends Page<FormState> {
   }
 
   async onLoad(query: Query) {
-    this.data.evaluates.order_id = query.id ?? "";
+    this.data.evaluates.order_id = query[this.kind.queryKey ?? "id"] ?? "";
     const res = await this.request
       .getData(this.kind.readyUrl, { data: { order_id: this.data.evaluates.order_id }, loading: 1 })
       .catch(() => undefined);
@@ -110,7 +116,7 @@ export abstract class ReviewForm extends Page<FormState> {
     this.submitting = true;
     try {
       const data: Record<string, unknown> = { ...this.data.evaluates };
-      data.order_product = JSON.stringify(this.data.order_product);
+      data[this.kind.sentField ?? "order_product"] = JSON.stringify(this.data.order_product);
       const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1 });
       if (isOk(res)) {
         await this.request.alert(text(res.message)).catch(() => undefined);
@@ -143,6 +149,7 @@ export abstract class ReviewForm extends Page<FormState> {
               index={i}
               size="36"
               icon="mallicon icon-pingfen"
+              {...(this.kind.rateColor ? { color: this.kind.rateColor } : {})}
               onChange={(e: { index: number; star: number } | number) => this.rate(e)}
             />
             <span class="rv-line__grade" data-testid="grade">
@@ -205,7 +212,10 @@ export interface ProductReview {
 const media = (v: unknown) => rows<MediaItem>(v);
 
 /** A review: who and when, the spec, the text and media, the add-on and the shop's reply. */
-export function ReviewItem(props: { review: ProductReview }) {
+export function ReviewItem(props: {
+  review: ProductReview /** " 规格:" shows even without a spec */;
+  alwaysSku?: boolean;
+}) {
   const r = props.review;
   const add = isRecord(r.addReview) && Object.keys(r.addReview).length > 0 ? r.addReview : null;
   const pics = media(r.img_path);
@@ -218,7 +228,9 @@ export function ReviewItem(props: { review: ProductReview }) {
           <div class="rv-item__nick">{text(r.nickname)}</div>
           <div class="rv-item__meta">
             {text(r.review_time)}
-            {text(r.product_sku_name) && <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>}
+            {(props.alwaysSku || text(r.product_sku_name)) && (
+              <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>
+            )}
           </div>
         </div>
       </div>
