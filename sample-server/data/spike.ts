@@ -362,3 +362,174 @@ export function markSpikePaid(o: SpikeOrder, way: number, at = nowSeconds()): bo
   if (o.order_type === 1) o.check_code = `/img/${encodeURIComponent(`核销码 ${o.order_number}`)}.svg?c=0&w=300&h=300`;
   return true;
 }
+
+// ---- refunds and reviews of flash-sale orders ----------------------------------------------
+
+/** 1 pending, 2 refunded, 3 revoked */
+export interface SpikeRefund {
+  id: number;
+  user_id: number;
+  order_id: number;
+  line_id: number;
+  number: number;
+  /** cents */
+  money: number;
+  cause: string;
+  cause_explain: string;
+  cause_img: string[];
+  express_number: string;
+  status: 1 | 2 | 3;
+  apply_time: number;
+  arrival_time: number;
+  refund_number: string;
+}
+
+export interface SpikeReview {
+  user_id: number;
+  order_id: number;
+  line_id: number;
+  product_id: number;
+  star: number;
+  content: string;
+  img_path: string[];
+  video_path: string;
+  sku_name: string;
+  time: number;
+  add: { content: string; img_path: string[]; video_path: string; time: number } | null;
+}
+
+export const REFUND_CAUSES = [
+  { id: 1, content: "不想要了" },
+  { id: 2, content: "商品质量问题" },
+  { id: 3, content: "商品与描述不符" },
+  { id: 4, content: "收到商品破损" },
+];
+
+export const spikeRefunds: SpikeRefund[] = [];
+export const spikeReviews: SpikeReview[] = [];
+let nextRefund = 1;
+
+onReset(() => {
+  spikeRefunds.length = 0;
+  spikeReviews.length = 0;
+  nextRefund = 1;
+});
+
+/** Pieces of a line that pending or finished refunds hold. */
+export function heldPieces(lineId: number): number {
+  return spikeRefunds.filter((r) => r.line_id === lineId && r.status !== 3).reduce((n, r) => n + r.number, 0);
+}
+
+export function addSpikeRefund(
+  input: Omit<SpikeRefund, "id" | "status" | "arrival_time" | "refund_number">,
+): SpikeRefund {
+  const id = nextRefund++;
+  const made: SpikeRefund = {
+    ...input,
+    id,
+    status: 1,
+    arrival_time: 0,
+    refund_number: `SR${String(input.apply_time).slice(-6)}${String(id).padStart(4, "0")}`,
+  };
+  spikeRefunds.push(made);
+  return made;
+}
+
+export function spikeOrderByLine(lineId: number): SpikeOrder | undefined {
+  return spikeOrders.find((o) => o.lines.some((l) => l.id === lineId));
+}
+
+export function timeText(seconds: number): string {
+  if (!seconds) return "";
+  const d = new Date((seconds + 8 * HOUR) * 1000);
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}`;
+}
+
+/** Ships an order awaiting shipment, as the sample store does once reminded. */
+export function shipSpikeOrder(o: SpikeOrder, at = nowSeconds()) {
+  o.status = 3;
+  o.express_time = at;
+  o.express_name = "顺丰速运";
+  o.express_number = `SF${1300000000000 + o.id * 7919}`;
+}
+
+// ---- the sample shopper's order history ------------------------------------------------------
+
+const lineFrom = (name: string, price: number, number: number, sku = "") => {
+  const p = byName(name)!;
+  return {
+    product_id: p.id,
+    sku,
+    sku_name: "",
+    spec_open: 1,
+    name: p.name,
+    cover_img: p.cover_img,
+    price,
+    number,
+  };
+};
+
+/** Orders of both kinds in every status for the sample shopper (user 1, store 1). */
+function seedHistory() {
+  const at = nowSeconds();
+  const base = {
+    user_id: 1,
+    store_id: 1,
+    scene_id: 10,
+    pay_way_id: 2,
+    linkman: "林小姐",
+    mobile_phone: "13800000000",
+    remark: "",
+  };
+  const home = { province: "北京市", city: "北京市", area: "朝阳区", address: "建国路 88 号 A 座 1201" };
+  const make = (type: 1 | 2, status: SpikeOrderStatus, lines: ReturnType<typeof lineFrom>[], ago: number) => {
+    const goods = lines.reduce((n, l) => n + l.price * l.number, 0);
+    const o = createSpikeOrder(
+      {
+        ...base,
+        order_type: type,
+        lines,
+        goods_amount: goods,
+        freight: type === 2 ? 0 : 0,
+        pay_money: goods,
+        address: type === 2 ? home : null,
+      },
+      at - ago,
+    );
+    if (status !== 1) {
+      o.paid = status !== 7 && status !== 8;
+      o.pay_time = o.paid ? at - ago + 60 : 0;
+      o.status = status;
+      if (type === 1 && o.paid)
+        o.check_code = `/img/${encodeURIComponent(`核销码 ${o.order_number}`)}.svg?c=0&w=300&h=300`;
+      if (type === 2 && status >= 3 && status <= 6) {
+        shipSpikeOrder(o, at - ago + 3600);
+        o.status = status;
+      }
+      if (status === 4 || status === 5) o.confirm_time = at - ago + 7200;
+      if (status === 7) o.cancel_time = at - ago + 600;
+      if (status === 5) for (const l of o.lines) l.reviewed = true;
+    }
+    return o;
+  };
+  // in store
+  make(1, 1, [lineFrom("菲律宾香蕉", 590, 2)], 300);
+  make(1, 3, [lineFrom("散养土鸡蛋", 1290, 1)], 3 * HOUR);
+  make(1, 4, [lineFrom("五常大米", 3990, 1)], 26 * HOUR);
+  make(1, 5, [lineFrom("每日坚果", 6990, 1)], 50 * HOUR);
+  make(1, 7, [lineFrom("菲律宾香蕉", 590, 1)], 60 * HOUR);
+  // home delivery; the unpaid one is due within a minute
+  const due = make(2, 1, [lineFrom("散养土鸡蛋", 1290, 2)], 20);
+  due.pay_end_time = at + 50;
+  make(2, 2, [lineFrom("五常大米", 3990, 1)], 2 * HOUR);
+  make(2, 3, [lineFrom("菲律宾香蕉", 590, 3)], 5 * HOUR);
+  make(2, 4, [lineFrom("大西洋三文鱼", 8990, 1)], 30 * HOUR);
+  make(2, 5, [lineFrom("每日坚果", 6990, 1)], 54 * HOUR);
+  make(2, 8, [lineFrom("五常大米", 3990, 1)], 80 * HOUR);
+}
+
+onReset(() => {
+  // after the orders and the refunds have been emptied
+  if (byName("菲律宾香蕉")) seedHistory();
+});

@@ -223,3 +223,100 @@ describe("the flash-sale checkout", () => {
     expect((await call("spike/submitOrder", fields)).message).toBe("电话格式有误，请重新填写");
   });
 });
+
+describe("flash-sale orders after the checkout", () => {
+  const list = async (fields: Record<string, string>) => (await call("Spike/getMyOrderList", fields)).data;
+  const byStatus = async (type: string, status: number) =>
+    (await list({ order_type: type, index: String(status) })).data_list.data[0];
+
+  it("the sample shopper has both kinds in every status; the lists filter by status and keyword", async () => {
+    const store = await list({ order_type: "1", index: "0" });
+    expect(store.data_list.data.map((o: any) => o.status).sort()).toEqual([1, 3, 4, 5, 7]);
+    const home = await list({ order_type: "2", index: "0" });
+    expect(home.data_list.data.map((o: any) => o.status).sort()).toEqual([1, 2, 3, 4, 5, 8]);
+    expect(home.pay_way.find((w: any) => w.id === 2).money).toBe("500.00");
+    expect(home.my_money).toBe("500.00");
+    const waiting = await byStatus("1", 3);
+    expect(waiting.check_code).toContain(".svg");
+    expect((await list({ order_type: "2", index: "0", keyword: "三文鱼" })).data_list.data).toHaveLength(1);
+    // both spellings reach the same list
+    expect((await call("/spike/getMyOrderList", { order_type: "1" })).data.data_list.total).toBe(5);
+  });
+
+  it("the unpaid delivery is due within a minute and closes once past it", async () => {
+    const due = await byStatus("2", 1);
+    expect(due.pay_end_time).toBeGreaterThan(0);
+    expect(due.pay_end_time).toBeLessThanOrEqual(60);
+    vi.setSystemTime((NOW + 61) * 1000);
+    expect((await call("Spike/getOrderDetailData", { order_id: String(due.id) })).data.order.status).toBe(7);
+  });
+
+  it("paying reads the way as pay_way or pay_way_id", async () => {
+    const unpaid = await byStatus("1", 1);
+    const r = await call("spike/payOrder", { order_id: String(unpaid.id), pay_way: "1" });
+    expect(r.data.pay_parameters.prepayid).toBeTruthy();
+    const byBalance = await call("Spike/payOrder", { order_id: String(unpaid.id), pay_way_id: "2" });
+    expect(byBalance.message).toBe("支付成功");
+    expect((await call("Spike/getOrderDetailData", { order_id: String(unpaid.id) })).data.order.status).toBe(3);
+  });
+
+  it("a reminder ships; receipt moves it to review, with traces by day", async () => {
+    const waiting = await byStatus("2", 2);
+    const id = String(waiting.id);
+    await call("Spike/submitRemind", { order_id: id });
+    const tracking = (await call("Spike/getExpressData", { order_id: id })).data;
+    expect(tracking.order.express_number).toMatch(/^SF/);
+    expect(tracking.traces.flatMap((d: any) => d.traces)).toHaveLength(4);
+    expect((await call("Spike/confirmOrder", { order_id: id })).code).toBe(1);
+    expect((await call("Spike/getOrderDetailData", { order_id: id })).data.order.status).toBe(4);
+  });
+
+  it("a refund of two of three pieces holds them and moves the order to 6; a revoke puts it back", async () => {
+    const shipped = await byStatus("2", 3);
+    const line = shipped.order_product[0];
+    expect(line.now_number).toBe(3);
+    const ask = { order_id: String(shipped.id), order_product_id: String(line.id) };
+    expect((await call("Spike/getRefundData", ask)).data.case.length).toBeGreaterThan(0);
+    const r = await call("Spike/submitRefund", {
+      ...ask,
+      number: "2",
+      cause_id: "1",
+      cause_img: "[]",
+      cause_explain: "",
+    });
+    expect(r.code).toBe(1);
+    const after = (await call("Spike/getOrderDetailData", { order_id: ask.order_id })).data.order;
+    expect(after.status).toBe(6);
+    expect(after.order_product[0]).toMatchObject({ now_number: 1, refund_status: 2 });
+    expect((await call("Spike/submitRefund", { ...ask, number: "2", cause_id: "1", cause_img: "[]" })).code).toBe(0);
+    const records = (await call("Spike/orderRefundRecord", { order_product_id: ask.order_product_id })).data.data_list
+      .data;
+    expect(records[0]).toMatchObject({ status: 1, refund_number: 2 });
+    await call("Spike/cancelOrderRefund", { refund_id: String(records[0].id) });
+    const back = (await call("Spike/getOrderDetailData", { order_id: ask.order_id })).data.order;
+    expect(back.status).toBe(3);
+    expect(back.order_product[0].now_number).toBe(3);
+  });
+
+  it("a review moves the order on and counts in the product's chips; an add-on follows once", async () => {
+    const toReview = await byStatus("1", 4);
+    const id = String(toReview.id);
+    const lines = (await call("spike/getReviewData", { order_id: id })).data.order_product;
+    lines[0].star = 3;
+    lines[0].img_path = ["/oss/a.jpg"];
+    expect((await call("spike/submitReview", { order_id: id, review_product: JSON.stringify(lines) })).code).toBe(1);
+    const pid = String(lines[0].product_id);
+    const chips = (await call("Spike/getProductReviewData", { product_id: pid })).data;
+    const middle = chips.find((c: any) => c.name === "中评");
+    expect(middle.number).toBeGreaterThanOrEqual(1);
+    const third = (await call("Spike/getProductReviewList", { product_id: pid, index: "2" })).data.data_list.data;
+    expect(third.every((r: any) => r.star === 3)).toBe(true);
+    const detail = (await call("Spike/getOrderDetailData", { order_id: id })).data.order;
+    expect(detail).toMatchObject({ status: 5, is_review_add: 1 });
+    const add = (await call("spike/orderAddReviewReady", { order_id: id })).data.order_product;
+    expect((await call("spike/orderAddReview", { order_id: id, order_product: JSON.stringify(add) })).code).toBe(1);
+    expect((await call("spike/orderAddReviewReady", { order_id: id })).code).toBe(0);
+    const mine = (await call("Spike/getMyReviewList")).data.data_list.data;
+    expect(mine[0].addReview).not.toBeNull();
+  });
+});

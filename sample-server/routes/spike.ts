@@ -3,10 +3,21 @@ import { guarantees, productById, reviewsOf, type SampleProduct, skuName, storeB
 import { channelParameters, onPaymentNotice } from "../data/orders";
 import {
   addSpikeLine,
+  addSpikeRefund,
   cartLinesOf,
   createSpikeOrder,
+  heldPieces,
   markSpikePaid,
+  REFUND_CAUSES,
   removeSpikeLines,
+  type SpikeReview,
+  shipSpikeOrder,
+  spikeOrderByLine,
+  spikeOrderOf,
+  spikePayLeft,
+  spikeRefunds,
+  spikeReviews,
+  timeText,
   type SpikeCartLine,
   type SpikeOrder,
   spikeCart,
@@ -559,4 +570,499 @@ function startPayment(order: SpikeOrder, way: number) {
 onPaymentNotice((prepayId) => {
   const order = spikeOrders.find((o) => o.prepay_id === prepayId);
   return !!order && markSpikePaid(order, order.pay_way_id);
+});
+
+// ---- flash-sale orders after the checkout ----------------------------------------------------
+
+const STATUS_NAME: Record<number, string> = {
+  1: "待支付",
+  2: "待发货",
+  4: "待评价",
+  5: "已完成",
+  6: "退款中",
+  7: "已取消",
+  8: "已关闭",
+};
+const statusName = (o: SpikeOrder) =>
+  o.status === 3 ? (o.order_type === 1 ? "待核销" : "待收货") : STATUS_NAME[o.status];
+
+/** An unpaid order past its deadline is closed the next time anyone looks. */
+function expire(o: SpikeOrder, now = nowSeconds()) {
+  if (o.status === 1 && !o.paid && o.pay_end_time <= now) {
+    o.status = 7;
+    o.cancel_time = o.pay_end_time;
+  }
+}
+
+function lineRecord(o: SpikeOrder, l: SpikeOrder["lines"][number]) {
+  const left = Math.max(0, l.number - heldPieces(l.id));
+  return {
+    id: l.id,
+    order_id: o.id,
+    product_id: l.product_id,
+    product_cover_img: l.cover_img,
+    product_name: l.name,
+    product_price: money(l.price),
+    product_spec_open: l.spec_open,
+    product_sku_name: l.sku_name,
+    number: l.number,
+    now_number: o.paid ? left : l.number,
+    refund_status: spikeRefunds.some((r) => r.line_id === l.id) ? 2 : 1,
+    refund_money: money(l.price * left),
+  };
+}
+
+function cardRecord(o: SpikeOrder, now: number) {
+  return {
+    id: o.id,
+    order_number: o.order_number,
+    status: o.status,
+    status_name: statusName(o),
+    order_product: o.lines.map((l) => lineRecord(o, l)),
+    product_count: o.lines.reduce((n, l) => n + l.number, 0),
+    pay_money: money(o.pay_money),
+    total_price: money(o.pay_money),
+    pay_end_time: spikePayLeft(o, now),
+    check_code: o.check_code,
+    is_review_add: o.review_add_open ? 1 : 0,
+    pay_way: o.pay_way_id,
+  };
+}
+
+const ordersOfUser = (userId: number) =>
+  spikeOrders.filter((o) => o.user_id === userId).sort((a, b) => b.created_at - a.created_at || b.id - a.id);
+
+endpoint("Spike/getMyOrderList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const now = nowSeconds();
+  const type = Number(fields.order_type) === 2 ? 2 : 1;
+  const index = Number(fields.index) || 0;
+  const word = String(fields.keyword ?? "").trim();
+  const list = ordersOfUser(user.id).filter((o) => {
+    expire(o, now);
+    if (o.order_type !== type) return false;
+    if (index && o.status !== index) return false;
+    return !word || o.order_number.includes(word) || o.lines.some((l) => l.name.includes(word));
+  });
+  return paged(
+    list.map((o) => cardRecord(o, now)),
+    fields,
+    10,
+    { pay_way: payWaysOf(user.balance), my_money: money(user.balance) },
+  );
+});
+
+const PAY_WAY_NAME: Record<number, string> = { 1: "微信支付", 2: "余额支付", 3: "支付宝支付", 4: "苹果支付" };
+const freightOf = (o: SpikeOrder) => (o.freight < 0 ? -1 : o.freight === 0 ? 0 : money(o.freight));
+
+endpoint("Spike/getOrderDetailData", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const o = spikeOrderOf(user.id, fields.order_id);
+  if (!o) return fail("订单不存在");
+  const now = nowSeconds();
+  expire(o, now);
+  return ok({
+    order: {
+      ...cardRecord(o, now),
+      linkman: o.linkman,
+      mobile_phone: o.mobile_phone,
+      province: o.address?.province ?? "",
+      city: o.address?.city ?? "",
+      area: o.address?.area ?? "",
+      address: o.address?.address ?? "",
+      total_price: money(o.goods_amount),
+      freight: freightOf(o),
+      pay_way_name: o.paid ? PAY_WAY_NAME[o.pay_way_id] : "",
+      remark: o.remark,
+      order_time: timeText(o.created_at),
+      pay_time: timeText(o.pay_time),
+      express_time: timeText(o.express_time),
+      confirm_time: timeText(o.confirm_time),
+      cancel_time: timeText(o.cancel_time),
+      can_refund: o.paid && o.status >= 2 && o.status <= 6 ? 1 : 0,
+    },
+    pay_way: payWaysOf(user.balance),
+  });
+});
+
+/** Both spellings of the list pages reach one handler: the way comes as `pay_way_id` or `pay_way`. */
+endpoint("Spike/payOrder", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const o = spikeOrderOf(user.id, fields.order_id);
+  if (!o) return fail("订单不存在");
+  expire(o);
+  if (o.status !== 1 || o.paid) return fail("订单已失效");
+  const way = Number(fields.pay_way_id ?? fields.pay_way);
+  if (![1, 2, 3, 4].includes(way)) return fail("请选择支付方式");
+  if (way === 2) {
+    if (user.balance < o.pay_money) return fail("余额不足，请选择其他支付方式");
+    user.balance -= o.pay_money;
+    markSpikePaid(o, 2);
+    return ok({ pay_parameters: "" }, "支付成功");
+  }
+  return ok({ pay_parameters: startPayment(o, way) });
+});
+
+const orderOfCall = (fields: Fields, userId: number) => spikeOrderOf(userId, fields.order_id);
+
+endpoint("Spike/cancelOrder", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 1) return fail("订单状态已变更");
+  o.status = 7;
+  o.cancel_time = nowSeconds();
+  return ok([], "订单已取消");
+});
+
+endpoint("Spike/submitDeleteOrder", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o) return fail("订单不存在");
+  if (![4, 5, 7, 8].includes(o.status)) return fail("该订单不能删除");
+  spikeOrders.splice(spikeOrders.indexOf(o), 1);
+  return ok([], "删除成功");
+});
+
+endpoint("Spike/submitRemind", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 2) return fail("订单状态已变更");
+  // the sample store ships as soon as it is reminded
+  shipSpikeOrder(o);
+  return ok([], "已提醒商家发货");
+});
+
+endpoint("Spike/confirmOrder", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 3) return fail("订单状态已变更");
+  o.status = 4;
+  o.confirm_time = nowSeconds();
+  return ok([], "收货成功");
+});
+
+endpoint("Spike/getExpressData", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o?.express_time) return fail("暂无物流信息");
+  const first = o.lines[0];
+  const t = o.express_time;
+  const day = (s: number) => timeText(s).slice(0, 10);
+  const clock = (s: number) => timeText(s).slice(11);
+  const steps = [
+    { at: t, station: "【天津市】商家已发货，顺丰速运已揽收" },
+    { at: t + 2 * 3600, station: "【天津市】快件已到达天津河西集散中心" },
+    { at: t + 20 * 3600, station: "【北京市】快件已到达北京朝阳营业部" },
+    { at: t + 22 * 3600, station: "【北京市】快递员正在派送，请保持电话畅通" },
+  ].reverse();
+  const days: { AcceptDate: string; traces: { AcceptTime: string; AcceptStation: string }[] }[] = [];
+  for (const s of steps) {
+    const d = day(s.at);
+    let slot = days.find((x) => x.AcceptDate === d);
+    if (!slot) days.push((slot = { AcceptDate: d, traces: [] }));
+    slot.traces.push({ AcceptTime: clock(s.at), AcceptStation: s.station });
+  }
+  return ok({
+    order: {
+      orderOneProduct: {
+        product_cover_img: first?.cover_img ?? "",
+        product_name: first?.name ?? "",
+        product_spec_open: first?.spec_open ?? 1,
+        product_sku_name: first?.sku_name ?? "",
+      },
+      order_product_sum: o.lines.reduce((n, l) => n + l.number, 0),
+      express_name: o.express_name,
+      express_number: o.express_number,
+    },
+    state: o.status === 3 ? "运输中" : "已签收",
+    traces: days,
+  });
+});
+
+// ---- refunds -------------------------------------------------------------------------------
+
+function lineOfCall(fields: Fields, userId: number) {
+  const id = Number(fields.order_product_id);
+  const o = spikeOrderByLine(id);
+  if (!o || o.user_id !== userId) return undefined;
+  return { o, l: o.lines.find((x) => x.id === id)! };
+}
+
+const lineHead = (l: SpikeOrder["lines"][number]) => ({
+  product_cover_img: l.cover_img,
+  product_name: l.name,
+  product_spec_open: l.spec_open,
+  product_sku_name: l.sku_name,
+});
+
+endpoint("Spike/getRefundData", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const found = lineOfCall(fields, call.userId);
+  if (!found) return fail("订单商品不存在");
+  return ok({
+    order_product: lineRecord(found.o, found.l),
+    case: REFUND_CAUSES,
+    express_number: found.o.express_number,
+  });
+});
+
+endpoint("Spike/submitRefund", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const found = lineOfCall(fields, call.userId);
+  if (!found) return fail("订单商品不存在");
+  const { o, l } = found;
+  if (!o.paid || o.status < 2 || o.status > 6) return fail("该订单暂不能申请退款");
+  const cause = REFUND_CAUSES.find((c) => c.id === Number(fields.cause_id));
+  if (!cause) return fail("请选择退款原因");
+  const left = l.number - heldPieces(l.id);
+  const number = Math.trunc(Number(fields.number));
+  if (!(number >= 1) || number > left) return fail("超出可退数量");
+  let pictures: string[] = [];
+  try {
+    const parsed = JSON.parse(String(fields.cause_img ?? "[]"));
+    pictures = Array.isArray(parsed) ? parsed.filter((p) => typeof p === "string").slice(0, 3) : [];
+  } catch {
+    return fail("凭证格式有误");
+  }
+  addSpikeRefund({
+    user_id: call.userId,
+    order_id: o.id,
+    line_id: l.id,
+    number,
+    money: l.price * number,
+    cause: cause.content,
+    cause_explain: String(fields.cause_explain ?? "").slice(0, 200),
+    cause_img: pictures,
+    express_number: String(fields.express_number ?? "").slice(0, 40),
+    apply_time: nowSeconds(),
+  });
+  if (o.status !== 6) {
+    o.before_refund = o.status;
+    o.status = 6;
+  }
+  return ok([], "提交成功");
+});
+
+endpoint("Spike/orderRefundProduct", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const found = lineOfCall(fields, call.userId);
+  if (!found) return fail("订单商品不存在");
+  return ok({ product: lineHead(found.l) });
+});
+
+const REFUND_STATUS_NAME = { 1: "退款审核中", 2: "退款成功", 3: "已撤销" } as const;
+
+function refundRecord(r: (typeof spikeRefunds)[number]) {
+  const o = spikeOrders.find((x) => x.id === r.order_id);
+  return {
+    id: r.id,
+    status: r.status,
+    status_name: REFUND_STATUS_NAME[r.status],
+    refund_number: r.number,
+    refund_money: money(r.money),
+    apply_time: timeText(r.apply_time),
+    arrival_time: timeText(r.arrival_time),
+    cause: r.cause,
+    cause_explain: r.cause_explain,
+    cause_img: r.cause_img,
+    order_number: r.refund_number || o?.order_number || "",
+  };
+}
+
+endpoint("Spike/orderRefundRecord", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const id = Number(fields.order_product_id);
+  const list = spikeRefunds.filter((r) => r.user_id === call.userId && r.line_id === id).sort((a, b) => b.id - a.id);
+  return paged(list.map(refundRecord), fields, 10);
+});
+
+endpoint("Spike/orderRefundRecordDetail", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const r = spikeRefunds.find((x) => x.user_id === call.userId && x.id === Number(fields.refund_id));
+  if (!r) return fail("退款申请不存在");
+  return ok({ detail: refundRecord(r) });
+});
+
+endpoint("Spike/cancelOrderRefund", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const r = spikeRefunds.find((x) => x.user_id === call.userId && x.id === Number(fields.refund_id));
+  if (!r) return fail("退款申请不存在");
+  if (r.status !== 1) return fail("该申请已处理，无法撤销");
+  r.status = 3;
+  const o = spikeOrders.find((x) => x.id === r.order_id);
+  if (o && o.status === 6 && !spikeRefunds.some((x) => x.order_id === o.id && x.status === 1)) {
+    o.status = o.before_refund || 2;
+    o.before_refund = 0;
+  }
+  return ok([], "撤销成功");
+});
+
+// ---- reviews -------------------------------------------------------------------------------
+
+function reviewLines(o: SpikeOrder, withStar: boolean) {
+  return o.lines.map((l) => ({
+    id: l.id,
+    order_id: o.id,
+    product_id: l.product_id,
+    product_cover_img: l.cover_img,
+    product_name: l.name,
+    product_spec_open: l.spec_open,
+    product_sku_name: l.sku_name,
+    ...(withStar ? { star: 5 } : {}),
+  }));
+}
+
+function parseLines(textValue: unknown): Record<string, any>[] | null {
+  try {
+    const parsed = JSON.parse(String(textValue ?? ""));
+    return Array.isArray(parsed) ? parsed.filter((x) => x && typeof x === "object") : null;
+  } catch {
+    return null;
+  }
+}
+
+const strings = (v: unknown) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string").slice(0, 5) : [];
+
+endpoint("spike/getReviewData", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (o?.status !== 4) return fail("该订单不能评价");
+  return ok({ order_product: reviewLines(o, true) });
+});
+
+endpoint("spike/submitReview", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (o?.status !== 4) return fail("该订单不能评价");
+  const lines = parseLines(fields.review_product);
+  if (!lines) return fail("评价内容有误");
+  const now = nowSeconds();
+  for (const l of o.lines) {
+    const sent = lines.find((x) => Number(x.id) === l.id) ?? {};
+    const star = Math.min(5, Math.max(1, Math.trunc(Number(sent.star)) || 5));
+    spikeReviews.push({
+      user_id: call.userId,
+      order_id: o.id,
+      line_id: l.id,
+      product_id: l.product_id,
+      star,
+      content: String(sent.content ?? "").slice(0, 200),
+      img_path: strings(sent.img_path),
+      video_path: typeof sent.video_path === "string" ? sent.video_path : "",
+      sku_name: l.sku_name,
+      time: now,
+      add: null,
+    });
+    l.reviewed = true;
+  }
+  o.status = 5;
+  o.review_add_open = true;
+  return ok([], "评价成功");
+});
+
+endpoint("spike/orderAddReviewReady", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o?.review_add_open) return fail("该订单不能追加评价");
+  return ok({ order_product: reviewLines(o, false) });
+});
+
+endpoint("spike/orderAddReview", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const o = orderOfCall(fields, call.userId);
+  if (!o?.review_add_open) return fail("该订单不能追加评价");
+  const lines = parseLines(fields.order_product);
+  if (!lines) return fail("评价内容有误");
+  const now = nowSeconds();
+  for (const r of spikeReviews.filter((x) => x.order_id === o.id)) {
+    const sent = lines.find((x) => Number(x.id) === r.line_id) ?? {};
+    r.add = {
+      content: String(sent.content ?? "").slice(0, 200),
+      img_path: strings(sent.img_path),
+      video_path: typeof sent.video_path === "string" ? sent.video_path : "",
+      time: now,
+    };
+  }
+  o.review_add_open = false;
+  return ok([], "追加评价成功");
+});
+
+const media = (pictures: string[], video: string) => [
+  ...pictures.map((img_url) => ({ type: 1, img_url })),
+  ...(video ? [{ type: 2, img_url: "", video_url: video }] : []),
+];
+
+function reviewRecord(r: SpikeReview) {
+  const u = userById(r.user_id);
+  const l = spikeOrders.flatMap((o) => o.lines).find((x) => x.id === r.line_id);
+  const p = productById(r.product_id);
+  return {
+    avatar: u?.avatar ?? "",
+    nickname: u?.nickname ?? "",
+    review_time: timeText(r.time),
+    content: r.content,
+    product_sku_name: r.sku_name,
+    img_path: media(r.img_path, r.video_path),
+    star: r.star,
+    addReview: r.add
+      ? {
+          before_day: `${Math.max(0, Math.floor((r.add.time - r.time) / 86400))}天后追评`,
+          content: r.add.content,
+          img_path: media(r.add.img_path, r.add.video_path),
+        }
+      : null,
+    is_replay: 1,
+    replay: "",
+    product_cover_img: l?.cover_img ?? p?.cover_img ?? "",
+    product_name: l?.name ?? p?.name ?? "",
+    product_price: money(l?.price ?? 0),
+  };
+}
+
+/** A product's reviews: the catalog's own and those of flash-sale orders. */
+function productReviews(productId: number) {
+  const listed = reviewsOf(productId).map((r) => ({
+    avatar: r.avatar,
+    nickname: r.nickname,
+    review_time: r.create_time,
+    content: r.content,
+    product_sku_name: r.product_sku_name,
+    img_path: r.img_path.map((m) => ({ ...m })),
+    star: r.star,
+    addReview: null,
+    is_replay: 1,
+    replay: "",
+  }));
+  return [...spikeReviews.filter((r) => r.product_id === productId).map(reviewRecord), ...listed];
+}
+
+const FILTERS: { name: string; keep: (r: { star: number; img_path: unknown[] }) => boolean }[] = [
+  { name: "全部", keep: () => true },
+  { name: "好评", keep: (r) => r.star > 3 },
+  { name: "中评", keep: (r) => r.star === 3 },
+  { name: "差评", keep: (r) => r.star < 3 },
+  { name: "有图", keep: (r) => r.img_path.length > 0 },
+];
+
+endpoint("Spike/getProductReviewData", (fields) => {
+  const all = productReviews(Number(fields.product_id));
+  return ok(FILTERS.map((f) => ({ name: f.name, number: all.filter(f.keep).length })));
+});
+
+endpoint("Spike/getProductReviewList", (fields) => {
+  const f = FILTERS[Number(fields.index) || 0] ?? FILTERS[0];
+  return paged(productReviews(Number(fields.product_id)).filter(f.keep), fields, 10);
+});
+
+endpoint("Spike/getMyReviewList", (fields, call) => {
+  if (!call.userId) return needLogin();
+  const mine = spikeReviews.filter((r) => r.user_id === call.userId).sort((a, b) => b.time - a.time);
+  return paged(mine.map(reviewRecord), fields, 10);
 });
