@@ -520,7 +520,7 @@ function seedHistory() {
   make(1, 5, [lineFrom("每日坚果", 6990, 1)], 50 * HOUR);
   make(1, 7, [lineFrom("菲律宾香蕉", 590, 1)], 60 * HOUR);
   // home delivery; the unpaid one is due within a minute
-  const due = make(2, 1, [lineFrom("散养土鸡蛋", 1290, 2)], 20);
+  const due = make(2, 1, [lineFrom("散养土鸡蛋", 1290, 3)], 20);
   due.pay_end_time = at + 50;
   make(2, 2, [lineFrom("五常大米", 3990, 1)], 2 * HOUR);
   make(2, 3, [lineFrom("菲律宾香蕉", 590, 3)], 5 * HOUR);
