@@ -281,15 +281,3 @@ export function settleByBalance(order: MallOrder): true | string {
   markPaid(order, 2);
   return true;
 }
-
-/** Other order families settle their own orders on a channel's notice: each says whether it paid one. */
-const otherNotices: ((prepayId: string) => boolean)[] = [];
-
-export function onPaymentNotice(settle: (prepayId: string) => boolean) {
-  otherNotices.push(settle);
-}
-
-/** Whether an order of another family took the notice for `prepayId`. */
-export function settledElsewhere(prepayId: string): boolean {
-  return !!prepayId && otherNotices.some((settle) => settle(prepayId));
-}

@@ -2,10 +2,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadRoutes } from "../app";
 import { products, spikeSessionOf } from "../data/catalog";
-import { settledElsewhere } from "../data/orders";
 import { cartLinesOf, GUEST_PHONE, spikeOrders } from "../data/spike";
 import { userById, userByPhone } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { findEndpoint, payNotice, resetAll } from "../registry";
 
 async function call(name: string, fields: Record<string, string> = {}, userId = 1) {
   const handler = findEndpoint(name)!;
@@ -213,7 +212,7 @@ describe("the flash-sale checkout", () => {
     expect(cartLinesOf(1, 1)).toEqual([]);
     const order = spikeOrders.at(-1)!;
     expect(order.status).toBe(1);
-    expect(settledElsewhere(r.data.pay_parameters.prepayid)).toBe(true);
+    expect(payNotice(r.data.pay_parameters.prepayid)).toBe(true);
     expect(order.status).toBe(3);
     expect(order.check_code).not.toBe("");
   });

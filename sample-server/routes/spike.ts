@@ -1,6 +1,6 @@
 import { addressOf, defaultAddressOf, type SampleAddress } from "../data/addresses";
 import { guarantees, productById, reviewsOf, type SampleProduct, skuName, storeById } from "../data/catalog";
-import { channelParameters, onPaymentNotice } from "../data/orders";
+import { channelParameters } from "../data/orders";
 import {
   addSpikeLine,
   addSpikeRefund,
@@ -40,7 +40,7 @@ import {
 } from "../data/spike";
 import { userById } from "../data/users";
 import { picture } from "../pictures";
-import { endpoint, type Fields, fail, findEndpoint, money, needLogin, ok, paged } from "../registry";
+import { endpoint, type Fields, fail, findEndpoint, money, needLogin, ok, onPayNotice, paged } from "../registry";
 
 // Flash sales: the sale sessions of the store, their products, start reminders, the product page,
 // and putting products into the flash-sale cart from the product page or by bar code.
@@ -567,7 +567,7 @@ function startPayment(order: SpikeOrder, way: number) {
   return channelParameters(order, way);
 }
 
-onPaymentNotice((prepayId) => {
+onPayNotice((prepayId) => {
   const order = spikeOrders.find((o) => o.prepay_id === prepayId);
   return !!order && markSpikePaid(order, order.pay_way_id);
 });

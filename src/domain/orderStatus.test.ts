@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type ButtonConditions,
+  counterButtons,
   detailCountdownText,
   detailLayout,
   lineRefundControls,
@@ -218,5 +219,27 @@ describe("flash-sale line refund controls", () => {
     ["closed", { status: 8, pay_money: "9.90", can_refund: 1 }, { refund_status: 1, now_number: 3 }, false, false],
   ])("%s", (_, order, line, records, refund) => {
     expect(lineRefundControls(order, line, SPIKE_REFUNDS)).toEqual({ records, refund });
+  });
+});
+
+describe("counter order buttons", () => {
+  it.each([
+    [1, true, ["返回购物车", "取消订单", "支付"]],
+    [1, false, ["返回购物车", "取消订单"]],
+    [5, false, ["删除订单"]],
+    ["8", false, ["删除订单"]],
+    [3, true, []],
+    ["", true, []],
+  ])("status %j, paying open %s", (status, open, texts) => {
+    expect(counterButtons(status, open).map((b) => b.text)).toEqual(texts);
+  });
+
+  it("ask with the mall's questions and send to the staff endpoints", () => {
+    expect(counterButtons(1, true).map((b) => [b.confirm, b.endpoint])).toEqual([
+      ["返回购物车？", "Staff/turnCart"],
+      ["取消订单？", "Staff/cancelOrder"],
+      [undefined, undefined],
+    ]);
+    expect(counterButtons(5, false)[0].endpoint).toBe("Staff/deleteOrder");
   });
 });

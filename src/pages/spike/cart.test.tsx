@@ -52,7 +52,7 @@ describe("flash-sale cart: showing", () => {
     expect(h.has("滨河店")).toBe(true);
     expect(h.has("该商品不享受折扣与优惠")).toBe(true);
     expect(settleText(h)).toBe("结算（2）");
-    expect(h.has("合计：¥19.80")).toBe(true);
+    expect(h.has("合计：19.80")).toBe(true);
     await h.open("/pages/mine/about");
     await h.back();
     expect(h.server.calls("Spike/getCartData")).toHaveLength(2);
@@ -109,7 +109,7 @@ describe("flash-sale cart: selection", () => {
     expect(h.server.last("Spike/updateCartSelect")?.data).toMatchObject({ cart_id: id, is_select: sent, scene_id: 7 });
     expect(tickOn(h, id as number)).toBe(sent === 1);
     expect(settleText(h)).toBe(settle);
-    expect(h.has("合计：¥9.90")).toBe(true);
+    expect(h.has("合计：9.90")).toBe(true);
     expect(allOn(h)).toBe(all);
   });
 
@@ -118,7 +118,7 @@ describe("flash-sale cart: selection", () => {
     await h.tap("#tick-1");
     expect(tickOn(h, 1)).toBe(true);
     expect(settleText(h)).toBe("结算（2）");
-    expect(h.has("合计：¥19.80")).toBe(true);
+    expect(h.has("合计：19.80")).toBe(true);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe("flash-sale cart: quantities", () => {
     expect(h.server.last("Spike/updateCartSelect")?.data.scene_id).toBe(7);
     await plus(h, 2);
     expect(h.server.last("Spike/updateCart")?.data).toMatchObject({ scene_id: 7, cart_id: 2, number: 1 });
-    expect(h.has("合计：¥29.70")).toBe(true);
+    expect(h.has("合计：29.70")).toBe(true);
     await minus(h, 2);
     expect(h.server.last("Spike/updateCart")?.data).toMatchObject({ scene_id: 7, cart_id: 2, number: -1 });
   });
@@ -180,7 +180,7 @@ describe("flash-sale cart: quantities", () => {
     await plus(h, 1);
     expect(h.server.calls("Spike/updateCart")).toHaveLength(1);
     expect(shown(h, 1)).toBe("1");
-    expect(h.has("合计：¥19.80")).toBe(true);
+    expect(h.has("合计：19.80")).toBe(true);
     // and the stepper still works from there
     h.server.on("Spike/updateCart", ok("", { total_money: "29.70" }));
     await plus(h, 1);

@@ -107,14 +107,13 @@ export default class SpikeMyOrder extends OrderListBase {
   }
 
   async goPay() {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    return this.guard("pay", async () => {
       this.data.pay_show = false;
       const outcome = await payOrder(
         this.request,
         this.kind.payUrl,
         { ...this.data.orders },
+        {},
         {
           wayField: "pay_way",
           loading: false,
@@ -126,9 +125,7 @@ export default class SpikeMyOrder extends OrderListBase {
         return;
       }
       this.loadPage(1);
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   changeStatus(p: number) {

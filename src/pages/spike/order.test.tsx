@@ -346,3 +346,26 @@ describe("flash-sale checkout: paying", () => {
     expect(h.route).toBe("pages/spike/myorder");
   });
 });
+
+describe("flash-sale checkout: a lost reply", () => {
+  it("the retry after a lost reply is the same order with the same key; the next attempt gets a new key", async () => {
+    const h = await open({
+      server: (s) =>
+        s
+          .once("spike/submitOrder", () => undefined)
+          .once("spike/submitOrder", { code: 0, message: "库存不足", data: [] }),
+    });
+    await h.tap("#submit");
+    await h.tap("#choose-2");
+    await h.tap("#pay-go");
+    expect(h.modals).toEqual(["网络出错，请稍后重试"]);
+    await h.tap("#pay-go");
+    await h.tap("#pay-go");
+    const calls = h.server.calls("spike/submitOrder");
+    const keys = calls.map((c) => c.header["Idempotency-Key"]);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(calls[1].data).toEqual(calls[0].data);
+  });
+});

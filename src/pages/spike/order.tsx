@@ -192,7 +192,10 @@ export default class SpikeOrder extends Page<State> {
     const o = this.data.orders;
     o.order_type = this.delivery ? 2 : 1;
     const way = o.pay_way_id;
-    const res = await this.request.getData("spike/submitOrder", { data: { ...o }, loading: 1 }).catch(() => undefined);
+    // a retry after a lost reply is the same order, never a second one
+    const res = await this.request
+      .getData("spike/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
+      .catch(() => undefined);
     if (!isOk(res)) return;
     if (Number(way) === 2) {
       await this.request.alert(text(res.message)).catch(() => undefined);

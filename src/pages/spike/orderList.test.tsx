@@ -128,7 +128,7 @@ describe("flash-sale order lists: buttons by status", () => {
   it("cards: the in-store count and sum, the home-delivery sku and total", async () => {
     const s = await open(STORE, { rows: [card({ pay_money: "18.00", total_price: "20.00" })] });
     expect(cards(s)[0].textContent).toContain("共2件商品");
-    expect(cards(s)[0].textContent).toContain("合计:¥18.00");
+    expect(cards(s)[0].textContent).toContain("合计:18.00");
     expect(s.has("剩余支付时间：10:00")).toBe(true);
     const d = await open(DELIVERY, { rows: [card({ pay_money: "18.00", total_price: "20.00" })] });
     expect(cards(d)[0].textContent).toContain("2.5kg");
@@ -183,7 +183,7 @@ describe("flash-sale in-store list", () => {
     const h = await open(STORE, { rows: [card({ status: 3 }), card({ id: 12, status: 6 })] });
     await tapIn(h, cards(h)[0], "二维码");
     expect(h.byTestId("qr-modal").textContent).toContain("请向商家出示您的二维码");
-    await h.tap("#qr-modal");
+    await h.tap(h.byTestId("qr-card"));
     expect(h.all('[data-testid="qr-modal"]')).toHaveLength(0);
     await tapIn(h, cards(h)[1], "退款进度");
     expect(h.route).toBe("pages/spike/orderList");
@@ -201,7 +201,7 @@ describe("flash-sale in-store list", () => {
       server: (s) => s.on("spike/payOrder", ok(way === 2 ? "支付成功" : "", { pay_parameters: wxParams })),
     });
     await tapIn(h, cards(h)[0], "支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥19.80");
+    expect(h.byTestId("pay-money").textContent).toBe("19.80");
     if (way === 2) await h.tap("#choose-2");
     await h.tap("#pay-go");
     expect(h.server.last("spike/payOrder")?.data).toMatchObject({ pay_way_id: way, order_id: 11 });

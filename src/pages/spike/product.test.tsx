@@ -49,7 +49,8 @@ const QUERY = `scene_id=7&product_id=31&start_time=${NOW - 600}&end_time=${NOW +
 
 function open(query = QUERY, server?: (s: ScriptedServer) => void, opts: { user?: boolean } = {}) {
   return openPage(`/pages/spike/product?${query}`, {
-    below: ["/pages/spike/index"],
+    // the sessions page checks the login too: without a shopper it would open the login page first
+    below: [opts.user === false ? "/pages/mine/about" : "/pages/spike/index"],
     storage: opts.user === false ? {} : { user_id: 9 },
     globalData: (g) => {
       g.store_id = 3;
@@ -82,15 +83,7 @@ describe("sale product page: showing", () => {
     });
     expect(h.server.calls("/Vip/vip")).toHaveLength(1);
     const text = h.text();
-    for (const part of [
-      "￥9.90/个",
-      "￥15.90",
-      "红富士苹果",
-      "已抢56%",
-      "该商品不享受折扣与优惠",
-      "保障",
-      "商品评价(2)",
-    ])
+    for (const part of ["￥9.90/个", "￥15.90", "红富士苹果", "已抢56%", "该商品不享受折扣与优惠", "保障", "商品评价2"])
       expect(text).toContain(part);
     expect(h.all('[data-testid="review-preview"]')).toHaveLength(2);
     // five pictures are cut to the first three

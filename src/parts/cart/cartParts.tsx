@@ -49,7 +49,7 @@ export function CartLineRow(p: {
         {Number(l.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
         <div class="cart-row">
           <span class="cart-price" data-testid={`price-${l.id}`}>
-            ¥{text(p.price)}/个
+            {text(p.price)}/个
           </span>
           {p.stepper}
         </div>
@@ -82,7 +82,7 @@ export function InvalidBox(p: {
           <div class="cart-info">
             <div class="cart-name">{line.name}</div>
             {p.showSku && Number(line.spec_open) === 2 && <div class="cart-note">{line.product_sku_name}</div>}
-            <div class="cart-price">¥{text(p.priceOf(line))}/个</div>
+            <div class="cart-price">{text(p.priceOf(line))}/个</div>
           </div>
         </div>
       ))}
@@ -126,7 +126,7 @@ export function CartFooter(p: {
       ) : (
         <>
           <span class="cart-sum">
-            合计：<span class="cart-price">¥{text(p.totalMoney)}</span>
+            合计：<span class="cart-price">{text(p.totalMoney)}</span>
           </span>
           <span class="cart-btn" data-testid="settle" onClick={p.onSettle}>
             结算（{text(p.totalNumber)}）

@@ -67,7 +67,7 @@ export abstract class TrackingPage extends Page<State> {
           <div class="lg-head__info">
             <div class="lg-head__name">{text(p.product_name)}</div>
             {this.kind.headLine === "price" && p.product_price !== undefined && (
-              <div class="text-price">¥{text(p.product_price)}</div>
+              <div class="text-price">{text(p.product_price)}</div>
             )}
             {this.kind.headLine === "sku" && Number(p.product_spec_open) === 2 && (
               <div class="lg-head__sku">{text(p.product_sku_name)}</div>

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import type { MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { rows, text } from "@/parts/reply";
@@ -43,7 +44,7 @@ export function GuaranteeRow(p: { attach: Guarantee[]; onOpen: () => void }) {
 export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose: () => void }) {
   if (!p.show) return null;
   return (
-    <div class="pd-layer" data-testid="guarantee-sheet">
+    <TapGuard class="pd-layer" data-testid="guarantee-sheet">
       <div class="pd-layer__dim" data-testid="guarantee-dim" onClick={p.onClose} />
       <div class="pd-layer__panel">
         <div class="pd-attach__title">服务保障</div>
@@ -60,7 +61,7 @@ export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose:
           好的
         </button>
       </div>
-    </div>
+    </TapGuard>
   );
 }
 
@@ -77,7 +78,7 @@ export function ReviewTeaser(p: { review: unknown; total: unknown; every?: boole
   return (
     <div class="pd-block pd-review">
       <div class="pd-review__head">
-        商品评价<span class="pd-review__total">({text(p.total)})</span>
+        商品评价<span class="pd-review__total">{text(p.total)}</span>
       </div>
       {shown.map((r, i) => (
         <div class="pd-review__one" key={i} data-testid="review-preview">

@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { Page } from "@/platform/runtime/page";
 import { remindLines } from "@/domain/spike";
 import { dataRecord, isOk } from "@/parts/reply";
@@ -8,7 +9,7 @@ export function RemindLayer(p: { show: boolean; show_view: unknown; spike_remind
   if (!p.show) return null;
   const lines = remindLines(p.show_view, p.spike_remind_min);
   return (
-    <div class="spk-remind" data-testid="remind-layer">
+    <TapGuard class="spk-remind" data-testid="remind-layer">
       <div class="spk-remind__dim" />
       <div class="spk-remind__box">
         <span class="iconfont icon-cha1 spk-remind__close" data-testid="remind-close" onClick={p.onClose} />
@@ -19,7 +20,7 @@ export function RemindLayer(p: { show: boolean; show_view: unknown; spike_remind
           </div>
         ))}
       </div>
-    </div>
+    </TapGuard>
   );
 }
 
