@@ -180,12 +180,12 @@ export default class SpikeMyOrder extends OrderListBase {
         ))}
         <div class="ol-card__sum">
           <span class="ol-card__left">
-            {Number(order.status) === 1 && left > 0 && (
+            {Number(order.status) === 1 && left > 0 ? (
               <span class="ol-count">
                 剩余支付时间：
                 <LuTimeDown timeDifference={left} timeType="takeoutorder" />
               </span>
-            )}
+            ) : null}
           </span>
           <span>
             合计:<span class="text-price ol-card__money">¥{text(order.total_price)}</span>

@@ -130,6 +130,8 @@ describe("flash-sale order lists: buttons by status", () => {
     expect(cards(s)[0].textContent).toContain("共2件商品");
     expect(cards(s)[0].textContent).toContain("合计:18.00");
     expect(s.has("剩余支付时间：10:00")).toBe(true);
+    const paid = await open(DELIVERY, { rows: [card({ status: 2, pay_end_time: 0 })] });
+    expect(paid.byTestId("order-card").querySelector(".ol-card__left")?.textContent).toBe("");
     const d = await open(DELIVERY, { rows: [card({ pay_money: "18.00", total_price: "20.00" })] });
     expect(cards(d)[0].textContent).toContain("2.5kg");
     expect(cards(d)[0].textContent).toContain("合计:¥20.00");
