@@ -69,16 +69,31 @@ export function choiceComplete(sheet: Pick<SpecSheet, "product_spec" | "sku_arr"
   return isComplete(groups, idsOf(groups.map((_, g) => sheet.sku_arr[g])));
 }
 
+/** What the marking half of a tap leaves to the sheet's own match step. */
+export interface SpecTap {
+  /** the toast to show ("库存不足" for an unavailable item), "" when the choice changed */
+  toast: string;
+  /** the chosen item by group position after the tap (null for a group without one) */
+  chosen: (SheetItem | null)[];
+  /** whether every group now has a chosen item */
+  complete: boolean;
+}
+
 /**
- * A tap on item `k` of group `g`. Returns the toast to show ("库存不足" for an unavailable item),
- * or "" when the choice changed.
+ * The marking half of a tap on item `k` of group `g`: choosing or undoing the item and marking
+ * the other groups again. It writes the marks and `sku_arr`; what the sheet then shows (picture,
+ * price, key) is each family's own match step. An unavailable or missing item changes nothing.
  */
-export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
+export function markSpecTap(
+  sheet: Pick<SpecSheet, "product_spec" | "product_sku" | "sku_arr">,
+  g: number,
+  k: number,
+): SpecTap | null {
   const groups = groupsOf(sheet);
   const item = groups[g]?.spec_item?.[k];
-  if (!item) return "";
-  if (item.apply) return "库存不足";
+  if (!item) return null;
   const copy: (SheetItem | null)[] = groups.map((_, i) => sheet.sku_arr[i] ?? null);
+  if (item.apply) return { toast: "库存不足", chosen: copy, complete: isComplete(groups, idsOf(copy)) };
   if (item.active) {
     // a second tap undoes the choice; the remaining choices mark the other groups again
     initialPass(sheet);
@@ -93,8 +108,20 @@ export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
     copy[g] = item;
     splitCheck(groups, proving(sheet.product_sku, item.spec_item_id), g);
   }
-  if (isComplete(groups, idsOf(copy))) {
-    const chosen = copy as SheetItem[];
+  sheet.sku_arr = copy;
+  return { toast: "", chosen: copy, complete: isComplete(groups, idsOf(copy)) };
+}
+
+/**
+ * A tap on item `k` of group `g`. Returns the toast to show ("库存不足" for an unavailable item),
+ * or "" when the choice changed.
+ */
+export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
+  const tap = markSpecTap(sheet, g, k);
+  if (!tap) return "";
+  if (tap.toast) return tap.toast;
+  if (tap.complete) {
+    const chosen = tap.chosen as SheetItem[];
     const key = skuKey(chosen.map((c) => c.spec_item_id));
     const sku = sheet.product_sku?.[key];
     if (sku) {
@@ -111,6 +138,5 @@ export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
     sheet.orders.sku = "";
     sheet.sku_name = NO_CHOICE;
   }
-  sheet.sku_arr = copy;
   return "";
 }

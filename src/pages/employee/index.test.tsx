@@ -95,9 +95,15 @@ describe("staff centre", () => {
     ["ABC123", { toast: true }],
     ["pages/nowhere?id=1", { toast: true }],
   ])("a scanned %s", async (scanned, want) => {
-    const h = await openStaff("/pages/employee/index", (s) => s.on("Staff/scanUpdateDetailCart", ok("添加成功")), {
-      platform: (f) => f.scanner.results.push(scanned),
-    });
+    const h = await openStaff(
+      "/pages/employee/index",
+      (s) => {
+        s.on("Staff/scanUpdateDetailCart", ok("添加成功"));
+        // the opened write-off pages find their order
+        s.on("/integral/getWriteOffData", ok("", { order: { id: 3 } }));
+      },
+      { platform: (f) => f.scanner.results.push(scanned) },
+    );
     await h.tap("#bar-scan");
     const sent = h.server.calls("Staff/scanUpdateDetailCart");
     if ("cart" in want) {

@@ -109,16 +109,7 @@ export default class SpikeMyOrder extends OrderListBase {
   async goPay() {
     return this.guard("pay", async () => {
       this.data.pay_show = false;
-      const outcome = await payOrder(
-        this.request,
-        this.kind.payUrl,
-        { ...this.data.orders },
-        {},
-        {
-          wayField: "pay_way",
-          loading: false,
-        },
-      );
+      const outcome = await payOrder(this.request, this.kind.payUrl, { ...this.data.orders }, {}, "pay_way", false);
       if (outcome.kind === "refused") return;
       if (outcome.kind === "rejected") {
         if (outcome.msg) this.request.toast(outcome.msg);

@@ -166,8 +166,11 @@ export function QrModal(props: { src: string; onClose: () => void; text?: string
   );
 }
 
-/** The status buttons, right-aligned. */
-export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+/** The status buttons, right-aligned; any family's buttons with a key, a text and a style. */
+export function StatusButtons<B extends Pick<OrderButton, "text" | "primary"> & { key: string } = OrderButton>(props: {
+  buttons: B[];
+  onTap: (b: B) => void;
+}) {
   if (!props.buttons.length) return <span hidden />;
   return (
     <div class="op-buttons">
@@ -208,7 +211,7 @@ export function orderPageUrl(key: OrderButtonKey, id: string): string | null {
  */
 export async function sendOrderAction(
   request: requestObject,
-  b: OrderButton,
+  b: Pick<OrderButton, "confirm">,
   url: string,
   orderId: unknown,
   fields: Record<string, unknown> = {},
@@ -261,21 +264,23 @@ export type PayOutcome =
 
 /**
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
- * by the server within it and its message shown; other ways go to the payment channel.
+ * by the server within it and its message shown; other ways go to the payment channel. The way
+ * travels as `wayField` (the points list's endpoint names it `pay_way`).
  */
 export async function payOrder(
   request: requestObject,
   endpoint: string,
   orders: PayRecord,
   fields: Record<string, unknown> = {},
-  /** how the endpoint names the chosen way, and whether it shows the loading mask */
-  send: { wayField?: "pay_way_id" | "pay_way"; loading?: boolean } = {},
+  wayField: "pay_way_id" | "pay_way" = "pay_way_id",
+  /** the loading mask while the request runs */
+  loading = true,
 ): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { ...fields, [send.wayField ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
-      ...(send.loading === false ? {} : { loading: 1 }),
+      data: { ...fields, [wayField]: orders.pay_way_id, order_id: orders.order_id },
+      ...(loading ? { loading: 1 } : {}),
       // a retry after a lost reply is the same payment, never a second charge
       idempotent: true,
     });
