@@ -303,6 +303,17 @@ describe("sale sessions: shows and loads", () => {
     expect(h.has("重新加载")).toBe(true);
   });
 
+  it("a dropped product page frees the pull-down as well", async () => {
+    const h = await open();
+    h.server.once("Spike/getSpikeSceneData", sessions([scene(), coming()]));
+    h.server.on("Spike/getProductList", () => {
+      throw { errMsg: "request:fail network" };
+    });
+    await h.pullDown();
+    expect(h.data.is_loading).toBe(false);
+    expect(h.router.top?.state.refreshing).toBe(false);
+  });
+
   it("a pull-down while a load waits for its products does nothing", async () => {
     const h = await open();
     h.server.on("Spike/getProductList", () => new Promise(() => undefined));
