@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clockTick, countDownParts, openingText, timeDownText } from "./countdown";
+import { clockTick, countDownParts, openingText, partsUp, serverCountDown, serverSecondsLeft, timeDownText } from "./countdown";
 
 describe("countDownParts", () => {
   it.each([
@@ -64,5 +64,35 @@ describe("opening text of a card", () => {
     [93909, "1天2小时05分09秒"],
   ])("%d s → %s", (s, text) => {
     expect(openingText(s)).toBe(text);
+  });
+});
+
+describe("server-clock count-down", () => {
+  const now = 1_800_000_000;
+  it.each([
+    ["running, an hour to the end", now + 3600, now, 0, { day: "00", hour: "01", min: "00", second: "00" }],
+    ["ten ticks after the reply", now + 3600, now, 10, { day: "00", hour: "00", min: 59, second: 50 }],
+    ["59 s", now + 59, now, 0, { day: "00", hour: "00", min: "00", second: 59 }],
+    ["target already passed", now - 5, now, 0, { day: "00", hour: "00", min: "00", second: "00" }],
+    [
+      "targets as digit texts",
+      String(now + 90061),
+      String(now),
+      "0",
+      { day: "01", hour: "01", min: "01", second: "01" },
+    ],
+  ])("%s", (_, target, nowTime, ticks, parts) => {
+    expect(serverCountDown(target, nowTime, ticks)).toEqual(parts);
+  });
+
+  it("never reads the phone's clock: only the reply's time and the ticks count", () => {
+    expect(serverSecondsLeft(now + 100, now, 30)).toBe(70);
+    expect(serverSecondsLeft(now + 100, now + 100, 0)).toBe(0);
+  });
+
+  it("is up only when every part is zero", () => {
+    expect(partsUp(countDownParts(0))).toBe(true);
+    expect(partsUp(countDownParts(1))).toBe(false);
+    expect(partsUp(countDownParts(86400))).toBe(false);
   });
 });

@@ -100,3 +100,26 @@ export function openingText(seconds: unknown): string | null {
   const hour = Math.floor(left / 3600) % 24;
   return `${day}天${hour}小时${two(Math.floor(left / 60) % 60)}分${two(left % 60)}秒`;
 }
+
+/**
+ * Seconds left to `target` on the server's clock: the target less the reply's `now_time` less the
+ * one-second ticks counted since that reply, so the phone's own clock never enters the sum.
+ */
+export function serverSecondsLeft(target: unknown, nowTime: unknown, ticks: unknown): number {
+  return wholeSeconds(target) - wholeSeconds(nowTime) - wholeSeconds(ticks);
+}
+
+/** The parts of a server-clock count-down (see serverSecondsLeft). */
+export function serverCountDown(target: unknown, nowTime: unknown, ticks: unknown): CountDownParts {
+  return countDownParts(serverSecondsLeft(target, nowTime, ticks));
+}
+
+/** Whether every part reads zero. */
+export function partsUp(p: CountDownParts): boolean {
+  return [p.day, p.hour, p.min, p.second].every((v) => Number(v) === 0);
+}
+
+/** The parts as a box without a day part shows them: whole hours, a day and more included. */
+export function hourBoxes(p: CountDownParts): { hour: string | number; min: string | number; second: string | number } {
+  return { hour: pad(Number(p.day) * 24 + Number(p.hour)), min: p.min, second: p.second };
+}

@@ -4,6 +4,7 @@ import {
   cartLinePrice,
   cartTotalCents,
   checkoutPayment,
+  paymentSum,
   formatCents,
   formatPayable,
   freightKind,
@@ -159,5 +160,20 @@ describe("group-buy payable", () => {
     ["0.10", "0.20", "0.00", "0.30"],
   ])("%s + %s − %s → %s", (goods, freight, coupon, want) => {
     expect(collagePayable(goods, freight, coupon)).toBe(want);
+  });
+});
+
+describe("paymentSum", () => {
+  it.each([
+    ["in store, goods 0.00", "0.00", 8, false, "0.01"],
+    ["in store leaves the freight out", "25.80", "8.00", false, "25.80"],
+    ["delivery, freight charged offline", "25.80", -1, true, "25.80"],
+    ["delivery, free", "25.80", 0, true, "25.80"],
+    ["delivery, free written 0.00", "25.80", "0.00", true, "25.80"],
+    ["delivery, 8.00", "25.80", "8.00", true, "33.80"],
+    ["sums without float drift", "0.10", "0.20", true, "0.30"],
+    ["a malformed amount counts as nothing", undefined, "abc", true, "0.01"],
+  ])("%s", (_, goods, freight, delivery, sum) => {
+    expect(paymentSum(goods, freight, delivery)).toBe(sum);
   });
 });

@@ -168,3 +168,15 @@ export const LEAST_PAYABLE_CENTS = 1;
 export function collagePayable(goods: unknown, freight: unknown, couponPrice: unknown): string {
   return formatCents(Math.max(LEAST_PAYABLE_CENTS, toCents(goods) + toCents(freight) - toCents(couponPrice)));
 }
+
+/** The least a checkout asks for: an order of nothing still costs one cent. */
+export const LEAST_PAYMENT_CENTS = 1;
+
+/**
+ * The payment sum of a checkout without coupons: the goods amount plus the freight on a home
+ * delivery (none when charged offline), as text with two decimals and never below 0.01.
+ */
+export function paymentSum(goodsAmount: unknown, freight: unknown, delivery: boolean): string {
+  const total = toCents(goodsAmount) + freightCents(freight, delivery);
+  return formatCents(Math.max(LEAST_PAYMENT_CENTS, total));
+}

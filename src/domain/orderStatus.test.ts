@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  type ButtonConditions,
   counterButtons,
   collageButtons,
   detailCountdownText,
@@ -9,6 +10,9 @@ import {
   type OrderLayout,
   orderButtons,
   refundNeedsCouponWarning,
+  SPIKE_REFUNDS,
+  type SpikeLayout,
+  spikeOrderButtons,
 } from "./orderStatus";
 
 const texts = (layout: OrderLayout, status: unknown, when = {}) =>
@@ -126,6 +130,96 @@ describe("count-down texts", () => {
     expect(detailCountdownText(61)).toBe("01:01后失效");
     expect(detailCountdownText(1)).toBe("00:01后失效");
     expect(detailCountdownText(0)).toBe("已超时");
+  });
+});
+
+describe("flash-sale order buttons", () => {
+  const texts = (layout: SpikeLayout, status: number, when: ButtonConditions = {}) =>
+    spikeOrderButtons(layout, status, when).map((b) => b.text);
+
+  it.each<[number, string[], string[], string[], string[]]>([
+    [1, ["取消订单", "支付"], ["取消订单", "支付"], ["取消订单", "支付"], ["取消订单", "支付"]],
+    [2, [], ["提醒发货"], ["提醒发货"], ["提醒发货"]],
+    [3, ["二维码"], ["查看物流", "确认收货"], ["二维码"], ["查看物流", "确认收货"]],
+    [
+      4,
+      ["删除订单", "去评价"],
+      ["删除订单", "查看物流", "去评价"],
+      ["删除订单", "去评价"],
+      ["删除订单", "查看物流", "去评价"],
+    ],
+    [
+      5,
+      ["删除订单", "追加评价"],
+      ["删除订单", "查看物流", "追加评价"],
+      ["删除订单", "追加评价"],
+      ["删除订单", "查看物流", "追加评价"],
+    ],
+    [6, ["退款进度"], [], [], []],
+    [7, ["删除订单"], ["删除订单"], ["删除订单"], ["删除订单"]],
+    [8, ["删除订单"], ["删除订单"], ["删除订单"], ["删除订单"]],
+  ])(
+    "status %d: in-store list, home-delivery list, detail 1, detail 2",
+    (status, storeList, deliveryList, store, delivery) => {
+      const when = { payOpen: true, reviewAdd: 1 };
+      expect(texts("storeList", status, when)).toEqual(storeList);
+      expect(texts("deliveryList", status, when)).toEqual(deliveryList);
+      expect(texts("store", status, when)).toEqual(store);
+      expect(texts("delivery", status, when)).toEqual(delivery);
+    },
+  );
+
+  it("the in-store list hides 支付 without time left; the others offer it; 追加评价 needs is_review_add", () => {
+    expect(texts("storeList", 1, { payOpen: false })).toEqual(["取消订单"]);
+    expect(texts("deliveryList", 1, { payOpen: false })).toEqual(["取消订单", "支付"]);
+    expect(texts("delivery", 5, { reviewAdd: 0 })).toEqual(["删除订单", "查看物流"]);
+    expect(texts("untyped", 3)).toEqual([]);
+    expect(texts("storeList", 8)).not.toContain("再次购买");
+  });
+
+  it("each page's confirmations and endpoints", () => {
+    const of = (layout: SpikeLayout, status: number, key: string) =>
+      spikeOrderButtons(layout, status, { payOpen: true }).find((b) => b.key === key);
+    expect(of("storeList", 1, "cancel")).toMatchObject({ confirm: "取消订单？", endpoint: "spike/cancelOrder" });
+    expect(of("storeList", 7, "delete")).toMatchObject({ confirm: "删除订单？", endpoint: "Spike/submitDeleteOrder" });
+    expect(of("deliveryList", 1, "cancel")).toMatchObject({
+      confirm: "确定取消订单吗？",
+      endpoint: "Spike/cancelOrder",
+    });
+    expect(of("delivery", 7, "delete")).toMatchObject({ confirm: "确定删除订单吗？" });
+    expect(of("deliveryList", 2, "remind")).toMatchObject({ confirm: undefined, endpoint: "Spike/submitRemind" });
+    expect(of("delivery", 3, "confirm")).toMatchObject({ confirm: "确定收货吗？", endpoint: "Spike/confirmOrder" });
+  });
+});
+
+describe("flash-sale line refund controls", () => {
+  it.each([
+    [
+      "unpaid, with applications",
+      { status: 1, pay_money: "9.90", can_refund: 1 },
+      { refund_status: 2, now_number: 1 },
+      true,
+      false,
+    ],
+    [
+      "paid, pieces left",
+      { status: 2, pay_money: "9.90", can_refund: 1 },
+      { refund_status: 1, now_number: 3 },
+      false,
+      true,
+    ],
+    ["none left", { status: 4, pay_money: "9.90", can_refund: 1 }, { refund_status: 2, now_number: 0 }, true, false],
+    ["paid 0.00", { status: 4, pay_money: "0.00", can_refund: 1 }, { refund_status: 1, now_number: 3 }, false, false],
+    [
+      "refunds not allowed",
+      { status: 4, pay_money: "9.90", can_refund: 0 },
+      { refund_status: 1, now_number: 3 },
+      false,
+      false,
+    ],
+    ["closed", { status: 8, pay_money: "9.90", can_refund: 1 }, { refund_status: 1, now_number: 3 }, false, false],
+  ])("%s", (_, order, line, records, refund) => {
+    expect(lineRefundControls(order, line, SPIKE_REFUNDS)).toEqual({ records, refund });
   });
 });
 

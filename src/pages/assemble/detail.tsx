@@ -18,12 +18,12 @@ import { buildUrl, type Query } from "@/platform/runtime/url";
 import { activeSection, headerLook, SECTIONS, type Section } from "@/parts/assemble/detailHeader";
 import { BuySheet, type BuySheetState } from "@/parts/product/buySheet";
 import {
-  type FirstReview,
   type Guarantee,
+  GuaranteeRow,
   GuaranteeSheet,
-  guaranteeNames,
   ReviewTeaser,
-} from "@/parts/product/productSheets";
+  type TeaserReview,
+} from "@/parts/product/teasers";
 import { dataRecord, dataRows, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./detail.css";
 
@@ -70,7 +70,7 @@ interface Shown extends SheetProduct {
 interface State {
   detail: CollageProduct;
   attach: Guarantee[];
-  review: FirstReview[];
+  review: TeaserReview[];
   group: CollageGroup[];
   group_finished: { avatar?: string }[];
   review_total: number | string;
@@ -167,7 +167,7 @@ export default class AssembleDetail extends Page<State> {
     const p = r.product;
     d.detail = { ...p, img_path: rows<MediaItem>(p.img_path) };
     d.attach = rows<Guarantee>(r.attach).slice(0, 4);
-    d.review = rows<FirstReview>(r.review);
+    d.review = rows<TeaserReview>(r.review);
     d.group = rows<CollageGroup>(r.group);
     d.group_finished = rows(r.group_finished);
     d.review_total = r.review_total ?? 0;
@@ -420,16 +420,7 @@ export default class AssembleDetail extends Page<State> {
           <div class="asm-detail__name">{text(p.name)}</div>
           <div class="asm-detail__sold">已拼成{text(p.sales_number)}件</div>
         </div>
-        {d.attach.length > 0 && (
-          <div
-            class="asm-detail__block asm-detail__row"
-            data-testid="guarantee-row"
-            onClick={() => (d.is_attach = true)}
-          >
-            <span class="asm-detail__label">保障</span>
-            <span class="asm-detail__row-text">{guaranteeNames(d.attach)}</span>
-          </div>
-        )}
+        <GuaranteeRow attach={d.attach} onOpen={() => (d.is_attach = true)} />
         {hasSpecs(p) && (
           <div class="asm-detail__block asm-detail__row" data-testid="spec-row" onClick={() => this.openSpecRow()}>
             <span class="asm-detail__label">规格</span>
@@ -526,7 +517,7 @@ export default class AssembleDetail extends Page<State> {
         <div data-section="review">
           <ReviewTeaser
             class="asm-detail__block"
-            list={d.review}
+            review={d.review}
             total={d.review_total}
             onAll={() =>
               this.navigateTo(buildUrl("/pages/assemble/evaluateList", { id: d.orders.product_id })).catch(
@@ -565,7 +556,7 @@ export default class AssembleDetail extends Page<State> {
           onMinus={(q) => this.minus(q)}
           onConfirm={() => this.sure()}
         />
-        {d.is_attach && <GuaranteeSheet list={d.attach} onClose={() => (d.is_attach = false)} />}
+        <GuaranteeSheet show={d.is_attach} attach={d.attach} onClose={() => (d.is_attach = false)} />
         {this.renderWaitingSheet()}
       </div>
     );

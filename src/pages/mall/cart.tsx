@@ -10,6 +10,7 @@ import { Page } from "@/platform/runtime/page";
 import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
+import { CartBar, CartFooter, CartLineRow, EmptyCart, InvalidBox } from "@/parts/cart/cartParts";
 import { isOk, isRecord } from "@/parts/reply";
 
 /** A cart line as the server builds it, with the unit price shown now. */
@@ -222,60 +223,34 @@ export default class Cart extends Page<State> {
   }
 
   private renderLine(line: CartLine, index: number) {
-    const ticked = Number(line.is_select) === 2;
     return (
-      <div class="cart-line" key={String(line.id)} data-testid={`line-${line.id}`}>
-        <span
-          class={["cart-tick", "iconfont", ticked ? "icon-xuanzhong1 cart-tick--on" : "icon-quan"]}
-          data-testid={`tick-${line.id}`}
-          onClick={() => this.selectGood(line)}
-        />
-        <img class="cart-pic" src={line.cover_img} alt="" onClick={() => this.openProduct(line.product_id)} />
-        <div class="cart-info">
-          <div class="cart-name" onClick={() => this.openProduct(line.product_id)}>
-            {line.name}
-          </div>
-          {Number(line.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
-          <div class="cart-row">
-            <span class="cart-price" data-testid={`price-${line.id}`}>
-              {String(line.showingPrice ?? "")}/个
-            </span>
-            <LuStepperNew
-              key={`${line.id}:${line.rev ?? 0}`}
-              num={Number(line.number)}
-              maxNum={Number(line.stock_store)}
-              index={index}
-              onAdd={(e: any) => this.step(e, 1)}
-              onReduce={(e: any) => this.step(e, -1)}
-            />
-          </div>
-        </div>
-      </div>
+      <CartLineRow
+        key={String(line.id)}
+        line={line}
+        price={line.showingPrice ?? ""}
+        onTick={() => this.selectGood(line)}
+        onOpen={() => this.openProduct(line.product_id)}
+        stepper={
+          <LuStepperNew
+            key={`${line.id}:${line.rev ?? 0}`}
+            num={Number(line.number)}
+            maxNum={Number(line.stock_store)}
+            index={index}
+            onAdd={(e: any) => this.step(e, 1)}
+            onReduce={(e: any) => this.step(e, -1)}
+          />
+        }
+      />
     );
   }
 
   private renderInvalid() {
-    const lines = this.data.invalid_cart;
-    if (!lines.length) return null;
     return (
-      <div class="cart-block cart-invalid">
-        <div class="cart-invalid-head">
-          <span>失效宝贝{lines.length}件</span>
-          <span class="cart-link" onClick={() => this.deleteInvalid()}>
-            清空失效宝贝
-          </span>
-        </div>
-        {lines.map((line) => (
-          <div class="cart-line cart-line--invalid" key={String(line.id)}>
-            <span class="cart-tag">失效</span>
-            <img class="cart-pic" src={line.cover_img} alt="" />
-            <div class="cart-info">
-              <div class="cart-name">{line.name}</div>
-              <div class="cart-price">{line.product_price}/个</div>
-            </div>
-          </div>
-        ))}
-      </div>
+      <InvalidBox
+        lines={this.data.invalid_cart}
+        priceOf={(l) => l.product_price}
+        onClear={() => this.deleteInvalid()}
+      />
     );
   }
 
@@ -318,13 +293,7 @@ export default class Cart extends Page<State> {
       <>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         {empty ? (
-          <div class="cart-empty">
-            <span class="iconfont icon-cart-Empty cart-empty-pic" />
-            <div>购物车是空的</div>
-            <span class="cart-empty-btn" onClick={() => quietly(this.navigateTo("/pages/mall/index"))}>
-              去首页逛逛
-            </span>
-          </div>
+          <EmptyCart onHome={() => quietly(this.navigateTo("/pages/mall/index"))} />
         ) : (
           <>
             {d.effective_cart.length > 0 && (
@@ -348,35 +317,19 @@ export default class Cart extends Page<State> {
     const d = this.data;
     return (
       <div class="cart">
-        <div class="cart-bar">
-          <span class="cart-bar-title">购物车</span>
-          <span class="cart-bar-edit" onClick={() => this.toggleEdit()}>
-            {d.is_edit ? "完成" : "编辑"}
-          </span>
-        </div>
+        <CartBar edit={d.is_edit} onToggle={() => this.toggleEdit()} />
         <div class="cart-frame">
           <LuBackHome onScroll={() => this.frameScrolled()}>{{ default: () => this.renderContent() }}</LuBackHome>
         </div>
-        <div class="cart-foot">
-          <span class="cart-all" onClick={() => this.selectAllGood()} data-testid="select-all">
-            <span class={["cart-tick", "iconfont", d.is_all === 2 ? "icon-xuanzhong1 cart-tick--on" : "icon-quan"]} />
-            全选
-          </span>
-          {d.is_edit ? (
-            <span class="cart-btn cart-btn--delete" onClick={() => this.deleteGoods()}>
-              删除
-            </span>
-          ) : (
-            <>
-              <span class="cart-sum">
-                合计：<span class="cart-price">{String(d.total_money)}</span>
-              </span>
-              <span class="cart-btn" data-testid="settle" onClick={() => this.balance()}>
-                结算（{d.total_number}）
-              </span>
-            </>
-          )}
-        </div>
+        <CartFooter
+          isAll={d.is_all}
+          edit={d.is_edit}
+          totalMoney={d.total_money}
+          totalNumber={d.total_number}
+          onAll={() => this.selectAllGood()}
+          onDelete={() => this.deleteGoods()}
+          onSettle={() => this.balance()}
+        />
         <LuTabbar index={2} />
       </div>
     );

@@ -16,7 +16,7 @@ import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
 import { ProductFooter } from "@/parts/product/productFooter";
-import { type FirstReview, type Guarantee, GuaranteeSheet, ReviewTeaser } from "@/parts/product/productSheets";
+import { type Guarantee, GuaranteeRow, GuaranteeSheet, ReviewTeaser } from "@/parts/product/teasers";
 import "./detail.css";
 import { isRecord } from "@/parts/reply";
 
@@ -42,12 +42,20 @@ interface ProductDetail {
   description?: string;
   cover_img?: string;
 }
+interface Review {
+  avatar: string;
+  nickname: string;
+  create_time: string;
+  content: string;
+  product_sku_name: string;
+  img_path?: MediaItem[];
+}
 interface State {
   store_id: string | number;
   user_id: string;
   detail: ProductDetail;
   attach: Guarantee[];
-  review: FirstReview[] | Record<string, never>;
+  review: Review[] | Record<string, never>;
   review_total: number | string;
   is_collect: number;
   is_cart: number | string;
@@ -273,8 +281,7 @@ export default class Detail extends Page<State> {
     const d = this.data;
     return (
       <ReviewTeaser
-        class="detail-block"
-        list={d.review}
+        review={d.review}
         total={d.review_total}
         onAll={() =>
           this.navigateTo(
@@ -301,8 +308,13 @@ export default class Detail extends Page<State> {
   }
 
   private renderGuarantees() {
-    if (!this.data.is_attach) return null;
-    return <GuaranteeSheet list={this.data.attach} onClose={() => (this.data.is_attach = false)} />;
+    return (
+      <GuaranteeSheet
+        show={this.data.is_attach}
+        attach={this.data.attach}
+        onClose={() => (this.data.is_attach = false)}
+      />
+    );
   }
 
   private renderProduct() {
@@ -324,16 +336,7 @@ export default class Detail extends Page<State> {
             <span>库存{p.stock ?? 0}</span>
           </div>
         </div>
-        {d.attach.length > 0 && (
-          <div
-            class="detail-block detail-row"
-            data-testid="guarantee-row"
-            onClick={() => (this.data.is_attach = !d.is_attach)}
-          >
-            <div class="detail-row__label">保障</div>
-            <div class="detail-row__text">{d.attach.map((a, i) => (i ? ` • ${a.name}` : a.name)).join("")}</div>
-          </div>
-        )}
+        <GuaranteeRow attach={d.attach} onOpen={() => (this.data.is_attach = !d.is_attach)} />
         {hasSpecs(p) && (
           <div class="detail-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
             <div class="detail-row__label">规格</div>

@@ -1,67 +1,15 @@
-import { Page } from "@/platform/runtime/page";
-import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "@/parts/orders/orderParts";
-import { type Application, ApplicationBody } from "@/parts/orders/refundParts";
+import { REFUND_LIST_CHANGED } from "@/parts/orders/orderParts";
+import { RefundDetailPage } from "@/parts/orders/refundDetail";
 
-interface State {
-  refund_id: string;
-  order_product_id: string;
-  product: Record<string, any>;
-  detail: Application;
-}
-
-/** One refund application, revocable while it waits. */
-export default class RefundDetail extends Page<State> {
-  data: State = { refund_id: "", order_product_id: "", product: {}, detail: {} };
-
-  onLoad(query: Query) {
-    this.data.refund_id = query.id ?? "";
-    this.data.order_product_id = query.order_product_id ?? "";
-    this.loadProduct();
-    this.loadDetail();
-  }
-
-  private async loadProduct() {
-    const res = await this.request
-      .getData("home/orderRefundProduct", { data: { order_product_id: this.data.order_product_id }, loading: 1 })
-      .catch(() => undefined);
-    if (isOk(res) && isRecord(res.data) && isRecord(res.data.product)) this.data.product = res.data.product;
-  }
-
-  private async loadDetail() {
-    const res = await this.request
-      .getData("home/orderRefundRecordDetail", { data: { refund_id: this.data.refund_id } })
-      .catch(() => undefined);
-    if (isOk(res) && isRecord(res.data) && isRecord(res.data.detail)) this.data.detail = res.data.detail;
-  }
-
-  async revoke() {
-    return this.guard("revoke", async () => {
-      try {
-        const answer = await this.request.confirm("确定撤销？");
-        if (!answer?.confirm) return;
-        const res = await this.request.getData("home/cancelOrderRefund", {
-          data: { refund_id: this.data.refund_id },
-          loading: 1,
-        });
-        if (!isOk(res)) return;
-        await this.request.alert(text(res.message)).catch(() => undefined);
-        this.bus.emit(REFUND_LIST_CHANGED);
-        await this.navigateBack(1).catch(() => undefined);
-      } catch {
-        // a dropped connection: the request client has said so
-      }
+/** One refund application of a mall order line, revocable while it waits. */
+export default class RefundDetail extends RefundDetailPage {
+  constructor() {
+    super({
+      productUrl: "home/orderRefundProduct",
+      detailUrl: "home/orderRefundRecordDetail",
+      cancelUrl: "home/cancelOrderRefund",
+      refundKey: "id",
+      event: REFUND_LIST_CHANGED,
     });
-  }
-
-  render() {
-    const d = this.data.detail;
-    const loaded = d.id !== undefined || d.status !== undefined;
-    return (
-      <div class="op-page op-page--foot">
-        <ProductHead product={this.data.product} />
-        {loaded && <ApplicationBody detail={d} onRevoke={() => this.revoke()} />}
-      </div>
-    );
   }
 }

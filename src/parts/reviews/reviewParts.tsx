@@ -54,7 +54,7 @@ export function reviewLines(list: unknown, rating: boolean): LineReview[] {
 export interface ReviewFormKind {
   readyUrl: string;
   submitUrl: string;
-  /** the review page rates each line and sends `review_product` */
+  /** the review page rates each line */
   rating: boolean;
   /** the field that carries the lines' JSON text ("order_product" unless told) */
   linesField?: "order_product" | "review_product";
@@ -62,6 +62,10 @@ export interface ReviewFormKind {
   video?: boolean;
   /** the star rating in the component's own look */
   plainStars?: boolean;
+  /** the query key of the order; "id" when absent */
+  queryKey?: string;
+  /** the stars' colour; the surrounding text colour when absent */
+  rateColor?: string;
 }
 
 interface FormState {
@@ -80,7 +84,7 @@ export abstract class ReviewForm extends Page<FormState> {
   }
 
   async onLoad(query: Query) {
-    this.data.evaluates.order_id = query.id ?? "";
+    this.data.evaluates.order_id = query[this.kind.queryKey ?? "id"] ?? "";
     const res = await this.request
       .getData(this.kind.readyUrl, { data: { order_id: this.data.evaluates.order_id }, loading: 1 })
       .catch(() => undefined);
@@ -152,6 +156,7 @@ export abstract class ReviewForm extends Page<FormState> {
                 index={i}
                 size="36"
                 icon="mallicon icon-pingfen"
+                {...(this.kind.rateColor ? { color: this.kind.rateColor } : {})}
                 onChange={(e: { index: number; star: number } | number) => this.rate(e)}
               />
             )}
@@ -215,7 +220,10 @@ export interface ProductReview {
 const media = (v: unknown) => rows<MediaItem>(v);
 
 /** A review: who and when, the spec, the text and media, the add-on and the shop's reply. */
-export function ReviewItem(props: { review: ProductReview }) {
+export function ReviewItem(props: {
+  review: ProductReview /** " 规格:" shows even without a spec */;
+  alwaysSku?: boolean;
+}) {
   const r = props.review;
   const add = isRecord(r.addReview) && Object.keys(r.addReview).length > 0 ? r.addReview : null;
   const pics = media(r.img_path);
@@ -228,7 +236,9 @@ export function ReviewItem(props: { review: ProductReview }) {
           <div class="rv-item__nick">{text(r.nickname)}</div>
           <div class="rv-item__meta">
             {text(r.review_time)}
-            {text(r.product_sku_name) && <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>}
+            {(props.alwaysSku || text(r.product_sku_name)) && (
+              <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>
+            )}
           </div>
         </div>
       </div>

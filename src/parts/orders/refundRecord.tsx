@@ -1,6 +1,8 @@
+// The refund record list of the order families; each passes its endpoints, event and detail route.
+
 import { Page } from "@/platform/runtime/page";
-import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "./orderParts";
+import type { Query } from "@/platform/runtime/url";
+import { isOk, isRecord, ProductHead, text } from "./orderParts";
 import { type Application, RecordRow } from "./refundParts";
 
 interface State {
@@ -11,13 +13,22 @@ interface State {
   load_status: string;
 }
 
-/**
- * The refund applications of one order line; each row opens the mall's refund detail, whose
- * revoke reloads the list. `productUrl` is how the family asks for the line's head.
- */
+export interface RefundRecordKind {
+  productUrl: string;
+  listUrl: string;
+  /** the event after which page 1 loads again */
+  event: string;
+  /** the address of an application's detail */
+  detailUrl: (refundId: string, orderProductId: string) => string;
+}
+
+/** The refund applications of one order line. */
 export abstract class RefundRecordPage extends Page<State> {
-  abstract readonly productUrl: string;
   data: State = { order_product_id: "", product: {}, list: [], load_status: "" };
+
+  constructor(readonly kind: RefundRecordKind) {
+    super();
+  }
 
   private reload = () => {
     this.loadPage(1);
@@ -28,7 +39,7 @@ export abstract class RefundRecordPage extends Page<State> {
     this.loadProduct();
     this.loadPage(1);
     // only this page's own listener goes when it is unloaded: other record pages keep theirs
-    this.listen(REFUND_LIST_CHANGED, this.reload);
+    this.listen(this.kind.event, this.reload);
   }
 
   onReachBottom() {
@@ -37,7 +48,7 @@ export abstract class RefundRecordPage extends Page<State> {
 
   private async loadProduct() {
     const res = await this.request
-      .getData(this.productUrl, { data: { order_product_id: this.data.order_product_id }, loading: 1 })
+      .getData(this.kind.productUrl, { data: { order_product_id: this.data.order_product_id }, loading: 1 })
       .catch(() => undefined);
     if (isOk(res) && isRecord(res.data) && isRecord(res.data.product)) this.data.product = res.data.product;
   }
@@ -45,7 +56,7 @@ export abstract class RefundRecordPage extends Page<State> {
   loadPage(page: 1 | 2) {
     this.request
       .getList({
-        url: "/Mall/orderRefundRecord",
+        url: this.kind.listUrl,
         data: { order_product_id: this.data.order_product_id },
         that: this.data as any,
         page,
@@ -54,11 +65,7 @@ export abstract class RefundRecordPage extends Page<State> {
   }
 
   openDetail(row: Application) {
-    const url = buildUrl("/pages/mall/refundDetail", {
-      id: text(row.id),
-      order_product_id: this.data.order_product_id,
-    });
-    this.navigateTo(url).catch(() => undefined);
+    this.navigateTo(this.kind.detailUrl(text(row.id), this.data.order_product_id)).catch(() => undefined);
   }
 
   render() {
