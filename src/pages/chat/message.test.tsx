@@ -145,6 +145,25 @@ describe("conversation: sending", () => {
     if (!sent) expect(h.modals).toEqual(["发送字数要求在2000字以内"]);
   });
 
+  it("the box grows with its lines up to four and shrinks again when lines go", async () => {
+    const h = await open();
+    const el = box(h);
+    // a browser's box: 24 px lines inside 6 px padding, scrollHeight never below its own height
+    el.style.lineHeight = "24px";
+    el.style.padding = "6px 8px";
+    Object.defineProperty(el, "scrollHeight", {
+      configurable: true,
+      get: () => Math.max(Number.parseFloat(el.style.height) || 0, el.value.split("\n").length * 24 + 12),
+    });
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join("\n");
+    const steps: string[] = [];
+    for (const n of [3, 6, 2, 1]) {
+      await typeText(h, lines(n));
+      steps.push(el.style.height);
+    }
+    expect(steps).toEqual(["108px", "144px", "72px", "36px"]);
+  });
+
   it("with the connection closed, 发送 says it failed and the text stays", async () => {
     const h = await open(undefined, { link: false });
     await typeText(h, "在吗");
