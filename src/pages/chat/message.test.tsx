@@ -105,6 +105,12 @@ describe("conversation: load and history", () => {
     expect(h.server.calls(HISTORY)).toHaveLength(1);
   });
 
+  it("a history page with a row that is no record shows the others, stamped", async () => {
+    const h = await open((s) => s.on(HISTORY, page([null, "坏", msg(1000), msg(1400)])));
+    expect(rows(h)).toHaveLength(2);
+    expect(h.all(".cm-stamp")).toHaveLength(2);
+  });
+
   it("opened without a query it uses friend 0 and has no title", async () => {
     const h = await open(undefined, { url: "/pages/chat/message" });
     expect(h.server.last(HISTORY)?.data.friend_id).toBe(0);

@@ -159,6 +159,8 @@ export default class ChatMessagePage extends Page<State> {
         ended: () => (this.loadingHistory = false),
       })
       .then(() => {
+        // a history row that is no message is dropped
+        if (!d.list.every(isRecord)) d.list = d.list.filter(isRecord) as ChatMessage[];
         this.listHandel();
         if (page === 1) this.reachBottom();
       })
@@ -587,7 +589,7 @@ export default class ChatMessagePage extends Page<State> {
         onTouchmove={(e: TouchEvent) => this.cancelVoice(e)}
         onTouchend={() => this.sendVoice()}
       >
-        {d.list.map((m, i) => this.renderRow(m, i))}
+        {d.list.map((m, i) => (isRecord(m) ? this.renderRow(m, i) : null))}
         <div class="cm-end" data-testid="end" />
         {this.renderBar()}
         {this.renderOverlay()}
