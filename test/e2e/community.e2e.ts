@@ -160,7 +160,12 @@ journey("chat: two shoppers exchange a text; each list and conversation follows"
     await testId(first, "contact").filter({ hasText: second.nickname }).locator(".ct-row__main").tap();
     await waitTop(first, "pages/chat/message");
     await testId(first, "message").first().waitFor();
+    // the box grows with the lines typed and shrinks again when they go
+    const boxHeight = () => testId(first, "box").evaluate((el) => (el as HTMLElement).style.height);
+    await testId(first, "box").fill("第一行\n第二行\n第三行");
+    assert.equal(await boxHeight(), "108px");
     await testId(first, "box").fill("今晚七点店门口见 😀");
+    assert.equal(await boxHeight(), "36px");
     await testId(first, "send").tap();
     await testId(first, "message").filter({ hasText: "今晚七点店门口见 😀" }).waitFor();
 

@@ -105,6 +105,12 @@ describe("conversation: load and history", () => {
     expect(h.server.calls(HISTORY)).toHaveLength(1);
   });
 
+  it("a history page with a row that is no record shows the others, stamped", async () => {
+    const h = await open((s) => s.on(HISTORY, page([null, "坏", msg(1000), msg(1400)])));
+    expect(rows(h)).toHaveLength(2);
+    expect(h.all(".cm-stamp")).toHaveLength(2);
+  });
+
   it("opened without a query it uses friend 0 and has no title", async () => {
     const h = await open(undefined, { url: "/pages/chat/message" });
     expect(h.server.last(HISTORY)?.data.friend_id).toBe(0);
@@ -143,6 +149,25 @@ describe("conversation: sending", () => {
     await h.tap("#send");
     expect(chatFrames(h)).toHaveLength(sent);
     if (!sent) expect(h.modals).toEqual(["发送字数要求在2000字以内"]);
+  });
+
+  it("the box grows with its lines up to four and shrinks again when lines go", async () => {
+    const h = await open();
+    const el = box(h);
+    // a browser's box: 24 px lines inside 6 px padding, scrollHeight never below its own height
+    el.style.lineHeight = "24px";
+    el.style.padding = "6px 8px";
+    Object.defineProperty(el, "scrollHeight", {
+      configurable: true,
+      get: () => Math.max(Number.parseFloat(el.style.height) || 0, el.value.split("\n").length * 24 + 12),
+    });
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join("\n");
+    const steps: string[] = [];
+    for (const n of [3, 6, 2, 1]) {
+      await typeText(h, lines(n));
+      steps.push(el.style.height);
+    }
+    expect(steps).toEqual(["108px", "144px", "72px", "36px"]);
   });
 
   it("with the connection closed, 发送 says it failed and the text stays", async () => {

@@ -47,6 +47,23 @@ const PANEL_PX = 200;
 const noop = () => undefined;
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
+/**
+ * The lines a text box's text takes. The box's own height holds its scrollHeight up, so it is
+ * measured collapsed; without a layout (no line height) the line breaks are counted.
+ */
+function linesOf(el: HTMLTextAreaElement): number {
+  const breaks = el.value.split("\n").length;
+  const kept = el.style.height;
+  el.style.height = "0px";
+  const content = el.scrollHeight;
+  el.style.height = kept;
+  const css = getComputedStyle(el);
+  const line = Number.parseFloat(css.lineHeight);
+  if (!content || !line) return breaks;
+  const padding = (Number.parseFloat(css.paddingTop) || 0) + (Number.parseFloat(css.paddingBottom) || 0);
+  return Math.max(breaks, Math.round((content - padding) / line));
+}
+
 /** One conversation: history, text, pictures and voice over the chat connection. */
 export default class ChatMessagePage extends Page<State> {
   data: State = {
@@ -142,6 +159,8 @@ export default class ChatMessagePage extends Page<State> {
         ended: () => (this.loadingHistory = false),
       })
       .then(() => {
+        // a history row that is no message is dropped
+        if (!d.list.every(isRecord)) d.list = d.list.filter(isRecord) as ChatMessage[];
         this.listHandel();
         if (page === 1) this.reachBottom();
       })
@@ -189,9 +208,7 @@ export default class ChatMessagePage extends Page<State> {
   private typed(e: Event) {
     const el = e.target as HTMLTextAreaElement;
     this.data.content = el.value;
-    const byBreaks = el.value.split("\n").length;
-    const byHeight = el.scrollHeight ? Math.round(el.scrollHeight / LINE_PX) : 1;
-    this.textAreaChangeLine(Math.max(byBreaks, byHeight));
+    this.textAreaChangeLine(linesOf(el));
   }
 
   textAreaFocus(e?: FocusEvent) {
@@ -572,7 +589,7 @@ export default class ChatMessagePage extends Page<State> {
         onTouchmove={(e: TouchEvent) => this.cancelVoice(e)}
         onTouchend={() => this.sendVoice()}
       >
-        {d.list.map((m, i) => this.renderRow(m, i))}
+        {d.list.map((m, i) => (isRecord(m) ? this.renderRow(m, i) : null))}
         <div class="cm-end" data-testid="end" />
         {this.renderBar()}
         {this.renderOverlay()}

@@ -156,6 +156,13 @@ describe("feedback records", () => {
     expect(h.url).toBe("/pages/feedback/detail?id=2");
   });
 
+  it("a delete removes its card also when the records hold an entry that is no record", async () => {
+    const h = await open((s) => s.on(LIST, paged([null, record(1), record(2)])));
+    await h.tap("#tab-1");
+    await h.tap(records(h)[0].querySelector('[data-testid="delete"]')!);
+    expect(records(h).map((r) => r.textContent?.includes("反馈2"))).toEqual([true]);
+  });
+
   it("a delete removes the card without reloading; a refused one keeps it", async () => {
     const h = await open();
     await h.tap("#tab-1");

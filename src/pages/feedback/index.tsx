@@ -116,7 +116,7 @@ export default class FeedbackIndex extends Page<State> {
       const res = await this.request
         .getData("Feedback/deleteFeedback", { data: { id: row.id }, loading: 1 })
         .catch(noop);
-      if (isOk(res)) this.data.list = this.data.list.filter((r) => r !== row && r.id !== row.id);
+      if (isOk(res)) this.data.list = this.data.list.filter((r) => hasId(r) && r !== row && r.id !== row.id);
     });
   }
 

@@ -56,6 +56,18 @@ describe("article page", () => {
     expect(count(h, "praise")).toBe("9");
   });
 
+  it("a comment's like reaches that comment when a row without an id comes before it", async () => {
+    const h = await open((s) => {
+      s.on(COMMENTS, paged([{ content: "无编号" }, comment(1), comment(2)]));
+      s.on("News/newsPreviewPraiseOrCancelPraise", ok("", 1));
+    });
+    const likes = () => h.all('[data-testid="comment-like"]');
+    expect(likes()).toHaveLength(2);
+    await h.tap(likes()[1]);
+    expect(h.server.last("News/newsPreviewPraiseOrCancelPraise")?.data.preview_id).toBe(2);
+    expect(likes()[1].classList.contains("nd-on")).toBe(true);
+  });
+
   it.each([
     ["a refused reply", refused("资讯不存在")],
     ["a reply without the article", ok("", { review_open: 1 })],

@@ -315,7 +315,10 @@ export default class NewsDetail extends Page<State> {
               {text(n.review_num)}
             </span>
           </div>
-          <LuList status={d.load_status}>{d.list.filter(hasId).map((row, i) => this.renderComment(row, i))}</LuList>
+          <LuList status={d.load_status}>
+            {/* a row without an id is skipped but keeps its place, so a like reaches its own comment */}
+            {d.list.map((row, i) => (hasId(row) ? this.renderComment(row, i) : null))}
+          </LuList>
         </div>
         {open && this.renderBar()}
         <LuShare

@@ -53,6 +53,16 @@ describe("news favourites", () => {
     expect(h.url).toBe("/pages/news/detail?news_id=5");
   });
 
+  it("rows without an id are left out: choosing every shown row turns the mark on, and they delete", async () => {
+    const h = await open((s) => s.on(LIST, paged([null, { name: "无编号" }, favourite(1), favourite(2)])));
+    await h.tap("编辑");
+    for (const c of circles(h)) await h.tap(c);
+    expect(mark(h)).toBe(true);
+    await h.tap("#delete");
+    expect(rows(h)).toHaveLength(0);
+    expect(h.data.is_edit).toBe(false);
+  });
+
   it("a deleted article shows 原内容已删除 and opens nothing", async () => {
     const h = await open();
     await h.tap("原内容已删除");

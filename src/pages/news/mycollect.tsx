@@ -72,6 +72,8 @@ export default class NewsCollect extends Page<State> {
       page,
     })
       .then(() => {
+        // a row without an id can be neither shown nor chosen, so it does not count
+        if (d.list.some((r) => !hasId(r))) d.list = d.list.filter(hasId);
         d.is_all_chose = markFor(d.delete_news_id, d.list.length);
       })
       .catch(noop);

@@ -83,6 +83,15 @@ describe("contact load", () => {
     expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(5);
   });
 
+  it("a list with entries that are no contact keeps the others and loads once", async () => {
+    const { k } = chatKit({ user: 5, contacts: [null, "坏", contact(2, 10)] });
+    k.chat.getContactList();
+    await flush();
+    expect(k.globalData.chat_contact.map((c) => c.friend_id)).toEqual([2]);
+    await k.fake.clock.advance(6000);
+    expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(1);
+  });
+
   it("a reply without a list leaves the contacts as they were", async () => {
     const { k, updates } = chatKit({ user: 5 });
     k.globalData.chat_contact = [contact(9, 1)] as any;

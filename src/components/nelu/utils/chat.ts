@@ -1,3 +1,4 @@
+import { rows } from "@/parts/reply";
 import type { TimerId } from "@/platform/types";
 import type { commonObject } from "./common";
 import type { requestObject } from "./request";
@@ -75,7 +76,8 @@ export class chatObject {
     this.request
       .getDataNoMessage("Chat/getUserFriendList", { data: { user_id }, loading: 2, quiet })
       .then((res) => {
-        if (Array.isArray(res?.data)) this.contacts = this.chatContactHandel(res.data);
+        // entries that are no record are left out rather than failing the whole load
+        if (Array.isArray(res?.data)) this.contacts = this.chatContactHandel(rows<ChatContact>(res.data));
       })
       // the first failure shows the network dialog; the retries stay silent
       .catch(() => this.retry(true));
