@@ -23,6 +23,15 @@ describe("ticks", () => {
     expect(c.is_all).toBe(all);
   });
 
+  it("two quick taps sent at the same flag count the line once, as the server holds it", () => {
+    const c = cart([2, 1]);
+    const line = c.effective_cart[1];
+    lineFlipped(c, line, 1);
+    lineFlipped(c, line, 1);
+    expect(line.is_select).toBe(2);
+    expect(c).toMatchObject({ total_number: 2, is_all: 2 });
+  });
+
   it("the all-tick while all are ticked unticks every line; with one off it ticks all", () => {
     const all = cart([2, 2, 2]);
     allFlipped(all, 2);

@@ -28,8 +28,12 @@ function syncAll(cart: TickCart) {
 
 /** The server agreed to flip a line that was at `before`. */
 export function lineFlipped(cart: TickCart, line: TickLine, before: SelectFlag) {
-  line.is_select = before === 2 ? 1 : 2;
-  cart.total_number = Math.max(0, cart.total_number + (before === 2 ? -1 : 1));
+  const next: SelectFlag = before === 2 ? 1 : 2;
+  // a second quick tap sent at the same flag finds the line flipped already: count it once
+  if (selectFlag(line.is_select) !== next) {
+    line.is_select = next;
+    cart.total_number = Math.max(0, cart.total_number + (next === 2 ? 1 : -1));
+  }
   syncAll(cart);
 }
 

@@ -62,6 +62,8 @@ describe("counter cart", () => {
     await h.tap("#select-all");
     expect(h.server.last("Staff/updateCartAll")?.data.is_select).toBe(2);
     expect(h.byTestId("settle").textContent).toBe("结算（0）");
+    // the server's amount as it comes; only an empty or zero one reads 0
+    expect(h.text()).toContain("合计：0.00");
     h.server.on("Staff/updateCartAll", money("20.00"));
     await h.tap("#select-all");
     expect(h.server.last("Staff/updateCartAll")?.data.is_select).toBe(1);

@@ -241,7 +241,7 @@ export default class StaffCart extends Page<State> {
 
   render() {
     const d = this.data;
-    const total = text(d.total_money) === "" || Number(d.total_money) === 0 ? "0" : text(d.total_money);
+    const total = text(d.total_money) || "0";
     return (
       <div class="staff-cart">
         <div class="staff-cart__bar">

@@ -71,6 +71,23 @@ describe("counter order list", () => {
     expect(h.fake.clock.pending).toBe(base - 1);
   });
 
+  it("a card whose time ran out stays without it when the next page comes", async () => {
+    const h = await open([counterCard()], (s) =>
+      s.on("Staff/getMyOrderList", (f) =>
+        paged(
+          [counterCard({ id: Number(f.page) * 10, cancel_second: Number(f.page) === 1 ? 2 : 300 })],
+          Number(f.page),
+          2,
+        ),
+      ),
+    );
+    await h.advance(3000);
+    expect(count(h)).toEqual([]);
+    await h.reachBottom();
+    expect(count(h)).toEqual(["剩余支付时间：05:00"]);
+    expect(buttons(h).filter((t) => t === "支付")).toHaveLength(1);
+  });
+
   it("the list's end coming into view while page 1 reloads asks for no next page", async () => {
     let release: (() => void) | null = null;
     const h = await open([counterCard()]);

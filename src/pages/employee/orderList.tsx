@@ -51,7 +51,7 @@ export default class StaffOrderList extends Page<State> {
     qrshow: false,
     counts: {},
   };
-  /** the cards whose count-down runs */
+  /** the cards whose count-down has started since page 1 loaded, run out or not */
   private counting = new Set<string>();
 
   onLoad() {
@@ -90,15 +90,10 @@ export default class StaffOrderList extends Page<State> {
       const seconds = Number(order.cancel_second);
       if (this.counting.has(id) || !(seconds > 0)) continue;
       this.counting.add(id);
-      this.countdown(
-        `card-${id}`,
-        seconds,
-        (left) => {
-          if (left > 0) this.data.counts[id] = minutesSeconds(left);
-          else delete this.data.counts[id];
-        },
-        () => this.counting.delete(id),
-      );
+      this.countdown(`card-${id}`, seconds, (left) => {
+        if (left > 0) this.data.counts[id] = minutesSeconds(left);
+        else delete this.data.counts[id];
+      });
     }
   }
 

@@ -154,6 +154,18 @@ describe("counter order", () => {
     expect(h.stackRoutes).toEqual(["pages/employee/cart"]);
   });
 
+  it("an order whose reply comes while the app is in the background never starts the poll", async () => {
+    let reply: (() => void) | null = null;
+    const h = await open((s) => s.on("Staff/submitOrder", () => new Promise((done) => (reply = () => done(placed())))));
+    await h.tap("#submit");
+    await h.toBackground();
+    reply!();
+    await h.settle();
+    await h.advance(5000);
+    expect(looks(h)).toBe(0);
+    expect(ordersOpened(h)).toBe(0);
+  });
+
   it("two quick taps place one order", async () => {
     const h = await open();
     const button = h.byTestId("submit");

@@ -61,6 +61,8 @@ export default class StaffPlaceOrder extends Page<State> {
   /** the way the placed order was placed with, for a retried payment record */
   private placedWay: unknown = "";
   private poll: PaymentPoll | null = null;
+  /** hidden since its last show: a poll that would start now stays stopped */
+  private hidden = false;
 
   onLoad(query: Query) {
     const o = this.data.orders;
@@ -72,6 +74,7 @@ export default class StaffPlaceOrder extends Page<State> {
   }
 
   onShow() {
+    this.hidden = false;
     // an order placed here is followed on the counter orders from now on
     if (this.data.iscommited) {
       this.navigateBack(1).catch(() => undefined);
@@ -84,6 +87,7 @@ export default class StaffPlaceOrder extends Page<State> {
   }
 
   onHide() {
+    this.hidden = true;
     this.poll?.stop();
   }
 
@@ -157,7 +161,9 @@ export default class StaffPlaceOrder extends Page<State> {
       () => this.lookPaid(),
       () => this.navigateTo(STAFF_ORDERS).catch(() => undefined),
     );
-    this.poll.start();
+    // hidden while the order went out (the app sent to the background): its payment is followed on the orders
+    if (this.hidden) this.poll.stop();
+    else this.poll.start();
   }
 
   private async placeAndRecord() {

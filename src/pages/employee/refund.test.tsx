@@ -166,6 +166,7 @@ describe("staff refund records and detail", () => {
     await h.back();
     expect(records(h)).toHaveLength(1);
 
+    expect(h.byTestId("refund-detail").querySelector(".icon-jiantou")).not.toBeNull();
     await h.tap("查看详情");
     expect(h.url).toBe("/pages/employee/refundDetail?id=5&order_product_id=101");
     expect(h.server.last("/Staff/orderRefundRecordDetail")?.data).toMatchObject({ refund_id: "5", staff_id: STAFF_ID });

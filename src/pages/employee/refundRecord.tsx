@@ -73,7 +73,7 @@ export default class StaffRefundRecord extends Page<State> {
       <div class="op-page">
         <ProductHead product={d.product} />
         {d.list.filter(isRecord).map((row) => (
-          <RecordRow key={text(row.id)} row={row} onOpen={() => this.openDetail(row)} />
+          <RecordRow key={text(row.id)} row={row} arrow onOpen={() => this.openDetail(row)} />
         ))}
       </div>
     );

@@ -37,6 +37,11 @@ export default class StaffWriteOffList extends Page<State> {
     void this.loadList({ url: "Staff/checkList", data: { staff_id: storedStaffId(this) }, that: this.data, page });
   }
 
+  /** back to the staff centre that opened the records */
+  toCenter() {
+    this.navigateBack(1).catch(() => undefined);
+  }
+
   openOrder(order: Record<string, any>) {
     this.navigateTo(buildUrl("/pages/employee/writeoffDetail", { id: text(order.id) })).catch(() => undefined);
   }
@@ -78,7 +83,7 @@ export default class StaffWriteOffList extends Page<State> {
               }),
           }}
         </LuList>
-        <span class="staff-float" data-testid="to-centre" onClick={() => this.navigateBack(1).catch(() => undefined)}>
+        <span class="staff-float" data-testid="to-centre" onClick={() => this.toCenter()}>
           员工中心
         </span>
       </div>

@@ -59,7 +59,7 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
 }
 
 /** One application in the records of a line. */
-export function RecordRow(props: { row: Application; onOpen: () => void }) {
+export function RecordRow(props: { row: Application; onOpen: () => void; arrow?: boolean }) {
   const row = props.row;
   return (
     <div class="rr-row" data-testid="refund-row">
@@ -72,6 +72,7 @@ export function RecordRow(props: { row: Application; onOpen: () => void }) {
         <span class="text-price">¥{text(row.refund_money)}</span>
         <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={props.onOpen}>
           查看详情
+          {props.arrow && <span class="iconfont icon-jiantou" />}
         </span>
       </div>
     </div>
