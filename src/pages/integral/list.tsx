@@ -1,5 +1,6 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { activeEntry, type SortEntry, type SortState, sortArrow, startSort, tapSort } from "@/domain/pointsSort";
+import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCards, type PointsGoods } from "@/parts/integral/goodsCards";
@@ -79,7 +80,7 @@ export default class List extends Page<State> {
               placeholder="商品关键字搜索"
               value={d.loads.keyword}
               onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.loadPage(1)}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
             />
           </div>
         </div>

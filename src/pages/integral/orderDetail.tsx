@@ -175,7 +175,7 @@ export default class OrderDetail extends Page<State> {
               {d.cancel_second}
             </div>
           )}
-          <div class="pod-head__number">订单编号：{text(o.order_number)}</div>
+          <div class="pod-head__number">{text(o.order_number)}</div>
         </div>
         {this.renderAddress()}
         <div class="pt-box">

@@ -199,7 +199,10 @@ function openDetail(order = detailOrder(), is_refund = 0, more?: (s: Harness["se
 describe("points order detail", () => {
   it("counts down at status 1 and offers 支付 until it reads 已超时", async () => {
     const h = await openDetail();
+    expect(h.byTestId("status-name").textContent).toBe("待支付");
     expect(h.byTestId("count").textContent).toBe("01:05后失效");
+    // the header shows the number as it comes, under no label of its own
+    expect(h.el.querySelector(".pod-head__number")?.textContent).toBe("P20261230000007");
     expect(h.byTestId("freight").textContent).toBe("运费(快递)8.00");
     expect(h.text()).not.toContain("付款时间");
     expect(h.text()).not.toContain("退款");

@@ -2,7 +2,7 @@ import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { InfoRow } from "@/parts/integral/orderLine";
-import { FootButton, isOk, ProductHead } from "@/parts/orders/orderParts";
+import { isOk, ProductHead } from "@/parts/orders/orderParts";
 import { dataRecord, isRecord, text } from "@/parts/reply";
 import "./refundRecord.css";
 
@@ -70,7 +70,14 @@ export default class RefundDetail extends Page<State> {
           <InfoRow label="申请时间" value={text(d.apply_time)} />
           {Number(d.status) === 2 && <InfoRow label="退款时间" value={text(d.arrival_time)} />}
         </div>
-        {Number(d.status) === 1 && <FootButton text="撤销申请" testid="revoke" onTap={() => this.revoke()} />}
+        {Number(d.status) === 1 && (
+          // the whole bar answers the tap, not only the button in it
+          <div class="op-foot" onClick={() => this.revoke()}>
+            <button type="button" class="op-foot__btn" data-testid="revoke">
+              撤销申请
+            </button>
+          </div>
+        )}
       </div>
     );
   }

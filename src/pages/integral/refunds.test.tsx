@@ -119,8 +119,10 @@ describe("points refund records and detail", () => {
     expect(h.text()).not.toContain("凭证截图");
     expect(h.text()).not.toContain("退款时间");
     h.server.on("/integral/orderRefundList", paged([application({ status: 3, status_name: "已撤销" })]));
-    await h.tap("#revoke");
+    // the footer bar around the button answers the tap as well
+    await h.tap(h.el.querySelector(".op-foot")!);
     expect(h.modals).toEqual(["您是否确定取消申请？", "撤销成功"]);
+    expect(h.server.calls("/integral/undorefund")).toHaveLength(1);
     expect(h.route).toBe("pages/integral/refundRecord");
     expect(h.server.calls("/integral/orderRefundList")).toHaveLength(2);
     expect(h.byTestId("refund-row").textContent).toContain("已撤销");

@@ -214,13 +214,18 @@ describe("points goods list", () => {
     expect(h.text()).not.toContain("旧排序");
   });
 
-  it("a typed keyword reloads page 1 on enter; a failed page shows the footer's failure line", async () => {
+  it("a typed keyword reloads page 1 on the search key only; a failed page shows the footer's failure line", async () => {
     const h = await openList();
-    await h.input("商品关键字搜索", "杯");
-    h.all<HTMLInputElement>(".pl-head__input")[0].dispatchEvent(
-      new KeyboardEvent("keydown", { key: "Enter", bubbles: true }),
-    );
+    const box = h.all<HTMLInputElement>(".pl-head__input")[0];
+    await h.input("商品关键字搜索", "bei");
+    // the Enter that ends an input method's composition is not the search key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
     await h.settle();
+    expect(h.server.calls("/integral/getProductList")).toHaveLength(1);
+    await h.input("商品关键字搜索", "杯");
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/integral/getProductList")).toHaveLength(2);
     expect(h.server.last("/integral/getProductList")?.data).toMatchObject({ keyword: "杯", page: 1 });
     h.server.on("/integral/getProductList", refused("系统繁忙"));
     await h.reachBottom();
