@@ -69,7 +69,13 @@ export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose:
  * "商品评价" with the total and the previewed reviews (the first only, unless `every`), then
  * "查看全部评价"; "暂无评价" when there are none.
  */
-export function ReviewTeaser(p: { review: unknown; total: unknown; every?: boolean; onAll: () => void }) {
+export function ReviewTeaser(p: {
+  review: unknown;
+  total: unknown;
+  every?: boolean;
+  class?: string;
+  onAll: () => void;
+}) {
   const list = rows<TeaserReview>(p.review);
   const shown = p.every ? list : list.slice(0, 1);
   if (!shown.length || (p.every && !(Number(p.total) > 0))) {
