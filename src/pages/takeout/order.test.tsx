@@ -312,6 +312,37 @@ describe("take-out checkout: a lost reply", () => {
   });
 });
 
+describe("take-out checkout: a login asked for midway", () => {
+  it.each([
+    ["creating the order", "Takeaway/createOrder", 2],
+    ["asking for the red packet", "Takeaway/shareInfo", 1],
+  ])("while %s: the login page opens without the indicator over it", async (_name, endpoint, way) => {
+    const h = await open((s) => {
+      s.on("Takeaway/createOrder", ok("下单成功", { order_id: 9, pay_parameters: wxParams }));
+      s.on(endpoint, { code: 666, message: "", data: [] });
+    });
+    h.fake.payment.providers = ["wxpay"];
+    await pay(h, way);
+    expect(h.route).toBe("pages/register/index");
+    expect(h.fake.dialogs.loading).toBeNull();
+  });
+
+  it("the app sent to the background midway keeps the indicator up until the outcome", async () => {
+    let answer: (v: unknown) => void = () => {};
+    const h = await open((s) => {
+      s.on("Takeaway/createOrder", ok("下单成功", { order_id: 9, pay_parameters: wxParams }));
+      s.on("Takeaway/shareInfo", () => new Promise((r) => (answer = r)) as never);
+    });
+    h.fake.payment.providers = ["wxpay"];
+    await pay(h, 1);
+    await h.toBackground();
+    expect(h.fake.dialogs.loading).toBe("加载中");
+    answer(refused("稍后再试"));
+    await h.settle();
+    expect(h.fake.dialogs.loading).toBeNull();
+  });
+});
+
 describe("take-out checkout: after an online payment", () => {
   it.each([
     ["WeChat Pay", 1, "wxpay", wxParams],

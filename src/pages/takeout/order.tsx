@@ -140,6 +140,22 @@ export default class TakeoutOrder extends Page<State> {
     this.switchAddressOrCoupon();
   };
 
+  /** the order's own masked indicator is up */
+  private sending = false;
+
+  onHide() {
+    // a login asked for midway (the server forgot the shopper) leaves the call unsettled, and the
+    // login page opens over this one: the indicator must not stay over it
+    const user = this.storage.get("user_id");
+    if (this.sending && (user === undefined || user === null || user === "")) this.loading(false);
+  }
+
+  private loading(up: boolean) {
+    this.sending = up;
+    if (up) this.platform.dialogs.showLoading({ title: "加载中", mask: true });
+    else this.platform.dialogs.hideLoading();
+  }
+
   onLoad(q: Query) {
     const d = this.data;
     if (q.lat !== undefined) d.lat = q.lat;
@@ -278,8 +294,7 @@ export default class TakeoutOrder extends Page<State> {
     if (!delivery && text(d.info.mobile_phone) === "") return this.request.toast("请填写手机号");
     const slot = delivery ? slotAt(d.info.times, d.delivery_slot) : slotAt(d.info.self_time, d.pickup_slot);
     if (!slot) return this.request.toast(delivery ? "请选择送达时间" : "请选择自取时间");
-    const dialogs = this.platform.dialogs;
-    dialogs.showLoading({ title: "加载中", mask: true });
+    this.loading(true);
     const res = await this.request
       .getData("Takeaway/createOrder", {
         data: {
@@ -297,12 +312,12 @@ export default class TakeoutOrder extends Page<State> {
       })
       .catch(() => undefined);
     if (!isOk(res) || !isRecord(res.data)) {
-      dialogs.hideLoading();
+      this.loading(false);
       return;
     }
     if (way === 2) {
       await this.request.alert(text(res.message));
-      dialogs.hideLoading();
+      this.loading(false);
       this.bus.emit(ORDER_LIST_RELOAD);
       this.toOrderList();
       return;
@@ -312,7 +327,7 @@ export default class TakeoutOrder extends Page<State> {
       () => false,
     );
     if (!paid) {
-      dialogs.hideLoading();
+      this.loading(false);
       this.request.alert("支付取消");
       this.bus.emit(ORDER_LIST_RELOAD);
       this.toOrderList();
@@ -323,7 +338,7 @@ export default class TakeoutOrder extends Page<State> {
       .catch(() => undefined);
     this.bus.emit(ORDER_LIST_RELOAD);
     const reply = await share;
-    dialogs.hideLoading();
+    this.loading(false);
     d.pay_show = false;
     if (isOk(reply) && isRecord(reply.data) && isRecord(reply.data.share_config)) {
       d.share_config = reply.data.share_config;

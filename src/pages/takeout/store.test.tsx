@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import type { FakePlatform } from "../../../test/fake/platform";
-import { type Harness, openPage } from "../../../test/harness";
+import { type Harness, type OpenOptions, openPage } from "../../../test/harness";
 import { ok, paged, refused } from "../../../test/fixtures/orders";
 
 const store = (over: Record<string, unknown> = {}) => ({
@@ -140,12 +140,18 @@ function script(s: ScriptedServer) {
 function open(
   url = "/pages/takeout/store?store_id=1",
   server?: (s: ScriptedServer) => void,
-  opts: { user?: boolean; storage?: Record<string, unknown>; platform?: (f: FakePlatform) => void } = {},
+  opts: {
+    user?: boolean;
+    storage?: Record<string, unknown>;
+    platform?: (f: FakePlatform) => void;
+    globalData?: OpenOptions["globalData"];
+  } = {},
 ) {
   return openPage(url, {
     below: ["/pages/mine/about"],
     storage: { ...(opts.user === false ? {} : { user_id: 1 }), ...(opts.storage ?? {}) },
     platform: opts.platform,
+    globalData: opts.globalData,
     server: (s) => {
       script(s);
       server?.(s);
@@ -532,6 +538,17 @@ describe("take-out store: coupons", () => {
     expect(h.byTestId("coupon-line").textContent).toContain("0张优惠券可领");
     await h.tap("#coupon-line");
     expect(h.all('[data-testid="take"]')).toHaveLength(0);
+  });
+
+  it("the claim and the welcome-back coupons do not name the page's store: the app-wide one travels", async () => {
+    const h = await open("/pages/takeout/store?store_id=5", (s) => s.on("Takeaway/receiveCoupon", ok("领取成功")), {
+      globalData: (g) => (g.store_id = 7),
+    });
+    expect(h.server.last("Takeaway/storeinfo")?.data.store_id).toBe("5");
+    expect(h.server.last("Takeaway/everyDay")?.data.store_id).toBe(7);
+    await h.tap("#coupon-line");
+    await h.tap("#take");
+    expect(h.server.last("Takeaway/receiveCoupon")?.data).toMatchObject({ coupon_id: 1, store_id: 7 });
   });
 
   it("a refused claim keeps the button and the layer", async () => {

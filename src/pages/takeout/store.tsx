@@ -79,6 +79,11 @@ export default class Store extends Page<StoreState> implements StoreActions {
     return this.request.getData(url, { data: { store_id: this.data.store_id, ...data } }).catch(() => undefined);
   }
 
+  /** a request that is not about this store: the request client adds the app-wide store */
+  private getUnnamed(url: string, data: Record<string, unknown> = {}) {
+    return this.request.getData(url, { data }).catch(() => undefined);
+  }
+
   // ---- loading ------------------------------------------------------------------------------
 
   loadData() {
@@ -423,7 +428,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
     if (!coupon) return;
     this.common.judgeIsNeedLogin().then(
       () =>
-        this.get("Takeaway/receiveCoupon", { coupon_id: coupon.id }).then((res) => {
+        this.getUnnamed("Takeaway/receiveCoupon", { coupon_id: coupon.id }).then((res) => {
           if (!isOk(res)) return;
           coupon.is_receive = 2;
           this.data.coupon_show = false;
@@ -435,7 +440,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
   }
 
   private getEveryDay() {
-    this.get("Takeaway/everyDay").then((res) => {
+    this.getUnnamed("Takeaway/everyDay").then((res) => {
       if (isOk(res) && isRecord(res.data))
         this.data.send_coupon = rows(res.data.send_coupon) as StoreState["send_coupon"];
     });
