@@ -6,6 +6,7 @@ import {
   countOf,
   countsFromCart,
   kindMarks,
+  specsOf,
   kindPrice,
   minimumOrderText,
   openingKind,
@@ -152,5 +153,12 @@ describe("cart bar", () => {
     [0, "0.00", null],
   ])("total %s against minimum %s", (total, starting, want) => {
     expect(minimumOrderText(total, starting)).toBe(want);
+  });
+});
+
+describe("spec groups of a product", () => {
+  it.each([[""], [null], [{}], ["[]"], [undefined]])("a reply's spec of %j is no groups", (spec) => {
+    expect(specsOf({ spec })).toEqual([]);
+    expect(kindMarks(specsOf({ spec }), "").name).toBe("");
   });
 });

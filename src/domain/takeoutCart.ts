@@ -41,7 +41,8 @@ const whole = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-const specsOf = (p: { spec?: TakeoutSpec[] | null }) => (Array.isArray(p.spec) ? p.spec : []);
+/** the spec groups of a product; a reply that sends anything but a list has none */
+export const specsOf = (p: { spec?: unknown }): TakeoutSpec[] => (Array.isArray(p.spec) ? p.spec : []);
 const itemsOf = (g: TakeoutSpec) => (Array.isArray(g?.spec_item) ? g.spec_item : []);
 
 /** A product's key, or one kind's: the id, then "_" and the kind's key when there is one. */

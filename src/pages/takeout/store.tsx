@@ -20,6 +20,7 @@ import {
   productKey,
   removeAmount,
   zeroCounts,
+  specsOf,
 } from "@/domain/takeoutCart";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
@@ -336,9 +337,9 @@ export default class Store extends Page<StoreState> implements StoreActions {
   }
 
   private applyMarks(p: TakeoutProduct, marks: KindMarks) {
-    (p.spec ?? []).forEach((g, gi) => {
+    specsOf(p).forEach((g, gi) => {
       g.is_select = marks.groups[gi];
-      (g.spec_item ?? []).forEach((item, ki) => {
+      (Array.isArray(g.spec_item) ? g.spec_item : []).forEach((item, ki) => {
         item.is_select = marks.items[gi]?.[ki] ?? 0;
       });
     });
@@ -346,11 +347,11 @@ export default class Store extends Page<StoreState> implements StoreActions {
 
   private chooseKind(p: TakeoutProduct) {
     const key = openingKind(p, this.data.cart_data.cart_data);
-    const marks = kindMarks(p.spec ?? [], key);
+    const marks = kindMarks(specsOf(p), key);
     this.applyMarks(p, marks);
     this.data.product_chose_sku = key;
     this.data.product_chose_sku_name = marks.name;
-    this.data.product_chose_sku_price = (p.spec ?? []).length ? kindPrice(p.sku, key) : "0";
+    this.data.product_chose_sku_price = specsOf(p).length ? kindPrice(p.sku, key) : "0";
   }
 
   productDetailShow(p: TakeoutProduct) {
@@ -377,7 +378,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
   changeSku(g: number, k: number) {
     const p = this.data.product_data;
     if (!p) return;
-    const next = changeKind(p.spec ?? [], g, k);
+    const next = changeKind(specsOf(p), g, k);
     this.applyMarks(p, next);
     this.data.product_chose_sku = next.key;
     this.data.product_chose_sku_name = next.name;

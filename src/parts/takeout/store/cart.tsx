@@ -1,7 +1,7 @@
 import { withModifiers } from "vue";
 import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { toCents } from "@/domain/money";
-import { cartBar, minimumOrderText, productKey } from "@/domain/takeoutCart";
+import { cartBar, minimumOrderText, productKey, specsOf } from "@/domain/takeoutCart";
 import { text } from "@/parts/reply";
 import { CartStepper, PriceLine, PromotionLine } from "../productCard";
 import { holdScroll, type StoreActions } from "./state";
@@ -178,11 +178,11 @@ function skuSheet(p: StoreActions) {
           <div class="tos-veil" onClick={() => p.productSkuHide()} onTouchmove={holdScroll} />
           <div class="tos-sku" data-testid="sku-sheet" onClick={() => p.productSkuHide()}>
             <div class="tos-sku__name">{text(product.name)}</div>
-            {(product.spec ?? []).map((g, gi) => (
+            {specsOf(product).map((g, gi) => (
               <div key={gi} class="tos-sku__group">
                 <div class="tos-sku__title">{text(g.spec_title)}</div>
                 <div class="tos-sku__items">
-                  {(g.spec_item ?? []).map((item, ki) => (
+                  {(Array.isArray(g.spec_item) ? g.spec_item : []).map((item, ki) => (
                     <span
                       key={ki}
                       class={["tos-sku__item", Number(item.is_select) === 1 && "tos-sku__item--on"]}
