@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { pictureSvg } from "./pictures";
-import { type CallContext, type Fields, findEndpoint, resetAll } from "./registry";
+import { type CallContext, endpointKey, type Fields, findEndpoint, resetAll } from "./registry";
 import { attachChatSocket } from "./socket";
 
 export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void | Promise<void>;
@@ -82,24 +82,45 @@ export interface SampleServerOptions {
   before?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 }
 
+/**
+ * Replies by idempotency key: a request repeating an `Idempotency-Key` (the app's retry after a
+ * lost reply) gets the first reply again and changes nothing. Keys are held per endpoint, shopper
+ * and token; a key sent again with other fields is refused.
+ */
+const keyed = new Map<string, { body: string; reply: Promise<string> }>();
+
+async function answer(name: string, fields: Fields, call: CallContext): Promise<string> {
+  const handler = findEndpoint(name);
+  if (!handler) return JSON.stringify({ code: 0, message: `未知接口 ${name}`, data: [] });
+  try {
+    return JSON.stringify(await handler(fields, call));
+  } catch (e) {
+    console.error(`sample server: ${name} failed`, e);
+    return JSON.stringify({ code: 0, message: "服务器开小差了", data: [] });
+  }
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, name: string, opts: SampleServerOptions) {
   const body = (await readBody(req)).toString("utf8");
   const fields: Fields = Object.fromEntries(new URLSearchParams(body));
-  const handler = findEndpoint(name);
   if (opts.delayMs) await new Promise((r) => setTimeout(r, opts.delayMs));
-  if (!handler) return send(res, 200, JSON.stringify({ code: 0, message: `未知接口 ${name}`, data: [] }));
   const call: CallContext = {
     token: String(req.headers.authorization ?? ""),
     userId: Number.parseInt(fields.user_id ?? "", 10) || 0,
     origin: `http://${req.headers.host ?? "localhost"}`,
   };
-  try {
-    const reply = await handler(fields, call);
-    send(res, 200, JSON.stringify(reply));
-  } catch (e) {
-    console.error(`sample server: ${name} failed`, e);
-    send(res, 200, JSON.stringify({ code: 0, message: "服务器开小差了", data: [] }));
+  const key = req.headers["idempotency-key"];
+  if (typeof key !== "string" || key === "") return send(res, 200, await answer(name, fields, call));
+  const slot = JSON.stringify([endpointKey(name), call.userId, call.token, key]);
+  const first = keyed.get(slot);
+  if (first && first.body !== body) {
+    return send(res, 200, JSON.stringify({ code: 0, message: "请求标识已用于另一请求", data: [] }));
   }
+  if (first) return send(res, 200, await first.reply);
+  // a repeat that comes while the first is still being answered waits for the same reply
+  const reply = answer(name, fields, call);
+  keyed.set(slot, { body, reply });
+  send(res, 200, await reply);
 }
 
 function serveStatic(res: ServerResponse, root: string, path: string): boolean {
@@ -126,6 +147,7 @@ export async function createSampleServer(opts: SampleServerOptions = {}): Promis
       if (req.method === "POST" && path.startsWith("/api/")) return await handleApi(req, res, path.slice(5), opts);
       if (req.method === "POST" && path === "/__reset") {
         resetAll();
+        keyed.clear();
         return send(res, 200, "{}");
       }
       const raw = findRawRoute(req.method, path);

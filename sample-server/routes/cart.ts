@@ -1,4 +1,3 @@
-import { cartTotalCents, toCents } from "../../src/domain/money";
 import { endpoint, type Fields, fail, money, needLogin, ok } from "../registry";
 import {
   addToCart,
@@ -59,19 +58,31 @@ function forSale(item: CartItem, p: SampleProduct): boolean {
 
 /** The shopper's lines in one store, split into those for sale and those no longer for sale. */
 export function storeCart(userId: number, storeId: number) {
-  const effective: { item: CartItem; line: CartLineRecord }[] = [];
-  const invalid: { item: CartItem; line: CartLineRecord }[] = [];
+  const effective: { item: CartItem; p: SampleProduct; line: CartLineRecord }[] = [];
+  const invalid: { item: CartItem; p: SampleProduct; line: CartLineRecord }[] = [];
   for (const item of cartOf(userId)) {
     const p = productInStore(item.product_id, storeId);
     if (!p) continue;
-    (forSale(item, p) ? effective : invalid).push({ item, line: cartLine(item, p) });
+    (forSale(item, p) ? effective : invalid).push({ item, p, line: cartLine(item, p) });
   }
   return { effective, invalid };
 }
 
+/** A line's cents at the server's wholesale tier for its quantity. */
+function lineCents(item: CartItem, p: SampleProduct): number {
+  const base = skuOf(p, item.sku)?.price ?? p.price;
+  let unit = base;
+  if (p.max_num > 0 && item.number >= p.max_num) unit = p.max_price;
+  else if (p.min_num > 0 && item.number >= p.min_num) unit = p.min_price;
+  return unit * item.number;
+}
+
+const tickedTotal = (lines: { item: CartItem; p: SampleProduct }[]) =>
+  lines.filter((l) => l.item.is_select === 2).reduce((sum, l) => sum + lineCents(l.item, l.p), 0);
+
 /** Cents of the ticked lines for sale in the store. */
 export function tickedCents(userId: number, storeId: number): number {
-  return cartTotalCents(storeCart(userId, storeId).effective.map((e) => e.line));
+  return tickedTotal(storeCart(userId, storeId).effective);
 }
 
 export function differCents(userId: number, storeId: number): number {
@@ -82,7 +93,7 @@ function cartData(userId: number, storeId: number) {
   const { effective, invalid } = storeCart(userId, storeId);
   const lines = effective.map((e) => e.line);
   const ticked = lines.filter((l) => l.is_select === 2);
-  const total = cartTotalCents(lines);
+  const total = tickedTotal(effective);
   return {
     effective_cart: lines,
     invalid_cart: invalid.map((e) => e.line),
@@ -168,7 +179,7 @@ function gatherGood(p: SampleProduct) {
     product_sku: Object.fromEntries(
       Object.entries(p.product_sku).map(([k, s]) => [
         k,
-        { price: toCents(money(s.price)) / 100, stock: s.stock, cover_img: s.cover_img },
+        { price: s.price / 100, stock: s.stock, cover_img: s.cover_img },
       ]),
     ),
     min_price: money(Math.min(...prices)),

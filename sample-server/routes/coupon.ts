@@ -1,6 +1,5 @@
-import { toCents } from "../../src/domain/money";
 import { picture } from "../pictures";
-import { endpoint, fail, needLogin, ok, paged } from "../registry";
+import { endpoint, fail, needLogin, ok, paged, cents } from "../registry";
 import {
   claimCoupon,
   couponKindByCode,
@@ -67,7 +66,7 @@ endpoint("Coupon/exchangeCoupon", (fields, call) => {
 
 endpoint("Coupon/chooseCoupon", (fields, call) => {
   if (!userById(call.userId)) return needLogin();
-  const { usable, unusable } = couponsFor(call.userId, toCents(fields.total_coupon));
+  const { usable, unusable } = couponsFor(call.userId, cents(fields.total_coupon));
   const record = (c: (typeof usable)[number]) => couponRecord(c.kind, c.held.id);
   return ok({ data_list: usable.map(record), no_data_list: unusable.map(record) });
 });

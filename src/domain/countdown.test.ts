@@ -13,6 +13,7 @@ describe("countDownParts", () => {
     [36000, ["00", 10, "00", "00"]],
     [86400, ["01", "00", "00", "00"]],
     [90061.7, ["01", "01", "01", "01"]],
+    [100 * 86400 + 0.9, [100, "00", "00", "00"]],
   ])("%j", (s, [day, hour, min, second]) => {
     expect(countDownParts(s)).toEqual({ day, hour, min, second });
   });

@@ -52,9 +52,14 @@ describe("cents", () => {
 
   it.each([
     ["12.499", 12.5],
+    ["12.5", 12.5],
     ["3.001", 3],
     [12.345, 12.35],
+    ["-3.005", -3],
+    ["-3.5", -3.49],
+    [0, 0],
     ["", 0],
+    ["abc", 0],
   ])("rounds %j for display to %d", (value, shown) => {
     expect(roundedAmount(value)).toBe(shown);
   });

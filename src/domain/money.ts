@@ -39,9 +39,14 @@ export function formatPayable(value: unknown): string {
   return formatCents(Math.max(0, toCents(value)));
 }
 
-/** An amount rounded to cents as a plain number, so trailing zeros are dropped (12.5, 3). */
+/**
+ * An amount for display as a plain number, so trailing zeros are dropped (12.5, 3): times 100,
+ * plus 0.5, cut toward zero, over 100 — the same steps for a negative amount.
+ */
 export function roundedAmount(value: unknown): number {
-  return toCents(value) / 100;
+  const n = Number(value);
+  if (!Number.isFinite(n)) return 0;
+  return Math.trunc(n * 100 + 0.5) / 100 || 0;
 }
 
 // ---- tier prices of a cart line --------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  counterButtons,
   detailCountdownText,
   detailLayout,
   lineRefundControls,
@@ -124,5 +125,27 @@ describe("count-down texts", () => {
     expect(detailCountdownText(61)).toBe("01:01后失效");
     expect(detailCountdownText(1)).toBe("00:01后失效");
     expect(detailCountdownText(0)).toBe("已超时");
+  });
+});
+
+describe("counter order buttons", () => {
+  it.each([
+    [1, true, ["返回购物车", "取消订单", "支付"]],
+    [1, false, ["返回购物车", "取消订单"]],
+    [5, false, ["删除订单"]],
+    ["8", false, ["删除订单"]],
+    [3, true, []],
+    ["", true, []],
+  ])("status %j, paying open %s", (status, open, texts) => {
+    expect(counterButtons(status, open).map((b) => b.text)).toEqual(texts);
+  });
+
+  it("ask with the mall's questions and send to the staff endpoints", () => {
+    expect(counterButtons(1, true).map((b) => [b.confirm, b.endpoint])).toEqual([
+      ["返回购物车？", "Staff/turnCart"],
+      ["取消订单？", "Staff/cancelOrder"],
+      [undefined, undefined],
+    ]);
+    expect(counterButtons(5, false)[0].endpoint).toBe("Staff/deleteOrder");
   });
 });

@@ -15,7 +15,8 @@ export type OrderButtonKey =
   | "review"
   | "addReview"
   | "refundProgress"
-  | "buyAgain";
+  | "buyAgain"
+  | "turnCart";
 
 export interface OrderButton {
   key: OrderButtonKey;
@@ -40,6 +41,13 @@ export const ORDER_BUTTONS: Record<OrderButtonKey, OrderButton> = {
   addReview: { key: "addReview", text: "追加评价", primary: true },
   refundProgress: { key: "refundProgress", text: "退款进度", primary: false },
   buyAgain: { key: "buyAgain", text: "再次购买", primary: true, endpoint: "home/orderBuyAgain" },
+  turnCart: {
+    key: "turnCart",
+    text: "返回购物车",
+    primary: false,
+    confirm: "返回购物车？",
+    endpoint: "Staff/turnCart",
+  },
 };
 
 /**
@@ -136,6 +144,25 @@ export const ORDER_TABS: Record<"store" | "delivery" | "older", OrderTab[]> = {
     { name: "待评价", index: 3 },
   ],
 };
+
+// ---- counter orders ------------------------------------------------------------------------
+
+/** `CounterOrderStatus`'s buttons, with the staff endpoints; the list offers "支付" only while the order counts down. */
+const COUNTER_ENDPOINTS: Partial<Record<OrderButtonKey, string>> = {
+  cancel: "Staff/cancelOrder",
+  delete: "Staff/deleteOrder",
+  turnCart: "Staff/turnCart",
+};
+
+export function counterButtons(status: unknown, payOpen: boolean): OrderButton[] {
+  const keys: OrderButtonKey[] =
+    Number(status) === 1
+      ? ["turnCart", "cancel", ...(payOpen ? (["pay"] as const) : [])]
+      : Number(status) === 5 || Number(status) === 8
+        ? ["delete"]
+        : [];
+  return keys.map((k) => ({ ...ORDER_BUTTONS[k], endpoint: COUNTER_ENDPOINTS[k] }));
+}
 
 // ---- order lines: refunds ---------------------------------------------------------------------
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { twoGroupSkus, twoGroupSpecs } from "../../test/fixtures/sku";
 import {
   availability,
   type Choice,
@@ -13,29 +14,8 @@ import {
   toggleChoice,
 } from "./sku";
 
-// Colour 红 (3) / 蓝 (12), size S (7) / M (8); 蓝 M is sold out.
-const specs: ProductSpec[] = [
-  {
-    spec_title: "颜色",
-    spec_item: [
-      { spec_item_id: 3, spec_item_value: "红" },
-      { spec_item_id: 12, spec_item_value: "蓝" },
-    ],
-  },
-  {
-    spec_title: "尺码",
-    spec_item: [
-      { spec_item_id: 7, spec_item_value: "S" },
-      { spec_item_id: 8, spec_item_value: "M" },
-    ],
-  },
-];
-const skus: SkuMap = {
-  "3_7": { price: 9, stock: 2, cover_img: "" },
-  "3_8": { price: "12.00", stock: "4", cover_img: "red-m.png" },
-  "12_7": { price: 10, stock: 5, cover_img: "blue-s.png" },
-  "12_8": { price: 11, stock: 0, cover_img: "blue-m.png" },
-};
+const specs: ProductSpec[] = twoGroupSpecs();
+const skus: SkuMap = twoGroupSkus();
 
 describe("skuKey", () => {
   it.each([
@@ -97,7 +77,7 @@ describe("availability and the head of a two-group product with a sold-out combi
         [true, true],
         [true, false],
       ],
-      [10, 11, 5],
+      [10.5, 11, 5],
       "请选择: 尺码",
     ],
     [
@@ -133,7 +113,7 @@ describe("availability and the head of a two-group product with a sold-out combi
         [true, true],
         [true, false],
       ],
-      [10, 10, 5],
+      [10.5, 10.5, 5],
       "已选: 蓝 S",
     ],
     [
@@ -159,7 +139,7 @@ describe("availability and the head of a two-group product with a sold-out combi
         [true, true],
         [true, false],
       ],
-      [10, 11, 5],
+      [10.5, 11, 5],
       "请选择: 尺码",
     ],
   ])("%s", (_name, taps, marks, [min, max, stock], label) => {

@@ -45,7 +45,7 @@ journey(
     await sheet.waitFor();
     // 2.5kg with 80mm is sold out: choosing 2.5kg greys 80mm
     await chip(page, "2.5kg").tap();
-    await top(page, '.detail-spec__item--off:text-is("80mm")').waitFor();
+    await top(page, '.buy-spec__item--off:text-is("80mm")').waitFor();
     await chip(page, "5kg").tap();
     await chip(page, "80mm").tap();
     await top(page, "text=已选规格：5kg,80mm").waitFor();

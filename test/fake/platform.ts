@@ -90,6 +90,9 @@ export class FakeDialogs implements Dialogs {
   /** every loading title shown, in order */
   readonly loadings: string[] = [];
   private answers: boolean[] = [];
+  /** when true, modals stay open until `close()` answers the oldest one */
+  holdModals = false;
+  private open: (() => void)[] = [];
   private sheetAnswers: (number | null)[] = [];
 
   /** queue the answers of the next modals: true confirm, false cancel */
@@ -107,7 +110,12 @@ export class FakeDialogs implements Dialogs {
     const confirm = this.answers.length ? this.answers.shift()! : true;
     const answer = { confirm, cancel: !confirm };
     this.modals.push({ ...opts, answer });
+    if (this.holdModals) return new Promise((resolve) => this.open.push(() => resolve(answer)));
     return Promise.resolve(answer);
+  }
+  /** closes the oldest held modal with its queued answer */
+  close() {
+    this.open.shift()?.();
   }
   showLoading(opts: { title: string }) {
     this.loading = opts.title;

@@ -53,8 +53,6 @@ export default class Browse extends Page<State> {
     },
   };
 
-  private busy = false;
-
   onShow() {
     loadStoreHeader(this.request, this.data);
     this.loadPage(1);
@@ -109,18 +107,16 @@ export default class Browse extends Page<State> {
   }
 
   /** its message as a toast whatever the code; true on success */
-  private async send(url: string, data: Record<string, unknown>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      const res = await this.request.getData(url, { data });
-      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-      return isOk(res);
-    } catch {
-      return false;
-    } finally {
-      this.busy = false;
-    }
+  private async send(url: string, data: Record<string, unknown>): Promise<boolean | undefined> {
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData(url, { data });
+        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+        return isOk(res);
+      } catch {
+        return false;
+      }
+    });
   }
 
   openProduct(entry: Entry) {

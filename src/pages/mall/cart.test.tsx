@@ -107,10 +107,10 @@ describe("cart loading", () => {
     const text = h.text();
     expect(text).toContain("鲜果邻里·滨河店");
     expect(text).toContain("商品1");
-    expect(text).toContain("合计：¥30.00");
+    expect(text).toContain("合计：30.00");
     expect(text).toContain("结算（1）");
     expect(text).toContain("好物推荐");
-    expect(text).toContain("¥6.90/个");
+    expect(text).toContain("6.90/个");
     expect(text).toContain("买10-49个单价：￥6.50");
     expect(text).toContain("已售88");
     expect(ticked(h, 1)).toBe(true);
@@ -126,10 +126,10 @@ describe("cart loading", () => {
   });
 
   it.each([
-    ["at the second tier", 20, "¥8.00/个"],
-    ["above it", 35, "¥8.00/个"],
-    ["at the first tier", 10, "¥9.00/个"],
-    ["below the tiers", 9, "¥10.00/个"],
+    ["at the second tier", 20, "8.00/个"],
+    ["above it", 35, "8.00/个"],
+    ["at the first tier", 10, "9.00/个"],
+    ["below the tiers", 9, "10.00/个"],
   ])("a line %s shows its tier price", async (_name, number, shown) => {
     const h = await open((s) => s.on("home/getCartData", cartData([line(1, { ...tiered, number })])));
     expect(price(h, 1)).toBe(shown);
@@ -175,7 +175,7 @@ describe("selection", () => {
     await h.tap("#tick-2");
     expect(h.server.last("home/updateCartSelect")?.data.is_select).toBe(1);
     expect(ticked(h, 2)).toBe(true);
-    expect(h.text()).toContain("合计：¥40.00");
+    expect(h.text()).toContain("合计：40.00");
     expect(h.text()).toContain("结算（2）");
     // the last unticked line fills the all-tick
     expect(allTicked(h)).toBe(true);
@@ -216,14 +216,14 @@ describe("quantities", () => {
     const h = await open((s) =>
       s.on("home/getCartData", cartData([line(1, { ...tiered, number: 20 })])).on("/home/updateCart", money("99.00")),
     );
-    expect(price(h, 1)).toBe("¥8.00/个");
+    expect(price(h, 1)).toBe("8.00/个");
     await minus(h, 1);
     expect(h.server.last("/home/updateCart")?.data).toMatchObject({ cart_id: 1, number: -1 });
-    expect(price(h, 1)).toBe("¥9.00/个");
-    expect(h.text()).toContain("合计：¥99.00");
+    expect(price(h, 1)).toBe("9.00/个");
+    expect(h.text()).toContain("合计：99.00");
     await plus(h, 1);
     expect(h.server.last("/home/updateCart")?.data.number).toBe(1);
-    expect(price(h, 1)).toBe("¥8.00/个");
+    expect(price(h, 1)).toBe("8.00/个");
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe("quantities", () => {
     await plus(h, 1);
     expect(h.modals).toEqual(["库存不足"]);
     expect(shownNumber(h, 1)).toBe("18");
-    expect(price(h, 1)).toBe("¥9.00/个");
+    expect(price(h, 1)).toBe("9.00/个");
     expect(h.data.total_money).toBe("171.00");
     // and the stepper still works from there
     await plus(h, 1);
@@ -336,7 +336,7 @@ describe("edit, delete and invalid lines", () => {
     const text = h.text();
     expect(text).toContain("失效宝贝1件");
     expect(text).toContain("失效");
-    expect(text).toContain("¥15.90/个");
+    expect(text).toContain("15.90/个");
     expect(h.all('[data-testid="tick-7"]')).toHaveLength(0);
     await h.tap("清空失效宝贝");
     expect(h.modals).toEqual([]);

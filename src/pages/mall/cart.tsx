@@ -3,9 +3,11 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuStepperNew from "@/components/nelu/components/base/lu-stepper-new";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
+import { allFlipped, lineFlipped, selectFlag, stepAccepted, stepRefused, tickedIds } from "@/domain/cartLines";
 import { cartLinePrice } from "@/domain/money";
 import { tierLines } from "@/domain/priceTiers";
 import { Page } from "@/platform/runtime/page";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
 import { isOk, isRecord } from "@/parts/reply";
@@ -117,15 +119,12 @@ export default class Cart extends Page<State> {
   }
 
   private async loadStore() {
-    const res = await this.request
-      .getData("home/getStoreInfo", { data: { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id } })
-      .catch(() => undefined);
-    const store = isOk(res) ? res?.data?.store : undefined;
-    if (!isRecord(store)) return;
-    this.data.name = store.name ?? "";
-    this.data.address = store.address ?? "";
-    this.data.lat = store.lat ?? "";
-    this.data.lng = store.lng ?? "";
+    const store = await fetchStore(this.request, {
+      lat: this.data.lat,
+      lng: this.data.lng,
+      store_id: this.data.store_id,
+    });
+    if (store) Object.assign(this.data, storeHeader(store));
   }
 
   async loadCart() {
@@ -145,13 +144,9 @@ export default class Cart extends Page<State> {
     this.data.is_all = Number(d.is_select) === 2 ? 2 : 1;
   }
 
-  private syncAll() {
-    this.data.is_all = this.data.total_number === this.data.effective_cart.length ? 2 : 1;
-  }
-
   /** Ticks or unticks a line; the page flips its copy only once the server agreed. */
   async selectGood(line: CartLine) {
-    const before = Number(line.is_select) === 2 ? 2 : 1;
+    const before = selectFlag(line.is_select);
     const res = await this.request
       .getData("home/updateCartSelect", {
         data: { store_id: this.data.store_id, cart_id: line.id, is_select: before },
@@ -159,22 +154,17 @@ export default class Cart extends Page<State> {
       .catch(() => undefined);
     if (!isOk(res)) return;
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    line.is_select = before === 2 ? 1 : 2;
-    this.data.total_number = Math.max(0, this.data.total_number + (before === 2 ? -1 : 1));
-    this.syncAll();
+    lineFlipped(this.data, line, before);
   }
 
   async selectAllGood() {
-    const before = this.data.is_all;
+    const before = selectFlag(this.data.is_all);
     const res = await this.request
       .getData("home/updateCartAll", { data: { is_select: before, store_id: this.data.store_id } })
       .catch(() => undefined);
     if (!isOk(res)) return;
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    const next = before === 2 ? 1 : 2;
-    this.data.is_all = next;
-    for (const line of this.data.effective_cart) line.is_select = next;
-    this.data.total_number = next === 2 ? this.data.effective_cart.length : 0;
+    allFlipped(this.data, before);
   }
 
   /** A step of a line's stepper: the stepper has moved; the server decides whether it holds. */
@@ -186,14 +176,11 @@ export default class Cart extends Page<State> {
       .getData("/home/updateCart", { data: { cart_id: line.id, number: delta } })
       .catch(() => undefined);
     if (!isOk(res)) {
-      // refused (or never answered): show again the number the server holds
-      line.rev = (line.rev ?? 0) + 1;
+      stepRefused(line);
       return;
     }
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    // `number` follows what the server holds (its number plus each accepted step), so a later
-    // refusal puts the stepper back there even when replies of quick taps interleave
-    line.number = (Number(line.number) || 0) + delta;
+    stepAccepted(line, delta);
     line.showingPrice = cartLinePrice(line, nums);
   }
 
@@ -201,19 +188,12 @@ export default class Cart extends Page<State> {
     this.data.is_edit = !this.data.is_edit;
   }
 
-  private tickedIds(): string {
-    return this.data.effective_cart
-      .filter((l) => Number(l.is_select) === 2)
-      .map((l) => l.id)
-      .join(",");
-  }
-
   async deleteGoods() {
     if (this.data.total_number === 0) return this.request.toast("请选择商品");
     const answer = await this.request.showModel("提示", "您确定要删除吗?", true, "取消", "确定").catch(() => undefined);
     if (!answer?.confirm) return;
     const res = await this.request
-      .getData("/home/deleteCart", { data: { carts_id: this.tickedIds() } })
+      .getData("/home/deleteCart", { data: { carts_id: tickedIds(this.data.effective_cart) } })
       .catch(() => undefined);
     if (!isOk(res)) return;
     this.data.is_edit = false;
@@ -258,7 +238,7 @@ export default class Cart extends Page<State> {
           {Number(line.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
           <div class="cart-row">
             <span class="cart-price" data-testid={`price-${line.id}`}>
-              ¥{String(line.showingPrice ?? "")}/个
+              {String(line.showingPrice ?? "")}/个
             </span>
             <LuStepperNew
               key={`${line.id}:${line.rev ?? 0}`}
@@ -291,7 +271,7 @@ export default class Cart extends Page<State> {
             <img class="cart-pic" src={line.cover_img} alt="" />
             <div class="cart-info">
               <div class="cart-name">{line.name}</div>
-              <div class="cart-price">¥{line.product_price}/个</div>
+              <div class="cart-price">{line.product_price}/个</div>
             </div>
           </div>
         ))}
@@ -389,7 +369,7 @@ export default class Cart extends Page<State> {
           ) : (
             <>
               <span class="cart-sum">
-                合计：<span class="cart-price">¥{String(d.total_money)}</span>
+                合计：<span class="cart-price">{String(d.total_money)}</span>
               </span>
               <span class="cart-btn" data-testid="settle" onClick={() => this.balance()}>
                 结算（{d.total_number}）

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
@@ -47,8 +48,6 @@ export default class Collect extends Page<State> {
     lng: "",
     level2: { list: [], page: 1, load_status: "" },
   };
-
-  private busy = false;
 
   onShow() {
     loadStoreHeader(this.request, this.data);
@@ -115,19 +114,17 @@ export default class Collect extends Page<State> {
 
   /** a removal: its message as a toast whatever the code; on success the favourites load again */
   private async send(url: string, data: Record<string, unknown>, after?: () => void) {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const res = await this.request.getData(url, { data });
-      if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-      if (!isOk(res)) return;
-      this.loadFavourites(1);
-      after?.();
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.busy = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData(url, { data });
+        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
+        if (!isOk(res)) return;
+        this.loadFavourites(1);
+        after?.();
+      } catch {
+        // the request client has shown the network failure
+      }
+    });
   }
 
   openProduct(id: unknown) {
@@ -150,7 +147,7 @@ export default class Collect extends Page<State> {
           </div>
           <div class="cl-row__info">
             <div class="cl-row__name">{text(p.name)}</div>
-            <div class="text-price">¥{text(isRecord(row.productStore) ? row.productStore.price : "")}</div>
+            <div class="text-price">{text(isRecord(row.productStore) ? row.productStore.price : "")}</div>
           </div>
         </div>
       </div>
@@ -171,7 +168,7 @@ export default class Collect extends Page<State> {
               type="search"
               enterkeyhint="search"
               placeholder="请输入关键字搜索"
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search((e.target as HTMLInputElement).value)}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search((e.target as HTMLInputElement).value)}
             />
           </div>
           {has && (

@@ -115,7 +115,7 @@ describe("product page, load", () => {
       "库存14",
       "保障 正品保障 • 极速退款",
       "规格 选择您需要的规格",
-      "商品评价(3)",
+      "商品评价3",
       "2026-12-20 10:20 红,小",
       "很甜",
       "—— 商品详情 ——",
@@ -123,6 +123,9 @@ describe("product page, load", () => {
       "香梨",
     ])
       expect(text).toContain(part);
+    // the price and the review total stand bare, as prices and counts
+    expect(h.el.querySelector(".detail-price__now")?.textContent).toBe("12.90/个");
+    expect(h.el.querySelector(".detail-review__head")?.textContent).toBe("商品评价3");
     expect(text).not.toContain("该商品不享受折扣与优惠");
     // the description comes a moment after the product, its renderer loaded on first use
     await h.advance(100);
@@ -177,7 +180,7 @@ describe("buy sheet", () => {
     await h.tap("加入购物车");
     h.page<Detail>().changeNumber(q);
     await h.settle();
-    expect(h.byTestId("sheet-price").textContent).toBe(`￥${price}`);
+    expect(h.byTestId("sheet-price").textContent).toBe(`${price}`);
     expect(h.data.orders.number).toBe(q);
   });
 
@@ -208,7 +211,7 @@ describe("buy sheet", () => {
     await tapChip(h, "小");
     expect(h.text()).toContain("已选规格：红,小");
     expect(h.text()).toContain("库存：5");
-    expect(h.el.querySelector(".detail-sheet__pic")?.getAttribute("src")).toBe("/red-small.svg");
+    expect(h.el.querySelector(".buy-sheet__pic")?.getAttribute("src")).toBe("/red-small.svg");
     expect(h.data.orders.sku).toBe("1_12");
     await tapChip(h, "小");
     expect(h.text()).toContain("已选规格：选择您需要的规格");
@@ -312,6 +315,29 @@ describe("buy sheet", () => {
       sku: "1_12",
     });
     expect(h.url).toBe("/pages/mall/order?number=2&product_id=1&sku=1_12&settlement_type=2");
+  });
+
+  it("the rest of a double tap on 立即购买 does not press the sheet's 确定", async () => {
+    const h = await open();
+    h.server.on("home/getOrderReady", { code: 1, message: "", data: {} });
+    await h.tap("立即购买");
+    await tapChip(h, "红");
+    await tapChip(h, "小");
+    await h.tap("#sheet-close");
+    await h.advance(1000);
+    const press = (el: HTMLElement) => {
+      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      return h.settle();
+    };
+    await press(h.byText("立即购买"));
+    await h.advance(20);
+    await press(h.byTestId("sheet-confirm"));
+    expect(h.server.calls("home/getOrderReady")).toHaveLength(0);
+    expect(h.route).toBe("pages/mall/detail");
+    await h.advance(300);
+    await press(h.byTestId("sheet-confirm"));
+    expect(h.server.calls("home/getOrderReady").length).toBeGreaterThan(0);
   });
 
   it("shows a refused order twice: the dialog, then a toast", async () => {

@@ -1,23 +1,21 @@
 import { defineAsyncComponent, nextTick, ref } from "vue";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
-import { tierLines, tierPrice } from "@/domain/priceTiers";
+import { tierLines } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
-import {
-  choiceComplete,
-  chooseSpecItem,
-  initialPass,
-  NO_CHOICE,
-  type SheetGroup,
-  type SheetItem,
-  type SheetProduct,
-} from "@/domain/skuChoice";
+import { NO_CHOICE, type SheetGroup, type SheetItem, type SheetProduct } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
+import {
+  BuySheet,
+  type BuySheetState,
+  changeNumber,
+  chooseSpec,
+  confirmBuy,
+  takeSheetProduct,
+} from "@/parts/product/buySheet";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
-import { buyNow } from "@/parts/product/buyNow";
 import { ProductFooter } from "@/parts/product/productFooter";
 import "./detail.css";
 import { isRecord } from "@/parts/reply";
@@ -57,14 +55,6 @@ interface Review {
   product_sku_name: string;
   img_path?: MediaItem[];
 }
-interface BuyRecord {
-  store_id: string | number;
-  number: number;
-  settlement_type: number;
-  product_id: string;
-  sku: string;
-}
-
 interface State {
   store_id: string | number;
   user_id: string;
@@ -76,7 +66,7 @@ interface State {
   is_cart: number | string;
   contact_number: string;
   list: MallProduct[];
-  orders: BuyRecord;
+  orders: BuySheetState["orders"];
   product_spec: SheetGroup[];
   product_sku: SkuMap;
   sku_arr: (SheetItem | null | undefined)[];
@@ -97,11 +87,6 @@ interface State {
 }
 
 const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
-/**
- * The stepper's limit is the sheet's stock, but a stock of 0 sets none: the stepper would lower the
- * quantity to 0 and keep it there after a stocked choice. "确定" refuses a choice without stock anyway.
- */
-const stepperMax = (stock: unknown) => (Number(stock) > 0 ? Number(stock) : "");
 const BACK_TO_TOP_AFTER = 500;
 /** how long after the product is drawn the description and the share sheet are built */
 const LATER_MS = 100;
@@ -143,8 +128,6 @@ export default class Detail extends Page<State> {
   private get sheetBuilt() {
     return this.data.show || this.data.sheet_built;
   }
-  private submitting = false;
-  private collecting = false;
 
   onLoad(query: Query) {
     const d = this.data;
@@ -170,16 +153,11 @@ export default class Detail extends Page<State> {
       .catch(() => undefined);
   }
 
-  onShow() {
-    // a call the login gate took over never settles; coming back from the login page frees the buttons
-    this.submitting = false;
-    this.collecting = false;
-  }
-
   private takeDetail(res: any) {
     const d = this.data;
     const reply = isRecord(res?.data) ? res.data : {};
-    if (res?.code === 1 && reply.is_cart !== undefined) d.is_cart = reply.is_cart;
+    // the cart badge comes first, whatever else the reply holds
+    if (reply.is_cart !== undefined) d.is_cart = reply.is_cart;
     const detail = reply.detail;
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
@@ -195,16 +173,7 @@ export default class Detail extends Page<State> {
     d.review_total = reply.review_total ?? 0;
     d.is_collect = Number(reply.is_collect) === 1 ? 1 : 0;
     // the sheet's spec groups and skus come with the product
-    const specs = reply.product_spec ?? detail.product_spec;
-    const skus = reply.product_sku ?? detail.product_sku;
-    d.product_spec = Array.isArray(specs) ? specs : [];
-    d.product_sku = isRecord(skus) ? skus : {};
-    d.sku_arr = [];
-    d.sku_name = NO_CHOICE;
-    d.product = { cover_img: d.detail.img_path[0]?.img_url ?? "", stock: d.detail.stock ?? 0 };
-    d.product_vic = { ...d.product };
-    d.showingPrice = d.detail.price;
-    initialPass(d);
+    takeSheetProduct(d, reply, d.detail, d.detail.img_path[0]?.img_url ?? "");
     this.buildLater();
   }
 
@@ -219,12 +188,8 @@ export default class Detail extends Page<State> {
 
   // ---- buy sheet -----------------------------------------------------------------------------
 
-  /** the stepper's quantity: the unit price follows the tiers */
   changeNumber(q: number | string) {
-    const n = Number(q);
-    if (!Number.isFinite(n)) return;
-    this.data.orders.number = n;
-    if (this.data.pageShow) this.data.showingPrice = tierPrice(this.data.detail, n);
+    changeNumber(this.data, q, this.data.pageShow);
   }
 
   openSheet(settlementType: number) {
@@ -237,30 +202,8 @@ export default class Detail extends Page<State> {
     this.data.sheet_built = true;
   }
 
-  chooseSpec(g: number, k: number) {
-    const toast = chooseSpecItem(this.data, g, k);
-    if (toast) this.request.toast(toast);
-  }
-
-  async confirm() {
-    const d = this.data;
-    if (hasSpecs(d.detail) && !choiceComplete(d)) return this.request.toast("请选择规格");
-    if (hasSpecs(d.detail) && Number(d.product.stock) === 0) return this.request.toast("库存不足啦!");
-    const type = Number(d.orders.settlement_type);
-    if (type !== 1 && type !== 2) {
-      d.show = false;
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      if (type === 1) await this.addToCart();
-      else await buyNow(this, this.data.orders);
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.submitting = false;
-    }
+  confirm() {
+    return confirmBuy(this, this.data, () => this.addToCart());
   }
 
   private async addToCart() {
@@ -278,20 +221,14 @@ export default class Detail extends Page<State> {
 
   // ---- footer and top bar --------------------------------------------------------------------
 
-  async collect() {
-    if (this.collecting) return;
-    this.collecting = true;
-    try {
+  collect() {
+    return this.guard("collect", async () => {
       const res: any = await this.request.getData("home/submitCollect", {
         data: { store_id: this.data.store_id, product_id: this.data.orders.product_id },
       });
       if (res?.message) this.request.toast(res.message);
       if (res?.code === 1) this.data.is_collect = this.data.is_collect === 1 ? 0 : 1;
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.collecting = false;
-    }
+    }).catch(() => undefined);
   }
 
   call() {
@@ -353,7 +290,7 @@ export default class Detail extends Page<State> {
     return (
       <div class="detail-block detail-review">
         <div class="detail-review__head">
-          商品评价<span class="detail-review__total">({d.review_total})</span>
+          商品评价<span class="detail-review__total">{d.review_total}</span>
         </div>
         <div class="detail-review__user">
           <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
@@ -383,61 +320,15 @@ export default class Detail extends Page<State> {
   private renderSheet() {
     const d = this.data;
     return (
-      <div class={["detail-sheet", d.show && "detail-sheet--open"]} data-testid="buy-sheet" hidden={!d.show}>
-        <div class="detail-sheet__dim" data-testid="sheet-dim" onClick={() => this.toggleSheet()} />
-        <div class="detail-sheet__panel">
-          <div class="detail-sheet__head">
-            <img class="detail-sheet__pic" src={d.product.cover_img} alt="" loading="lazy" />
-            <div class="detail-sheet__info">
-              <div class="detail-sheet__price text-price" data-testid="sheet-price">
-                ￥{String(d.showingPrice ?? "")}
-              </div>
-              {d.product_spec.length > 0 && <div class="detail-sheet__chosen">已选规格：{d.sku_name}</div>}
-              {Number(d.product.stock) !== 0 && <div class="detail-sheet__stock">库存：{d.product.stock}</div>}
-            </div>
-            <span
-              class="iconfont icon-cha1 detail-sheet__close"
-              data-testid="sheet-close"
-              onClick={() => this.toggleSheet()}
-            />
-          </div>
-          <div class="detail-sheet__specs">
-            {d.product_spec.map((group, g) => (
-              <div class="detail-spec" key={g}>
-                <div class="detail-spec__title">{group.spec_title}</div>
-                <div class="detail-spec__items">
-                  {(group.spec_item ?? []).map((item, k) => (
-                    <span
-                      key={String(item.spec_item_id)}
-                      class={[
-                        "detail-spec__item",
-                        item.active && "detail-spec__item--on",
-                        item.apply && "detail-spec__item--off",
-                      ]}
-                      data-testid="spec-item"
-                      onClick={() => this.chooseSpec(g, k)}
-                    >
-                      {item.spec_item_value}
-                    </span>
-                  ))}
-                </div>
-              </div>
-            ))}
-          </div>
-          <div class="detail-sheet__number">
-            <span>数量</span>
-            <LuStepper
-              value={d.orders.number}
-              min={1}
-              max={stepperMax(d.product.stock)}
-              onChange={(q: number) => this.changeNumber(q)}
-            />
-          </div>
-          <button type="button" class="detail-sheet__ok" data-testid="sheet-confirm" onClick={() => this.confirm()}>
-            确定
-          </button>
-        </div>
-      </div>
+      <BuySheet
+        state={d}
+        picture={d.product.cover_img}
+        stock={d.product.stock}
+        onToggle={() => this.toggleSheet()}
+        onChoose={(g, k) => chooseSpec(this, d, g, k)}
+        onNumber={(q) => this.changeNumber(q)}
+        onConfirm={() => this.confirm()}
+      />
     );
   }
 
@@ -445,9 +336,9 @@ export default class Detail extends Page<State> {
     const d = this.data;
     if (!d.is_attach) return null;
     return (
-      <div class="detail-sheet detail-sheet--open" data-testid="guarantee-sheet">
-        <div class="detail-sheet__dim" onClick={() => (this.data.is_attach = false)} />
-        <div class="detail-sheet__panel">
+      <div class="buy-sheet buy-sheet--open" data-testid="guarantee-sheet">
+        <div class="buy-sheet__dim" onClick={() => (this.data.is_attach = false)} />
+        <div class="buy-sheet__panel">
           <div class="detail-attach__title">服务保障</div>
           {d.attach.map((a, i) => (
             <div class="detail-attach__row" key={i}>
@@ -458,7 +349,7 @@ export default class Detail extends Page<State> {
               </div>
             </div>
           ))}
-          <button type="button" class="detail-sheet__ok" onClick={() => (this.data.is_attach = false)}>
+          <button type="button" class="buy-sheet__ok" onClick={() => (this.data.is_attach = false)}>
             好的
           </button>
         </div>
@@ -474,10 +365,7 @@ export default class Detail extends Page<State> {
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
         <div class="detail-block detail-main">
           <div class="detail-price">
-            <span class="detail-price__now">
-              <span class="detail-price__sign">￥</span>
-              {p.price}/个
-            </span>
+            <span class="detail-price__now text-price">{p.price}/个</span>
             <span class="detail-price__was">￥{p.price_original}</span>
           </div>
           {Number(p.is_grade_discount) === 1 && <div class="detail-note">该商品不享受折扣与优惠</div>}

@@ -124,6 +124,46 @@ describe("review list", () => {
     expect(h.has("我是有底线的~")).toBe(false);
   });
 
+  it("takes the cart badge from a reply that carries no product, whatever its code", async () => {
+    const h = await open((s) => s.on("home/getProductDetailData", { code: 0, message: "", data: { is_cart: 4 } }));
+    expect(h.byTestId("cart-badge").textContent).toBe("4");
+  });
+
+  it("a slow reply for the chip before does not replace the reviews of the chip now chosen", async () => {
+    let answerFirst: (v: unknown) => void = () => undefined;
+    const h = await open();
+    h.server.on("home/getProductReviewList", (f) =>
+      Number(f.index) === 1
+        ? (new Promise((ok) => (answerFirst = ok)) as any)
+        : paged([review({ nickname: `chip${f.index}` })]),
+    );
+    await h.tap(chips(h)[1]);
+    await h.tap(chips(h)[2]);
+    answerFirst(paged([review({ nickname: "chip1" })]));
+    await h.settle();
+    expect(chips(h)[2].classList).toContain("el-chip--on");
+    expect(reviews(h).map((r) => r.textContent)).toEqual([expect.stringContaining("chip2")]);
+  });
+
+  it.each([
+    ["收藏", "#collect", "home/submitCollect"],
+    ["加入购物车", "#sheet-confirm", "home/updateDetailCart"],
+  ])("%s works again after the login page the server's 666 opened", async (_name, button, endpoint) => {
+    const h = await open();
+    h.server.once(endpoint, { code: 666, message: "请先登录", data: [] });
+    h.server.on(endpoint, ok("好的", { cart_product_number: 1 }));
+    if (button === "#sheet-confirm") {
+      await h.tap("加入购物车");
+      await h.tap(h.all('[data-testid="spec-item"]')[1]);
+    }
+    await h.tap(button);
+    expect(h.route).toBe("pages/register/index");
+    h.fake.storage.set("user_id", 1);
+    await h.back();
+    await h.tap(button);
+    expect(h.server.calls(endpoint)).toHaveLength(2);
+  });
+
   it("客服 calls the store; 收藏 toasts the reply and flips on success; 购物车 replaces the page", async () => {
     const h = await open((s) => s.on("home/submitCollect", ok("收藏成功")));
     await h.tap("#call");
@@ -147,7 +187,7 @@ describe("review list", () => {
     const sheet = h.byTestId("buy-sheet");
     expect(sheet.querySelector("img")?.getAttribute("src")).toBe("/img/cover.svg");
     expect(sheet.textContent).toContain("库存：250");
-    expect(h.byTestId("sheet-price").textContent).toBe("￥12.90");
+    expect(h.byTestId("sheet-price").textContent).toBe("12.90");
     // 2.5kg has no stock: greyed and refused
     await h.tap(h.all('[data-testid="spec-item"]')[0]);
     expect(h.toasts).toEqual(["库存不足"]);
@@ -155,7 +195,7 @@ describe("review list", () => {
     expect(sheet.querySelector("img")?.getAttribute("src")).toBe("/img/cover.svg");
     expect(sheet.textContent).toContain("库存：250");
     await h.input(".lu-stepper input", "10");
-    expect(h.byTestId("sheet-price").textContent).toBe("￥9.90");
+    expect(h.byTestId("sheet-price").textContent).toBe("9.90");
   });
 
   it("add to cart without a complete spec choice toasts; with one it sends the whole buy record", async () => {

@@ -1,20 +1,16 @@
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
-import { tierPrice } from "@/domain/priceTiers";
-import type { SkuMap } from "@/domain/sku";
-import {
-  choiceComplete,
-  chooseSpecItem,
-  initialPass,
-  NO_CHOICE,
-  type SheetGroup,
-  type SheetItem,
-  type SheetProduct,
-} from "@/domain/skuChoice";
+import { NO_CHOICE } from "@/domain/skuChoice";
 import { Page } from "@/platform/runtime/page";
+import {
+  BuySheet,
+  type BuySheetState,
+  changeNumber,
+  chooseSpec,
+  confirmBuy,
+  takeSheetProduct,
+} from "@/parts/product/buySheet";
 import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "@/parts/orders/orderParts";
 import { type ProductReview, ReviewItem } from "@/parts/reviews/reviewParts";
-import { buyNow } from "@/parts/product/buyNow";
 import { ProductFooter } from "@/parts/product/productFooter";
 import "./evaluateList.css";
 
@@ -23,14 +19,7 @@ interface Chip {
   name?: string;
   number?: number | string;
 }
-interface BuyRecord {
-  store_id: string | number;
-  number: number;
-  settlement_type: number;
-  product_id: string;
-  sku: string;
-}
-interface State {
+interface State extends BuySheetState {
   loads: { store_id: string | number; product_id: string; index: number };
   nav_list: Chip[];
   list: ProductReview[];
@@ -39,16 +28,6 @@ interface State {
   contact_number: string;
   is_collect: number;
   is_cart: number | string;
-  orders: BuyRecord;
-  detail: Record<string, any>;
-  product: SheetProduct;
-  product_vic: SheetProduct;
-  product_spec: SheetGroup[];
-  product_sku: SkuMap;
-  sku_arr: (SheetItem | null | undefined)[];
-  sku_name: string;
-  showingPrice: unknown;
-  show: boolean;
 }
 
 /** A product's reviews under filter chips, with the product page's footer and buy sheet. */
@@ -74,8 +53,6 @@ export default class EvaluateList extends Page<State> {
   };
 
   private loaded = false;
-  private submitting = false;
-  private collecting = false;
 
   onLoad(query: Query) {
     const d = this.data;
@@ -105,32 +82,23 @@ export default class EvaluateList extends Page<State> {
   }
 
   private takeProduct(res: unknown) {
-    if (!isOk(res) || !isRecord(res.data)) return;
     const d = this.data;
+    // the cart badge comes first, whatever else the reply holds
+    if (isRecord(res) && isRecord(res.data) && res.data.is_cart !== undefined) d.is_cart = res.data.is_cart;
+    if (!isOk(res) || !isRecord(res.data)) return;
     const r = res.data;
-    if (r.is_cart !== undefined) d.is_cart = r.is_cart;
     const detail = r.detail;
     if (!isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") return;
     this.loaded = true;
     if (r.contact_number !== undefined) d.contact_number = text(r.contact_number);
     d.detail = detail;
     d.is_collect = Number(r.is_collect) === 1 ? 1 : 0;
-    const specs = r.product_spec ?? detail.product_spec;
-    const skus = r.product_sku ?? detail.product_sku;
-    d.product_spec = Array.isArray(specs) ? specs : [];
-    d.product_sku = isRecord(skus) ? skus : {};
-    d.sku_arr = [];
-    d.sku_name = NO_CHOICE;
-    d.product = { cover_img: text(detail.cover_img), stock: detail.stock ?? 0 };
-    d.product_vic = { ...d.product };
-    d.showingPrice = detail.price;
-    initialPass(d);
+    takeSheetProduct(d, r, detail, text(detail.cover_img));
   }
 
   loadPage(page: 1 | 2) {
-    this.request
-      .getList({ url: "home/getProductReviewList", data: { ...this.data.loads }, that: this.data as any, page })
-      .catch(() => undefined);
+    // a slow reply for the chip before never replaces the list of the chip now chosen
+    this.loadList({ url: "home/getProductReviewList", data: { ...this.data.loads }, that: this.data as any, page });
   }
 
   chooseChip(position: number) {
@@ -145,19 +113,13 @@ export default class EvaluateList extends Page<State> {
     if (phoneNumber) this.platform.phone.makePhoneCall({ phoneNumber });
   }
 
-  async collect() {
-    if (this.collecting) return;
-    this.collecting = true;
-    try {
+  collect() {
+    return this.guard("collect", async () => {
       const { product_id, store_id } = this.data.loads;
       const res = await this.request.getData("home/submitCollect", { data: { product_id, store_id } });
       if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
       if (isOk(res)) this.data.is_collect = this.data.is_collect === 1 ? 0 : 1;
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.collecting = false;
-    }
+    }).catch(() => undefined);
   }
 
   openSheet(settlementType: number) {
@@ -168,38 +130,11 @@ export default class EvaluateList extends Page<State> {
   // ---- buy sheet -----------------------------------------------------------------------------
 
   changeNumber(q: number | string) {
-    const n = Number(q);
-    if (!Number.isFinite(n)) return;
-    this.data.orders.number = n;
-    if (this.loaded) this.data.showingPrice = tierPrice(this.data.detail, n);
+    changeNumber(this.data, q, this.loaded);
   }
 
-  chooseSpec(g: number, k: number) {
-    const toast = chooseSpecItem(this.data, g, k);
-    if (toast) this.request.toast(toast);
-  }
-
-  async confirm() {
-    const d = this.data;
-    const specs = Number(d.detail.spec_open) === 2;
-    if (specs && !choiceComplete(d)) return this.request.toast("请选择规格");
-    // the chosen sku's stock decides, though the sheet keeps showing the product's own
-    if (specs && Number(d.product.stock) === 0) return this.request.toast("库存不足啦!");
-    const type = Number(d.orders.settlement_type);
-    if (type !== 1 && type !== 2) {
-      d.show = false;
-      return;
-    }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      if (type === 1) await this.addToCart();
-      else await buyNow(this, this.data.orders);
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.submitting = false;
-    }
+  confirm() {
+    return confirmBuy(this, this.data, () => this.addToCart());
   }
 
   private async addToCart() {
@@ -220,58 +155,17 @@ export default class EvaluateList extends Page<State> {
 
   private renderSheet() {
     const d = this.data;
+    // the review list shows the product's own picture and stock whatever spec is chosen
     return (
-      <div class="el-sheet" data-testid="buy-sheet" hidden={!d.show}>
-        <div class="el-sheet__dim" onClick={() => (this.data.show = !d.show)} />
-        <div class="el-sheet__panel">
-          <div class="el-sheet__head">
-            <img class="el-sheet__pic" src={text(d.detail.cover_img)} alt="" />
-            <div class="el-sheet__info">
-              <div class="el-sheet__price text-price" data-testid="sheet-price">
-                ￥{text(d.showingPrice)}
-              </div>
-              {d.product_spec.length > 0 && <div class="el-sheet__chosen">已选规格：{d.sku_name}</div>}
-              {Number(d.detail.stock) !== 0 && d.detail.stock !== undefined && (
-                <div class="el-sheet__stock">库存：{text(d.detail.stock)}</div>
-              )}
-            </div>
-            <span
-              class="iconfont icon-cha1 el-sheet__close"
-              data-testid="sheet-close"
-              onClick={() => (this.data.show = !d.show)}
-            />
-          </div>
-          {d.product_spec.map((group, g) => (
-            <div class="el-spec" key={g}>
-              <div class="el-spec__title">{group.spec_title}</div>
-              <div class="el-spec__items">
-                {(group.spec_item ?? []).map((item, k) => (
-                  <span
-                    key={String(item.spec_item_id)}
-                    class={["el-spec__item", item.active && "el-spec__item--on", item.apply && "el-spec__item--off"]}
-                    data-testid="spec-item"
-                    onClick={() => this.chooseSpec(g, k)}
-                  >
-                    {item.spec_item_value}
-                  </span>
-                ))}
-              </div>
-            </div>
-          ))}
-          <div class="el-sheet__number">
-            <span>数量</span>
-            <LuStepper
-              value={d.orders.number}
-              min={1}
-              max={Number(d.detail.stock) || ""}
-              onChange={(q: number) => this.changeNumber(q)}
-            />
-          </div>
-          <button type="button" class="el-sheet__ok" data-testid="sheet-confirm" onClick={() => this.confirm()}>
-            确定
-          </button>
-        </div>
-      </div>
+      <BuySheet
+        state={d}
+        picture={text(d.detail.cover_img)}
+        stock={d.detail.stock}
+        onToggle={() => (this.data.show = !d.show)}
+        onChoose={(g, k) => chooseSpec(this, d, g, k)}
+        onNumber={(q) => this.changeNumber(q)}
+        onConfirm={() => this.confirm()}
+      />
     );
   }
 

@@ -278,6 +278,29 @@ describe("goods and pull-down", () => {
     expect(h.router.top?.state.refreshing).toBe(false);
   });
 
+  it.each([
+    ["code 1 without data", { code: 1, message: "" }],
+    ["data a text", { code: 1, message: "", data: "x" }],
+    ["data a list", { code: 1, message: "", data: [] }],
+    ["a null body", null],
+    ["an HTML page", "<html>502</html>"],
+    ["a transport failure", undefined],
+  ])("a pull-down answered by %s keeps the goods and offers the retry", async (_n, reply) => {
+    const h = await open();
+    expect(h.data.list).toHaveLength(2);
+    h.server.on("home/goodProductList", () => reply as any);
+    await h.pullDown();
+    expect(h.data.list.map((p: { id: number }) => p.id)).toEqual([1, 2]);
+    expect(h.has("暂无数据~")).toBe(false);
+    expect(h.has("加载中...")).toBe(false);
+    expect(h.router.top?.state.refreshing).toBe(false);
+    // the footer's retry asks again and a good reply fills the list
+    h.server.on("home/goodProductList", paged(goods([1, 2, 3])));
+    await h.tap("加载失败,点击重新加载");
+    expect(h.server.calls("home/goodProductList").length).toBeGreaterThan(2);
+    expect(h.has("加载失败,点击重新加载")).toBe(false);
+  });
+
   it("ends the pull-down after a transport failure", async () => {
     const h = await open();
     h.server.offline = true;

@@ -4,12 +4,14 @@ import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
+import { preloadPage } from "@/platform/runtime/registry";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import { tableLink } from "@/parts/links/serverLink";
 import "./index.css";
-import { isRecord } from "@/parts/reply";
+import { hasId, isRecord } from "@/parts/reply";
 
 /** where the phone is taken to be when it gives no position */
 export const FALLBACK_LAT = "39.09706941040677";
@@ -154,7 +156,6 @@ export default class MallIndex extends Page<State> {
 
   private countTimer: TimerId | null = null;
   private tickerTimer: TimerId | null = null;
-  private goodsBusy = false;
   /** the timers run only while the page is in front; a reply that comes while it is covered starts none */
   private visible = false;
 
@@ -215,22 +216,19 @@ export default class MallIndex extends Page<State> {
   // ---- loads ---------------------------------------------------------------------------------
 
   loadStore() {
-    return this.request
-      .getData("home/getStoreInfo", {
-        data: { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id },
-      })
-      .then((res: any) => {
-        const store = res?.code === 1 && isRecord(res.data) ? res.data.store : null;
-        if (!isRecord(store) || store.id === undefined || store.id === null || store.id === "") return;
+    return fetchStore(this.request, { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id }).then(
+      (store) => {
+        if (!hasId(store)) return;
         this.app.globalData.store_id = store.id;
         this.data.store_id = store.id;
-        this.data.store_name = store.name ?? "";
-        this.data.store_address = store.address ?? "";
-        this.data.store_lat = store.lat ?? "";
-        this.data.store_lng = store.lng ?? "";
+        const h = storeHeader(store);
+        this.data.store_name = h.name;
+        this.data.store_address = h.address;
+        this.data.store_lat = h.lat;
+        this.data.store_lng = h.lng;
         this.loadHome();
-      })
-      .catch(() => undefined);
+      },
+    );
   }
 
   loadHome() {
@@ -281,25 +279,15 @@ export default class MallIndex extends Page<State> {
   }
 
   loadGoods(page: number): Promise<unknown> {
-    // a page that failed never settles, so after a failure the next load may go
-    if (page !== 1 && this.goodsBusy && this.data.load_status !== "hasError") return Promise.resolve();
-    this.goodsBusy = true;
-    const req = this.request.getList({
+    return this.loadList({
       url: "/home/goodProductList",
       data: { store_id: this.data.store_id },
       that: this.data,
       page,
+    }).then((res) => {
+      this.prefetchDetail();
+      return res;
     });
-    return req.then(
-      (res: unknown) => {
-        this.goodsBusy = false;
-        this.prefetchDetail();
-        return res;
-      },
-      () => {
-        this.goodsBusy = false;
-      },
-    );
   }
 
   /** the product page is where a shopper goes next: fetch it once the goods are up, so it opens at once */
@@ -308,7 +296,7 @@ export default class MallIndex extends Page<State> {
     if (this.prefetched) return;
     this.prefetched = true;
     this.setTimeout(() => {
-      import("./detail").catch(() => undefined);
+      preloadPage("pages/mall/detail");
     }, PREFETCH_AFTER_MS);
   }
 
@@ -328,17 +316,18 @@ export default class MallIndex extends Page<State> {
   /** one count per page: a new start replaces the running one */
   startCount(seconds: number) {
     this.stopCount();
-    let n = seconds;
+    const start = this.platform.clock.now();
+    const left = () => seconds - Math.floor((this.platform.clock.now() - start) / 1000);
     const tick = () => {
+      const n = left();
       if (n < 0) {
         this.stopCount();
         return;
       }
       this.data.spike = teaserParts(n);
-      n -= 1;
     };
     tick();
-    if (n >= 0 && this.visible) this.countTimer = this.setInterval(tick, 1000);
+    if (left() >= 0 && this.visible) this.countTimer = this.setInterval(tick, 1000);
   }
 
   stopCount() {

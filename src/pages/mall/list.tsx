@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
@@ -11,7 +12,6 @@ import "./searchBox.css";
 import "./list.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
-const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
 
 /** the request record sent whole with every page */
 interface Loads {
@@ -66,7 +66,6 @@ export default class ProductList extends Page<State> {
     page: 0,
     load_status: "",
   };
-  private busy = false;
 
   onLoad(query: Query) {
     const l = this.data.loads;
@@ -83,13 +82,7 @@ export default class ProductList extends Page<State> {
   }
 
   load(page: number) {
-    // a page that failed never settles, so after a failure the next load may go
-    if (page !== 1 && this.busy && this.data.load_status !== "hasError") return;
-    this.busy = true;
-    this.request.getList({ url: "/home/getProductList", data: { ...this.data.loads }, that: this.data, page }).then(
-      () => (this.busy = false),
-      () => (this.busy = false),
-    );
+    this.loadList({ url: "/home/getProductList", data: { ...this.data.loads }, that: this.data, page });
   }
 
   setOrder(order: number) {

@@ -38,7 +38,7 @@ describe("parcel tracking", () => {
     expect(h.server.last("home/expressOrder")?.data.order_id).toBe("9");
     const text = h.text();
     expect(text).toContain("压榨花生油");
-    expect(text).toContain("¥79.90");
+    expect(text).toContain("79.90");
     expect(h.byTestId("state").textContent).toBe("运输中");
     expect(text).toContain("共3件商品");
     expect(text).toContain("顺丰速运");

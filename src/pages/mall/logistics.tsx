@@ -51,7 +51,7 @@ export default class Logistics extends Page<State> {
           {p.product_cover_img ? <img class="lg-head__pic" src={text(p.product_cover_img)} alt="" /> : null}
           <div class="lg-head__info">
             <div class="lg-head__name">{text(p.product_name)}</div>
-            {p.product_price !== undefined && <div class="text-price">¥{text(p.product_price)}</div>}
+            {p.product_price !== undefined && <div class="text-price">{text(p.product_price)}</div>}
           </div>
           <div class="lg-head__side">
             <div class="lg-head__state" data-testid="state">

@@ -29,7 +29,7 @@ describe("my reviews", () => {
     expect(h.has("第1条")).toBe(true);
     expect(h.has("用户当天追评")).toBe(true);
     expect(h.has("店铺回复感谢")).toBe(true);
-    expect(h.has("¥89.90")).toBe(true);
+    expect(h.has("89.90")).toBe(true);
     await h.reachBottom();
     expect(h.all('[data-testid="review"]')).toHaveLength(2);
     expect(h.has("我是有底线的~")).toBe(true);

@@ -45,7 +45,7 @@ export default class MyEvaluate extends Page<State> {
                     <img class="me-product__pic" src={text(r.product_cover_img)} alt="" />
                     <div class="me-product__info">
                       <div class="me-product__name">{text(r.product_name)}</div>
-                      <div class="text-price">¥{text(r.product_price)}</div>
+                      <div class="text-price">{text(r.product_price)}</div>
                     </div>
                   </div>
                 </div>

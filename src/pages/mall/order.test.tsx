@@ -444,6 +444,45 @@ describe("submitting", () => {
     expect(h.route).toBe("pages/mall/orderList");
   });
 
+  it("the retry after a lost reply is the same order: same fields, same key; a new order gets a new key", async () => {
+    const h = await open({
+      server: (s) =>
+        s
+          .once("home/submitOrder", () => undefined)
+          .once("home/submitOrder", { code: 0, message: "库存不足", data: [] }),
+    });
+    await h.tap("#submit");
+    await h.tap("#way-2");
+    await h.tap("#pay");
+    await h.tap("#pay");
+    await h.tap("#pay");
+    const calls = h.server.calls("home/submitOrder");
+    const keys = calls.map((c) => c.header["Idempotency-Key"]);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    // the server answered the retry: the next attempt is a new one
+    expect(keys[2]).not.toBe(keys[1]);
+    expect(calls[1].data).toEqual(calls[0].data);
+  });
+
+  it("the rest of a double tap on 提交订单 does not reach 去支付; a tap after the opening does", async () => {
+    const h = await open();
+    const press = (id: string) => {
+      const el = h.byTestId(id);
+      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      el.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      return h.settle();
+    };
+    await press("submit");
+    await h.advance(20);
+    await press("pay");
+    expect(h.server.calls("home/submitOrder")).toHaveLength(0);
+    expect(h.all('[data-testid="pay-sheet"]')).toHaveLength(1);
+    await h.advance(280);
+    await press("pay");
+    expect(h.server.calls("home/submitOrder")).toHaveLength(1);
+  });
+
   it("a second tap while the order is under way sends nothing", async () => {
     let answer: (r: unknown) => void = () => undefined;
     const h = await open({

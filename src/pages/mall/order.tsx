@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
@@ -5,6 +6,7 @@ import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
 import "./order.css";
 import { isOk, isRecord, text } from "@/parts/reply";
+import { isMobile } from "@/domain/mobile";
 
 interface GoodsLine {
   cover_img: string;
@@ -71,9 +73,6 @@ interface State {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-
-/** Mobile numbers the in-store form accepts. */
-const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
 
 const emptyBlock = (): Block => ({ cart: [] });
 const emptyPreview = (): Preview => ({
@@ -237,7 +236,7 @@ export default class Order extends Page<State> {
     if (!this.delivery) {
       if (!o.linkman.trim()) return this.request.toast("请填写姓名");
       if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!PHONE.test(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
+      if (!isMobile(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
     } else if (!isSet(o.my_address_id)) {
       return this.request.toast("请选择地址");
     }
@@ -256,7 +255,8 @@ export default class Order extends Page<State> {
     const o = this.data.orders;
     o.order_type = this.delivery ? 2 : 1;
     const res = await this.request
-      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1 })
+      // a retry after a lost reply carries the same key, so the server makes no second order
+      .getData("home/submitOrder", { data: { ...o, pay_way_id: way }, loading: 1, idempotent: true })
       .catch(() => undefined);
     if (!isOk(res)) {
       this.submitting = false;
@@ -336,39 +336,47 @@ export default class Order extends Page<State> {
   private renderPaySheet() {
     const d = this.data;
     return (
-      <div class="ord-sheet-layer" data-testid="pay-sheet">
-        <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
-        <div class="ord-sheet">
-          <span
-            class="iconfont icon-cha1 ord-sheet-close"
-            data-testid="pay-close"
-            onClick={() => (this.data.pay_show = false)}
-          />
-          <div class="ord-sheet-title">确认付款</div>
-          <div class="ord-sheet-money">¥{String(d.payment)}</div>
-          {this.shownWays.map((w) => {
-            const chosen = String(w.id) === String(d.orders.pay_way_id);
-            return (
-              <div
-                class="ord-way"
-                key={String(w.id)}
-                data-testid={`way-${w.id}`}
-                onClick={() => this.choosePayWay(w.id)}
-              >
-                <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
-                <div class="ord-way-name">
-                  <div>{w.name}</div>
-                  {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+      <TapGuard class="ord-sheet-layer" data-testid="pay-sheet">
+        {{
+          default: () => (
+            <>
+              <div class="ord-sheet-dim" onClick={() => (this.data.pay_show = false)} />
+              <div class="ord-sheet">
+                <span
+                  class="iconfont icon-cha1 ord-sheet-close"
+                  data-testid="pay-close"
+                  onClick={() => (this.data.pay_show = false)}
+                />
+                <div class="ord-sheet-title">确认付款</div>
+                <div class="ord-sheet-money">¥{String(d.payment)}</div>
+                {this.shownWays.map((w) => {
+                  const chosen = String(w.id) === String(d.orders.pay_way_id);
+                  return (
+                    <div
+                      class="ord-way"
+                      key={String(w.id)}
+                      data-testid={`way-${w.id}`}
+                      onClick={() => this.choosePayWay(w.id)}
+                    >
+                      <span class={["ord-way-icon", PAY_ICONS[String(w.id)] ?? ""]} />
+                      <div class="ord-way-name">
+                        <div>{w.name}</div>
+                        {String(w.id) === "2" && <div class="ord-way-balance">当前余额{text(w.money)}</div>}
+                      </div>
+                      <span
+                        class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]}
+                      />
+                    </div>
+                  );
+                })}
+                <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
+                  去支付
                 </div>
-                <span class={["iconfont", "ord-way-tick", chosen ? "icon-xuanzhong1 ord-way-tick--on" : "icon-quan"]} />
               </div>
-            );
-          })}
-          <div class="ord-sheet-btn" data-testid="pay" onClick={() => this.submit(d.orders.pay_way_id)}>
-            去支付
-          </div>
-        </div>
-      </div>
+            </>
+          ),
+        }}
+      </TapGuard>
     );
   }
 

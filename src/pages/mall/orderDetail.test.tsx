@@ -108,14 +108,14 @@ describe("order detail: blocks", () => {
     const plain = h.byTestId("no-discount").textContent;
     expect(plain).toContain("该商品不享受折扣与优惠");
     expect(plain).toContain("商品总价¥45.90");
-    expect(plain).toContain("实付款¥45.90");
+    expect(plain).toContain("实付款45.90");
     const discounted = h.byTestId("discount").textContent;
     expect(discounted).toContain("5kg,75mm");
     expect(discounted).toContain("商品总价¥25.80");
     expect(text).toContain("会员95折¥1.29");
     expect(text).toContain("优惠券-¥0.00");
-    expect(text).toContain("实付款¥24.51");
-    expect(text).toContain("合计¥70.41");
+    expect(text).toContain("实付款24.51");
+    expect(text).toContain("合计70.41");
     expect(text).toContain("支付方式微信支付");
     expect(text).toContain("订单备注暂无备注");
     expect(text).toContain("发货时间2026-12-25 13:00");
@@ -125,16 +125,16 @@ describe("order detail: blocks", () => {
 
   it("negative amounts read 0.00", async () => {
     const h = await open({ detail: { no_discount_total: "-1.00", discount_pay: "-2.00", pay_money: "-0.50" } });
-    expect(h.byTestId("no-discount").textContent).toContain("实付款¥0.00");
-    expect(h.text()).toContain("优惠券-¥0.00 实付款¥0.00");
-    expect(h.text()).toContain("合计¥0.00");
+    expect(h.byTestId("no-discount").textContent).toContain("实付款0.00");
+    expect(h.text()).toContain("优惠券-¥0.00 实付款0.00");
+    expect(h.text()).toContain("合计0.00");
   });
 
   it.each([
     [-1, "线下收费"],
     [0, "包邮  免邮费"],
     ["", "包邮  免邮费"],
-    ["8.00", "¥8.00"],
+    ["8.00", "8.00"],
   ])("freight %j shows %s on a home delivery", async (freight, shown) => {
     const h = await open({ detail: { freight } });
     expect(h.byTestId("freight").textContent).toBe(shown);
@@ -313,7 +313,7 @@ describe("order detail: payment", () => {
       server: (s) => s.on("home/payOrder", ok("", { pay_parameters: wxParams })),
     });
     await h.tap("支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥70.41");
+    expect(h.byTestId("pay-money").textContent).toBe("70.41");
     expect(h.byTestId("way-1").querySelector('[data-testid="way-chosen"]')).not.toBeNull();
     const loads = detailLoads(h).length;
     await h.tap("#pay-go");
@@ -351,6 +351,25 @@ describe("order detail: payment", () => {
     expect(h.modals).toContain("支付成功");
     expect(h.all('[data-testid="pay-sheet"]')).toHaveLength(0);
     expect(detailLoads(h).length).toBe(loads + 1);
+  });
+
+  it("a retry after a lost pay reply is the same payment: the same key; another way is a new one", async () => {
+    const h = await open({
+      detail: unpaid,
+      server: (s) => s.once("home/payOrder", () => undefined).on("home/payOrder", refused("余额不足")),
+    });
+    await h.tap("支付");
+    await h.tap("#choose-2");
+    await h.tap("#pay-go");
+    expect(h.modals).toContain("网络出错，请稍后重试");
+    await h.tap("#pay-go");
+    await h.tap("#choose-1");
+    await h.tap("#pay-go");
+    const keys = h.server.calls("home/payOrder").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it("a refused pay request keeps the sheet and the page", async () => {

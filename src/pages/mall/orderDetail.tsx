@@ -25,7 +25,7 @@ import {
   QrModal,
   rows,
   StatusButtons,
-  sendOrderAction,
+  runOrderAction,
   text,
 } from "@/parts/orders/orderParts";
 import "./orderDetail.css";
@@ -99,9 +99,6 @@ export default class OrderDetail extends Page<State> {
     show_qrcode: "",
   };
 
-  private paying = false;
-  private acting = false;
-
   onLoad(query: Query) {
     this.data.order_id = query.id ?? "";
     this.data.type = query.type ?? "";
@@ -139,15 +136,17 @@ export default class OrderDetail extends Page<State> {
   private startCountdown(cancelSecond: unknown) {
     this.stopCountdown();
     if (cancelSecond === undefined || cancelSecond === null || cancelSecond === "") return;
-    let s = Math.trunc(Number(cancelSecond));
-    if (!Number.isFinite(s)) return;
+    const from = Math.trunc(Number(cancelSecond));
+    if (!Number.isFinite(from)) return;
+    const start = this.platform.clock.now();
+    // the first tick, a second in, shows the whole span; counted on the clock so a late tick catches up
     this.data.timer = this.setInterval(() => {
+      const s = from + 1 - Math.floor((this.platform.clock.now() - start) / 1000);
       if (s < 0) {
         this.stopCountdown();
         return;
       }
       this.data.cancel_second = detailCountdownText(s);
-      s--;
     }, 1000);
   }
 
@@ -194,33 +193,17 @@ export default class OrderDetail extends Page<State> {
     if (line) this.openRecords(line);
   }
 
-  private async act(b: OrderButton) {
-    if (this.acting || !b.endpoint) return;
-    this.acting = true;
-    try {
-      const message = await sendOrderAction(this.request, b, b.endpoint, this.data.order_id);
-      if (message === null) return;
-      switch (b.key) {
-        case "cancel":
-        case "confirm":
-          this.loadOrder();
-          this.request.toast(message);
-          return;
-        case "remind":
-          this.request.toast(message);
-          return;
-        case "delete":
-          await this.request.alert(message).catch(() => undefined);
-          await this.navigateBack(1).catch(() => undefined);
-          return;
-        case "buyAgain":
-          await this.request.alert(message).catch(() => undefined);
-          await this.redirectTo("/pages/mall/cart").catch(() => undefined);
-          return;
+  private act(b: OrderButton) {
+    if (!b.endpoint) return;
+    return runOrderAction(this, b, b.endpoint, this.data.order_id, async (key, message) => {
+      if (key === "delete") {
+        await this.request.alert(message).catch(() => undefined);
+        await this.navigateBack(1).catch(() => undefined);
+        return;
       }
-    } finally {
-      this.acting = false;
-    }
+      this.loadOrder();
+      this.request.toast(message);
+    });
   }
 
   // ---- lines -----------------------------------------------------------------------------
@@ -247,9 +230,7 @@ export default class OrderDetail extends Page<State> {
   // ---- payment ---------------------------------------------------------------------------
 
   async goPay() {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    return this.guard("pay", async () => {
       const outcome = await payOrder(this.request, "home/payOrder", { ...this.data.orders });
       if (outcome.kind === "refused") return;
       if (outcome.kind === "rejected") {
@@ -264,9 +245,7 @@ export default class OrderDetail extends Page<State> {
       }
       this.data.pay_show = false;
       this.loadOrder();
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   // ---- screen ----------------------------------------------------------------------------
@@ -313,7 +292,7 @@ export default class OrderDetail extends Page<State> {
             </div>
             <div class="od-row">
               <span>实付款</span>
-              <span class="text-price">¥{formatPayable(d.no_discount_total)}</span>
+              <span class="text-price">{formatPayable(d.no_discount_total)}</span>
             </div>
           </div>
         )}
@@ -340,7 +319,7 @@ export default class OrderDetail extends Page<State> {
             </div>
             <div class="od-row">
               <span>实付款</span>
-              <span class="text-price">¥{formatPayable(d.discount_pay)}</span>
+              <span class="text-price">{formatPayable(d.discount_pay)}</span>
             </div>
           </>
         )}
@@ -352,7 +331,7 @@ export default class OrderDetail extends Page<State> {
     const f = this.data.detail.freight;
     const kind = f === "" || f === undefined || f === null ? "free" : freightKind(f);
     const shown =
-      kind === "offline" ? "线下收费" : kind === "free" ? "包邮  免邮费" : <span class="text-price">¥{text(f)}</span>;
+      kind === "offline" ? "线下收费" : kind === "free" ? "包邮  免邮费" : <span class="text-price">{text(f)}</span>;
     return (
       <div class="od-row">
         <span>运费(快递)</span>
@@ -376,7 +355,7 @@ export default class OrderDetail extends Page<State> {
         {delivery && this.renderFreight()}
         <div class="od-row">
           <span>合计</span>
-          <span class="text-price">¥{formatPayable(d.pay_money)}</span>
+          <span class="text-price">{formatPayable(d.pay_money)}</span>
         </div>
         {Number(d.status) !== 1 && row("支付方式", d.pay_way_name)}
         {row("订单备注", text(d.remark) || "暂无备注")}

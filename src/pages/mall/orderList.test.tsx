@@ -164,7 +164,7 @@ describe("paying from a list", () => {
       server: (s) => s.on("/home/payOrder", ok("", { pay_parameters: wxParams })),
     });
     await tapIn(h, cards(h)[0], "支付");
-    expect(h.byTestId("pay-money").textContent).toBe("¥25.80");
+    expect(h.byTestId("pay-money").textContent).toBe("25.80");
     expect(h.byTestId("way-1").querySelector('[data-testid="way-chosen"]')).not.toBeNull();
     const before = listCalls(h).length;
     await h.tap("#pay-go");
@@ -322,7 +322,7 @@ describe("in-store list", () => {
     const modal = h.byTestId("qr-modal");
     expect(modal.querySelector("img")?.getAttribute("src")).toBe("/img/qr-11.svg");
     expect(modal.textContent).toContain("请向商家出示您的二维码");
-    await h.tap(modal);
+    await h.tap(h.byTestId("qr-card"));
     expect(h.all('[data-testid="qr-modal"]')).toHaveLength(0);
   });
 
@@ -357,10 +357,11 @@ describe("in-store list", () => {
     expect(h.url).toBe("/pages/mall/orderDetail?type=1&id=11");
   });
 
-  it("a reply without rows or fields leaves an empty list and no error", async () => {
+  it("a reply without rows or fields leaves an empty list that offers the retry", async () => {
     const h = await open(STORE, { server: (s) => s.on("home/getMyOrderList", ok("", {})) });
     expect(cards(h)).toHaveLength(0);
-    expect(h.has("暂无数据~")).toBe(true);
+    expect(h.has("暂无数据~")).toBe(false);
+    expect(h.has("加载失败,点击重新加载")).toBe(true);
   });
 
   it("the next page is appended at the end of the page", async () => {

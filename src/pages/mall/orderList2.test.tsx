@@ -46,7 +46,7 @@ describe("home-delivery list", () => {
     const h = await open(undefined, [card({ orderProduct: [line({ number: 3, now_number: 1 })] })]);
     expect(card0(h).textContent).toContain("x1");
     expect(card0(h).textContent).toContain("5kg,75mm");
-    expect(card0(h).textContent).toContain("共2件商品\u2002\u2002\u2002合计:¥25.80");
+    expect(card0(h).textContent).toContain("共2件商品\u2002\u2002\u2002合计:25.80");
     await h.tap("#order-lines");
     expect(h.url).toBe("/pages/mall/orderDetail?type=2&id=11");
   });

@@ -87,6 +87,19 @@ describe("refund form", () => {
     expect(h.stackRoutes).toEqual(["pages/mine/about"]);
   });
 
+  it("a retry after a lost reply is the same application: the same key", async () => {
+    const h = await open();
+    h.server.once("home/refundOrder", () => undefined);
+    await chooseCause(h, 1);
+    await h.tap("#submit");
+    expect(h.modals).toContain("网络出错，请稍后重试");
+    await h.tap("#submit");
+    const keys = h.server.calls("home/refundOrder").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it("sends the proof pictures as JSON text, at most three", async () => {
     const h = await open();
     h.ctx.services.common.chooseImage = async (count: number) =>

@@ -3,13 +3,7 @@ import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, isOk, isRecord, ProductHead, rows, text } from "@/parts/orders/orderParts";
-import "./refund.css";
-
-/** `RefundCause` */
-interface Cause {
-  id: number | string;
-  content: string;
-}
+import { type Cause, CauseRow, NO_CAUSE } from "@/parts/orders/refundParts";
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
 interface Refunds {
@@ -30,8 +24,6 @@ interface State {
   express_number: string;
 }
 
-export const NO_CAUSE = "选择退款原因";
-
 /** Applies for a refund of all of an order line's still refundable pieces. */
 export default class Refund extends Page<State> {
   data: State = {
@@ -42,8 +34,6 @@ export default class Refund extends Page<State> {
     refunds: { order_id: "", order_product_id: "", number: 1, cause_id: "", cause_explain: "", cause_img: [] },
     express_number: "",
   };
-
-  private submitting = false;
 
   async onLoad(query: Query) {
     const d = this.data;
@@ -78,50 +68,29 @@ export default class Refund extends Page<State> {
       this.request.toast("请选择退款原因");
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const data = { ...d.refunds, cause_img: JSON.stringify(d.refunds.cause_img), express_number: d.express_number };
-      const res = await this.request.getData("home/refundOrder", { data, loading: 1 });
-      // a refused application keeps the form as the shopper filled it
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
-    } catch {
-      // a dropped connection: the request client has said so; the form stays
-    } finally {
-      this.submitting = false;
-    }
+    return this.guard("submit", async () => {
+      try {
+        const data = { ...d.refunds, cause_img: JSON.stringify(d.refunds.cause_img), express_number: d.express_number };
+        // a retry after a lost reply is the same application, never a second one
+        const res = await this.request.getData("home/refundOrder", { data, loading: 1, idempotent: true });
+        // a refused application keeps the form as the shopper filled it
+        if (!isOk(res)) return;
+        await this.request.alert(text(res.message)).catch(() => undefined);
+        await this.navigateBack(1).catch(() => undefined);
+      } catch {
+        // a dropped connection: the request client has said so; the form stays
+      }
+    });
   }
 
   render() {
     const d = this.data;
     const p = d.order_product;
-    const chosen = d.refund_cause.findIndex((c) => String(c.id) === String(d.refunds.cause_id));
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <div class="rf-box">
-          <label class="rf-row rf-row--link">
-            <span class="rf-label">退款原因</span>
-            <span class={["rf-value", chosen < 0 && "rf-value--hint"]}>{d.refund_text}</span>
-            <span class="iconfont icon-jiantou rf-arrow" />
-            <select
-              class="rf-picker"
-              data-testid="cause-picker"
-              value={chosen < 0 ? "" : String(chosen)}
-              onChange={(e: Event) => this.chooseCause(Number((e.target as HTMLSelectElement).value))}
-            >
-              <option value="" disabled>
-                {NO_CAUSE}
-              </option>
-              {d.refund_cause.map((c, i) => (
-                <option key={String(c.id)} value={String(i)}>
-                  {text(c.content)}
-                </option>
-              ))}
-            </select>
-          </label>
+          <CauseRow causes={d.refund_cause} chosenId={d.refunds.cause_id} onChoose={(i) => this.chooseCause(i)} />
           <div class="rf-row">
             <span class="rf-label">商品件数</span>
             <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>

@@ -1,17 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { isOk, isRecord, ProductHead, REFUND_LIST_CHANGED, text } from "@/parts/orders/orderParts";
-import "./refundRecord.css";
-
-/** `RefundApplication` as the record list shows it. */
-interface Application {
-  id: number | string;
-  status_name?: string;
-  refund_number?: number | string;
-  refund_money?: string;
-  apply_time?: string;
-  [field: string]: unknown;
-}
+import { type Application, RecordRow } from "@/parts/orders/refundParts";
 
 interface State {
   order_product_id: string;
@@ -73,19 +63,7 @@ export default class RefundRecord extends Page<State> {
       <div class="op-page">
         <ProductHead product={d.product} />
         {d.list.filter(isRecord).map((row) => (
-          <div class="rr-row" key={text(row.id)} data-testid="refund-row">
-            <div class="rr-row__top">
-              <span class="rr-row__status">{text(row.status_name)}</span>
-              <span class="rr-row__count">x{text(row.refund_number)}</span>
-            </div>
-            <div class="rr-row__time">申请时间：{text(row.apply_time)}</div>
-            <div class="rr-row__bottom">
-              <span class="text-price">¥{text(row.refund_money)}</span>
-              <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={() => this.openDetail(row)}>
-                查看详情
-              </span>
-            </div>
-          </div>
+          <RecordRow key={text(row.id)} row={row} onOpen={() => this.openDetail(row)} />
         ))}
       </div>
     );

@@ -39,6 +39,7 @@ describe("search page", () => {
   it.each([
     ["牛奶 A&B=1", "/pages/mall/list?keyword=%E7%89%9B%E5%A5%B6%20A%26B%3D1"],
     ["", "/pages/mall/list?keyword="],
+    ["茶\uD83D", "/pages/mall/list?keyword=%E8%8C%B6%EF%BF%BD"],
   ])("a search for %j opens %s", async (text, url) => {
     const h = await open();
     await searchFor(h, text);

@@ -16,11 +16,8 @@ const words = (v: unknown): Word[] => (Array.isArray(v) ? v.filter((w) => w && t
 /** Search: the shopper's history and the hot words; a search opens the product list. */
 export default class Search extends Page<State> {
   data: State = { search_history: [], search_hot: [] };
-  private clearing = false;
 
   onShow() {
-    // a call the login gate took over never settles; coming back from the login page frees the button
-    this.clearing = false;
     this.request
       .getData("home/getSearchData", { data: {} })
       .then((res: any) => {
@@ -36,20 +33,18 @@ export default class Search extends Page<State> {
     this.navigateTo(buildUrl("/pages/mall/list", { keyword })).catch(() => undefined);
   }
 
-  async emptyHistory() {
-    if (this.clearing) return;
-    const answer = await this.request.confirm("删除历史记录？").catch(() => null);
-    if (!answer?.confirm) return;
-    this.clearing = true;
-    try {
-      const res: any = await this.request.getData("home/emptyHistory", { data: {} });
-      if (res?.code === 1) this.data.search_history = [];
-      else if (res?.message) this.request.toast(res.message);
-    } catch {
-      // the request client has shown the network failure
-    } finally {
-      this.clearing = false;
-    }
+  emptyHistory() {
+    return this.guard("clear", async () => {
+      const answer = await this.request.confirm("删除历史记录？").catch(() => null);
+      if (!answer?.confirm) return;
+      try {
+        const res: any = await this.request.getData("home/emptyHistory", { data: {} });
+        if (res?.code === 1) this.data.search_history = [];
+        else if (res?.message) this.request.toast(res.message);
+      } catch {
+        // the request client has shown the network failure
+      }
+    });
   }
 
   private chips(list: Word[], testid: string) {

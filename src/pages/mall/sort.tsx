@@ -2,6 +2,7 @@ import LuTabVertical from "@/components/nelu/components/base/lu-tab-vertical";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
+import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { tableLink } from "@/parts/links/serverLink";
 import "./sort.css";
@@ -51,17 +52,14 @@ export default class Sort extends Page<State> {
 
   onShow() {
     this.data.store_id = this.app.globalData.store_id ?? "";
-    this.request
-      .getData("home/getStoreInfo", { data: { lat: "", lng: "", store_id: this.data.store_id } })
-      .then((res: any) => {
-        const store = res?.code === 1 && isRecord(res.data) ? res.data.store : null;
-        if (!isRecord(store)) return;
-        this.data.store_name = store.name ?? "";
-        this.data.store_address = store.address ?? "";
-        this.data.store_lat = store.lat ?? "";
-        this.data.store_lng = store.lng ?? "";
-      })
-      .catch(() => undefined);
+    fetchStore(this.request, { lat: "", lng: "", store_id: this.data.store_id }).then((store) => {
+      if (!store) return;
+      const h = storeHeader(store);
+      this.data.store_name = h.name;
+      this.data.store_address = h.address;
+      this.data.store_lat = h.lat;
+      this.data.store_lng = h.lng;
+    });
     this.request
       .getData("home/getCategoryData", { data: { store_id: this.data.store_id } })
       .then((res: any) => {

@@ -1,9 +1,9 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import "./searchBox.css";
 import "./storelist.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
-const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
 
 interface StoreRow {
   id: number | string;

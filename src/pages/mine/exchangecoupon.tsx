@@ -64,7 +64,6 @@ export default class ExchangeCoupon extends Page<State> {
             <div class="xc-head">优惠活动</div>
             <div class="xc-card">
               <div class="xc-left">
-                <span class="xc-sign">￥</span>
                 <span class="xc-amount">{c.price}</span>
               </div>
               <div class="xc-body">

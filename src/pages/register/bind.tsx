@@ -1,15 +1,17 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import {
-  type AddressForm,
+  agreementLink,
   addressFields,
   addressRows,
   loadAddressForm,
   phoneRow,
+  sendAccountForm,
   smsRow,
+  type AddressForm,
 } from "@/parts/account/fields";
-import { errorText, isOk, isPresent, isRecord, regionStart } from "@/parts/account/form";
-import "./form.css";
+import { errorText, isPresent, isRecord, regionStart } from "@/parts/account/form";
+import "@/parts/account/form.css";
 
 interface State extends AddressForm {
   mobile_phone: string;
@@ -32,7 +34,6 @@ export default class Bind extends Page<State> {
     provide_id: 4,
     ...regionStart(),
   };
-  private sending = false;
 
   onLoad(query: Query) {
     loadAddressForm(this.request, this.data);
@@ -46,42 +47,33 @@ export default class Bind extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
+    let mustFail = "";
     try {
       this.common.isMust(
         { mobile_phone: d.mobile_phone, code: d.code, address: d.detailAddress },
         { mobile_phone: "请输入手机号", code: "请输入验证码" },
       );
     } catch (e) {
-      this.request.alert(errorText(e)).catch(() => undefined);
-      return;
+      mustFail = errorText(e);
     }
-    if (d.is_need_address === 1 && !d.detailAddress) {
-      this.request.alert("请填写详细地址").catch(() => undefined);
-      return;
-    }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/bindMobilePhoneByThird", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          provide: d.provide,
-          provide_id: d.provide_id,
-          ...addressFields(d),
-        },
-        loading: 1,
-      });
-      if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
+    const checks: [boolean, string][] = [
+      [mustFail !== "", mustFail],
+      [d.is_need_address === 1 && !d.detailAddress, "请填写详细地址"],
+    ];
+    const fields = {
+      mobile_phone: d.mobile_phone,
+      code: d.code,
+      provide: d.provide,
+      provide_id: d.provide_id,
+      ...addressFields(d),
+    };
+    return sendAccountForm(this, checks, "Register/bindMobilePhoneByThird", fields, async (res) => {
+      if (!isRecord(res.data) || !isPresent(res.data.user_id)) return;
       this.storage.set("user_id", res.data.user_id);
       this.storage.remove("register_back");
       await this.redirectTo("/pages/mall/index");
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   render() {
@@ -100,12 +92,7 @@ export default class Bind extends Page<State> {
         </div>
         <div class="acct-agree">
           未注册的手机号验证后将自动创建账号,登录即代表您已同意
-          <span
-            class="acct-link"
-            onClick={() => this.navigateTo("/pages/register/agreement?hierarchy=2").catch(() => undefined)}
-          >
-            《隐私协议》
-          </span>
+          {agreementLink(() => this.navigateTo("/pages/register/agreement?hierarchy=2").catch(() => undefined))}
         </div>
       </div>
     );

@@ -1,8 +1,8 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { credentialChecks, firstMissing, passwordRow, phoneRow, smsRow } from "@/parts/account/fields";
+import { credentialChecks, passwordRow, phoneRow, sendAccountForm, smsRow } from "@/parts/account/fields";
 import { isOk, isRecord, phoneText } from "@/parts/account/form";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State {
   mobile_phone: string;
@@ -30,7 +30,6 @@ export default class Forget extends Page<State> {
     ismodify: false,
     show_mobile_phone: "",
   };
-  private sending = false;
 
   onLoad(query: Query) {
     if (query.word === undefined) return;
@@ -58,33 +57,18 @@ export default class Forget extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
-    const missing = firstMissing(credentialChecks(d));
-    if (missing) {
-      this.request.alert(missing).catch(() => undefined);
-      return;
-    }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/userForgetPassword", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          password: d.password,
-          confirm_password: d.confirm_password,
-        },
-        loading: 1,
-      });
-      if (!isOk(res)) return;
+    const fields = {
+      mobile_phone: d.mobile_phone,
+      code: d.code,
+      password: d.password,
+      confirm_password: d.confirm_password,
+    };
+    return sendAccountForm(this, credentialChecks(d), "Register/userForgetPassword", fields, async (res) => {
       await this.request.alert(res.message ?? "");
       if (d.ismodify) await this.redirectTo(buildUrl("/pages/register/index", { type: 2, isToindex: 1 }));
       else await this.navigateBack(1);
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   render() {

@@ -2,8 +2,9 @@ import ThirdOauth from "@/components/nelu/components/business/third-oauth";
 import type { BackPressEvent } from "@/platform/runtime/page";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { agreementLink } from "@/parts/account/fields";
 import { isOk, isPresent, isRecord, smsLabel } from "@/parts/account/form";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State {
   mobile_phone: string;
@@ -33,7 +34,6 @@ export default class Login extends Page<State> {
     is_apple: false,
     isToindex: 0,
   };
-  private sending = false;
 
   onLoad(query: Query) {
     if (query.type !== undefined) this.data.type = Number(query.type);
@@ -76,7 +76,7 @@ export default class Login extends Page<State> {
   }
 
   async login() {
-    if (this.sending) return;
+    if (this.isBusy("login")) return;
     const d = this.data;
     const dialogs = this.platform.dialogs;
     dialogs.showLoading({ title: "加载中", mask: true });
@@ -96,15 +96,9 @@ export default class Login extends Page<State> {
       return stop("暂无改登录方式");
     }
     fields.provide = "app_plus";
-    this.sending = true;
-    let res: unknown;
-    try {
-      res = await this.request.getData("Register/login", { data: fields, loading: 1 });
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const res = await this.guard("login", () =>
+      this.request.getData("Register/login", { data: fields, loading: 1 }).catch(() => undefined),
+    );
     if (!isOk(res) || !isRecord(res.data) || !isPresent(res.data.user_id)) return;
     this.storage.set("user_id", res.data.user_id);
     // an old back press must not make a later gate give up on this login
@@ -174,9 +168,7 @@ export default class Login extends Page<State> {
           <ThirdOauth appleShow={d.is_apple} />
           <div class="acct-agree">
             未注册的手机号验证后自动注册,登录即代表您已同意
-            <span class="acct-link" onClick={() => this.navigateTo("/pages/register/agreement").catch(() => undefined)}>
-              《隐私协议》
-            </span>
+            {agreementLink(() => this.navigateTo("/pages/register/agreement").catch(() => undefined))}
           </div>
         </div>
       </div>

@@ -1,17 +1,18 @@
 import { Page } from "@/platform/runtime/page";
-import { isOk, regionStart } from "@/parts/account/form";
+import { regionStart } from "@/parts/account/form";
 import {
-  type AddressForm,
+  agreementLink,
   addressFields,
   addressRows,
   credentialChecks,
-  firstMissing,
   loadAddressForm,
   passwordRow,
   phoneRow,
+  sendAccountForm,
   smsRow,
+  type AddressForm,
 } from "@/parts/account/fields";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State extends AddressForm {
   mobile_phone: string;
@@ -38,7 +39,6 @@ export default class Register extends Page<State> {
     detailAddress: "",
     ...regionStart(),
   };
-  private sending = false;
 
   onLoad() {
     loadAddressForm(this.request, this.data);
@@ -50,36 +50,22 @@ export default class Register extends Page<State> {
   }
 
   async submit() {
-    if (this.sending) return;
     const d = this.data;
-    const missing = firstMissing([
+    const checks: [boolean, string][] = [
       ...credentialChecks(d),
       [d.is_need_address === 1 && !d.detailAddress, "请填写详细地址"],
-    ]);
-    if (missing) {
-      this.request.alert(missing).catch(() => undefined);
-      return;
-    }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Register/newUserRegister", {
-        data: {
-          mobile_phone: d.mobile_phone,
-          code: d.code,
-          password: d.password,
-          confirm_password: d.confirm_password,
-          ...addressFields(d),
-        },
-        loading: 1,
-      });
-      if (!isOk(res)) return;
+    ];
+    const fields = {
+      mobile_phone: d.mobile_phone,
+      code: d.code,
+      password: d.password,
+      confirm_password: d.confirm_password,
+      ...addressFields(d),
+    };
+    return sendAccountForm(this, checks, "Register/newUserRegister", fields, async (res) => {
       await this.request.alert(res.message ?? "");
       await this.navigateBack(1);
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   render() {
@@ -124,12 +110,7 @@ export default class Register extends Page<State> {
         </div>
         <div class="acct-agree">
           登录即代表您已同意
-          <span
-            class="acct-link"
-            onClick={() => this.navigateTo("/pages/register/agreement?hierarchy=3").catch(() => undefined)}
-          >
-            《隐私协议》
-          </span>
+          {agreementLink(() => this.navigateTo("/pages/register/agreement?hierarchy=3").catch(() => undefined))}
         </div>
       </div>
     );

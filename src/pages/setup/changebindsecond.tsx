@@ -16,7 +16,6 @@ interface State {
 export default class ChangeBindSecond extends Page<State> {
   data: State = { mobile_phone: "", message: 60, code: "" };
   private timer: TimerId | null = null;
-  private checking = false;
 
   onLoad(query: Query) {
     if (query.mobile_phone !== undefined) this.data.mobile_phone = query.mobile_phone;
@@ -32,8 +31,9 @@ export default class ChangeBindSecond extends Page<State> {
     // the first tick comes a second after the tap, so the link stays on screen for that second:
     // a second tap then must not start another count-down
     if (this.data.message !== 60 || this.timer !== null) return;
+    const start = this.platform.clock.now();
     this.timer = this.setInterval(() => {
-      this.data.message -= 1;
+      this.data.message = 60 - Math.floor((this.platform.clock.now() - start) / 1000);
       if (this.data.message <= 0) this.stopCountDown();
     }, 1000);
     let res: unknown;
@@ -48,22 +48,20 @@ export default class ChangeBindSecond extends Page<State> {
   }
 
   async next() {
-    if (this.checking) return;
     try {
       this.common.isMust({ code: this.data.code }, { code: "请输入验证码" });
     } catch (e) {
       this.request.alert(errorText(e)).catch(() => undefined);
       return;
     }
-    this.checking = true;
-    try {
-      const res = await this.request.getData("Setup/checkBindMobilePhoneCode", { data: { code: this.data.code } });
-      if (isOk(res)) await this.navigateTo("/pages/setup/changebindthird");
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.checking = false;
-    }
+    return this.guard("check", async () => {
+      try {
+        const res = await this.request.getData("Setup/checkBindMobilePhoneCode", { data: { code: this.data.code } });
+        if (isOk(res)) await this.navigateTo("/pages/setup/changebindthird");
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

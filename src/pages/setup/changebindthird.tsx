@@ -15,7 +15,6 @@ interface State {
 /** Re-binding, step 3: the new number, proved by an SMS code sent to it. */
 export default class ChangeBindThird extends Page<State> {
   data: State = { mobile_phone: "", message: 60, code: "" };
-  private sending = false;
 
   getCode() {
     if (this.data.message !== 60) return;
@@ -23,7 +22,6 @@ export default class ChangeBindThird extends Page<State> {
   }
 
   async finish() {
-    if (this.sending) return;
     const { mobile_phone, code } = this.data;
     try {
       this.common.isMust({ mobile_phone, code }, { mobile_phone: "请输入手机号", code: "请输入验证码" });
@@ -32,15 +30,14 @@ export default class ChangeBindThird extends Page<State> {
       this.request.alert(errorText(e)).catch(() => undefined);
       return;
     }
-    this.sending = true;
-    try {
-      const res = await this.request.getData("Setup/userBindNewMobilePhone", { data: { mobile_phone, code } });
-      if (isOk(res)) await this.redirectTo(buildUrl("/pages/register/index", { isToindex: 1 }));
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.sending = false;
-    }
+    return this.guard("send", async () => {
+      try {
+        const res = await this.request.getData("Setup/userBindNewMobilePhone", { data: { mobile_phone, code } });
+        if (isOk(res)) await this.redirectTo(buildUrl("/pages/register/index", { isToindex: 1 }));
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

@@ -31,7 +31,6 @@ function sizeText(kb: number): string {
 /** The shopper's settings: bound accounts, password, cache, cancelling the account, log-out. */
 export default class Setup extends Page<State> {
   data: State = { user_info: {}, currentSize: "0", weixinOject: false, appleObject: false, iswechat: "" };
-  private busy = false;
 
   onLoad() {
     this.data.iswechat = this.storage.get("isWechat");
@@ -118,39 +117,36 @@ export default class Setup extends Page<State> {
     this.data.currentSize = "0KB";
   }
 
-  async cancelAccount() {
-    if (this.busy) return;
-    const isWechat = this.storage.get("isWechat");
-    const answer = await this.request.confirm("是否确定注销该账号，注销后账号信息全部删除").catch(() => undefined);
-    if (!answer?.confirm) return;
-    this.busy = true;
-    try {
-      const res = await this.request.getData("Register/cancelAccount");
-      if (!isOk(res)) return;
-      await this.request.alert(res.message ?? "");
-      this.storage.clear();
-      if (isWechat !== "") this.storage.set("isWechat", isWechat);
-      await this.navigateTo(buildUrl("/pages/register/index", { isToindex: 1 }));
-    } catch {
-      // the request client has shown the failure; storage is as it was
-    } finally {
-      this.busy = false;
-    }
+  // cancelling and logging out share one guard: one of them at a time
+  cancelAccount() {
+    return this.guard("account", async () => {
+      const isWechat = this.storage.get("isWechat");
+      const answer = await this.request.confirm("是否确定注销该账号，注销后账号信息全部删除").catch(() => undefined);
+      if (!answer?.confirm) return;
+      try {
+        const res = await this.request.getData("Register/cancelAccount");
+        if (!isOk(res)) return;
+        await this.request.alert(res.message ?? "");
+        this.storage.clear();
+        if (isWechat !== "") this.storage.set("isWechat", isWechat);
+        await this.navigateTo(buildUrl("/pages/register/index", { isToindex: 1 }));
+      } catch {
+        // the request client has shown the failure; storage is as it was
+      }
+    });
   }
 
-  async logOut() {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.request.getData("Setup/logOut");
-    } catch {
-      // no reply: still logged in, still here
-      this.busy = false;
-      return;
-    }
-    if (isPresent(this.storage.get("user_id"))) this.storage.remove("user_id");
-    await this.navigateBack(1).catch(() => undefined);
-    this.busy = false;
+  logOut() {
+    return this.guard("account", async () => {
+      try {
+        await this.request.getData("Setup/logOut");
+      } catch {
+        // no reply: still logged in, still here
+        return;
+      }
+      if (isPresent(this.storage.get("user_id"))) this.storage.remove("user_id");
+      await this.navigateBack(1).catch(() => undefined);
+    });
   }
 
   private row(title: string, value: string, onTap: () => void, testid?: string) {

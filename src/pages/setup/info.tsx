@@ -73,7 +73,6 @@ export default class Info extends Page<State> {
     region: [],
     ...regionStart(),
   };
-  private saving = false;
 
   onLoad() {
     const d = this.data;
@@ -126,7 +125,6 @@ export default class Info extends Page<State> {
       this.request.alert("请填写详细地址").catch(() => undefined);
       return;
     }
-    if (this.saving) return;
     const u = d.user_info;
     u.province_id = d.creates.province_id;
     u.city_id = d.creates.city_id;
@@ -135,17 +133,16 @@ export default class Info extends Page<State> {
     u.city = d.city_name;
     u.area = d.area_name;
     u.address = d.detailAddress;
-    this.saving = true;
-    try {
-      const res = await this.request.getData("Setup/changeUserInfo", { data: flat(u) });
-      if (!isRecord(res)) return;
-      await this.request.alert(String(res.message ?? ""));
-      if (isOk(res)) await this.navigateBack(1);
-    } catch {
-      // the request client has shown the failure
-    } finally {
-      this.saving = false;
-    }
+    return this.guard("save", async () => {
+      try {
+        const res = await this.request.getData("Setup/changeUserInfo", { data: flat(u) });
+        if (!isRecord(res)) return;
+        await this.request.alert(String(res.message ?? ""));
+        if (isOk(res)) await this.navigateBack(1);
+      } catch {
+        // the request client has shown the failure
+      }
+    });
   }
 
   render() {

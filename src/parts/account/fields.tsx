@@ -1,8 +1,11 @@
 // The label-and-input rows the registration, binding and password pages share, and the region
-// loading of the forms that ask for an address.
+// loading of the forms that ask for an address, and their guarded send.
 import LuArea from "@/components/nelu/components/base/lu-area";
 import type { requestObject } from "@/components/nelu/utils/request";
+import type { Page } from "@/platform/runtime/page";
+import { isOk, type Reply } from "@/parts/reply";
 import { type AreaChoice, needsAddress, type RegionState, regionData, smsLabel, takeRegion } from "./form";
+import "./form.css";
 
 export const value = (e: Event) => (e.target as HTMLInputElement).value;
 
@@ -44,9 +47,9 @@ export const smsRow = (o: {
   </div>
 );
 
-/** A password row with its show/hide eye. */
+/** A password row with its show/hide eye; without `label` the input spans the row. */
 export const passwordRow = (o: {
-  label: string;
+  label?: string;
   placeholder: string;
   value: string;
   shown: boolean;
@@ -56,7 +59,7 @@ export const passwordRow = (o: {
   onToggle: () => void;
 }) => (
   <div class="form-row">
-    <span class="form-label">{o.label}</span>
+    {o.label ? <span class="form-label">{o.label}</span> : null}
     <input
       type={o.shown ? "text" : "password"}
       autocomplete="new-password"
@@ -71,6 +74,23 @@ export const passwordRow = (o: {
       onClick={o.onToggle}
     />
   </div>
+);
+
+/**
+ * The link to the privacy agreement ("《隐私协议》"); its tap opens the agreement and goes no
+ * further, so a consent line around it does not flip.
+ */
+export const agreementLink = (open: () => void) => (
+  <span
+    class="acct-link"
+    data-testid="agreement"
+    onClick={(e: MouseEvent) => {
+      e.stopPropagation();
+      open();
+    }}
+  >
+    《隐私协议》
+  </span>
 );
 
 /** What a form with a region and a detail address keeps. */
@@ -141,3 +161,29 @@ export const credentialChecks = (d: {
 
 /** The message of the first failed check, or undefined when all pass. */
 export const firstMissing = (checks: [boolean, string][]) => checks.find(([failed]) => failed)?.[1];
+
+/**
+ * Sends an account form once its checks pass: the first failed check shows in a dialog, the post
+ * runs once at a time under the loading mask, and `done` takes a code-1 reply.
+ */
+export function sendAccountForm(
+  page: Page<any>,
+  checks: [boolean, string][],
+  url: string,
+  data: Record<string, unknown>,
+  done: (res: Reply) => unknown,
+): Promise<void> {
+  const missing = firstMissing(checks);
+  if (missing) {
+    page.request.alert(missing).catch(() => undefined);
+    return Promise.resolve();
+  }
+  return page.guard("send", async () => {
+    try {
+      const res = await page.request.getData(url, { data, loading: 1 });
+      if (isOk(res)) await done(res);
+    } catch {
+      // the request client has shown the failure
+    }
+  }) as Promise<void>;
+}

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
@@ -19,7 +20,7 @@ import {
   payWaysOf,
   QrModal,
   StatusButtons,
-  sendOrderAction,
+  runOrderAction,
   shownPayWays,
   text,
 } from "./orderParts";
@@ -70,8 +71,6 @@ const olderCountRuns = (order: OrderSummary) => {
 
 export abstract class OrderListBase extends Page<ListState> {
   /** a count-down, a pay or an action request is under way for these */
-  private paying = false;
-  private acting = false;
   /** bumped at every page-1 load so each card's count-down starts afresh */
   private generation = 0;
   /** the older list's own count-downs, one per order id */
@@ -162,9 +161,11 @@ export abstract class OrderListBase extends Page<ListState> {
     for (const order of this.data.list) {
       const id = String(order.id);
       if (known.has(id) || this.countdowns.has(id)) continue;
-      let left = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(left) || left <= 0) continue;
+      const from = Math.trunc(Number(order.cancel_second));
+      if (!Number.isFinite(from) || from <= 0) continue;
+      const start = this.platform.clock.now();
       const tick = () => {
+        const left = from - Math.floor((this.platform.clock.now() - start) / 1000);
         if (left < 0 || Number(order.cancel_second) === 0) {
           this.stopTimer(id);
           return;
@@ -172,7 +173,6 @@ export abstract class OrderListBase extends Page<ListState> {
         const shown = minutesSeconds(left);
         // at 00:00 the order leaves the pay flow: no count-down and no "支付"
         order.cancel_second = shown === "00:00" ? 0 : shown;
-        left--;
       };
       this.countdowns.set(id, this.setInterval(tick, 1000) as number);
       tick();
@@ -241,35 +241,17 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   /** the buttons that ask the server: confirmation first where the button has one */
-  private async act(b: OrderButton, order: OrderSummary) {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
-      const message = await sendOrderAction(this.request, b, url, order.id);
-      if (message === null) return;
-      switch (b.key) {
-        case "cancel":
-        case "delete":
-          this.loadPage(1);
-          this.request.toast(message);
-          return;
-        case "remind":
-          this.request.toast(message);
-          return;
-        case "confirm":
-          order.status = 4;
-          if (this.kind.layout !== "older") this.loadPage(1);
-          this.request.toast(message);
-          return;
-        case "buyAgain":
-          await this.request.alert(message).catch(() => undefined);
-          await this.redirectTo("/pages/mall/cart").catch(() => undefined);
-          return;
+  private act(b: OrderButton, order: OrderSummary) {
+    const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
+    return runOrderAction(this, b, url, order.id, (key, message) => {
+      if (key === "confirm") {
+        order.status = 4;
+        if (this.kind.layout !== "older") this.loadPage(1);
+      } else {
+        this.loadPage(1);
       }
-    } finally {
-      this.acting = false;
-    }
+      this.request.toast(message);
+    });
   }
 
   // ---- payment ---------------------------------------------------------------------------
@@ -283,9 +265,7 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   async goPay() {
-    if (this.paying) return;
-    this.paying = true;
-    try {
+    return this.guard("pay", async () => {
       const outcome = await payOrder(this.request, this.kind.payUrl, { ...this.data.orders });
       if (outcome.kind === "refused") return;
       this.data.pay_show = false;
@@ -295,9 +275,7 @@ export abstract class OrderListBase extends Page<ListState> {
         return;
       }
       this.loadPage(1);
-    } finally {
-      this.paying = false;
-    }
+    });
   }
 
   // ---- screen ----------------------------------------------------------------------------
@@ -336,7 +314,7 @@ export abstract class OrderListBase extends Page<ListState> {
           <span class="ol-card__left">{this.renderCountdown(order)}</span>
           <span>
             共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">¥{text(order.pay_money)}</span>
+            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
           </span>
         </div>
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
@@ -359,7 +337,7 @@ export abstract class OrderListBase extends Page<ListState> {
             placeholder="请输入关键字搜索"
             value={d.loads.keyword}
             onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search(d.loads.keyword)}
+            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search(d.loads.keyword)}
           />
         </div>
         <div class="ol-tabs">

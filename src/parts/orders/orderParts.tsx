@@ -1,5 +1,7 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
+import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -57,29 +59,7 @@ export interface PayRecord {
   order_id: number | string;
 }
 
-/** The current store as the store header shows it. */
-export interface StoreHeader {
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
-}
-
-/**
- * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
- */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
-  const res = await request
-    .getData("home/getStoreInfo", { data: { lat: header.lat, lng: header.lng } })
-    .catch(() => undefined);
-  if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.store)) return;
-  const s = res.data.store;
-  header.name = text(s.name);
-  header.address = text(s.address);
-  header.lat = text(s.lat);
-  header.lng = text(s.lng);
-}
+export { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 
 /**
  * The pay ways of a `home/orderPayWay` reply: its `data` as the list, or a `pay_way` member of it
@@ -111,6 +91,8 @@ export interface PaySheetProps {
   payment: unknown;
   /** the Apple way's icon (the in-store and home-delivery lists) */
   appleIcon: boolean;
+  /** a way without an icon of its own shows its `cover_img` (the staff counter's list) */
+  ownPictures?: boolean;
   onChoose: (id: PayWay["id"]) => void;
   onClose: () => void;
   onPay: () => void;
@@ -119,50 +101,68 @@ export interface PaySheetProps {
 /** "确认付款": the amount, a row per way with its tick, and "去支付". */
 export function PaySheet(props: PaySheetProps) {
   return (
-    <div class="op-sheet" data-testid="pay-sheet">
-      <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
-      <div class="op-sheet__panel">
-        <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
-        <div class="op-sheet__title">确认付款</div>
-        <div class="op-sheet__money text-price" data-testid="pay-money">
-          ¥{text(props.payment)}
-        </div>
-        {props.ways.map((w) => {
-          const id = String(w.id);
-          const on = id === String(props.chosen);
-          const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
-          return (
-            <div class="op-way" key={id} data-testid={`way-${id}`}>
-              <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
-              <div class="op-way__name">
-                <div>{text(w.name)}</div>
-                {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+    <TapGuard class="op-sheet" data-testid="pay-sheet">
+      {{
+        default: () => (
+          <>
+            <div class="op-sheet__dim" data-testid="pay-dim" onClick={props.onClose} />
+            <div class="op-sheet__panel">
+              <span class="iconfont icon-cha1 op-sheet__close" data-testid="pay-close" onClick={props.onClose} />
+              <div class="op-sheet__title">确认付款</div>
+              <div class="op-sheet__money text-price" data-testid="pay-money">
+                {text(props.payment)}
               </div>
-              <span
-                class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
-                data-testid={on ? "way-chosen" : `choose-${id}`}
-                onClick={() => props.onChoose(w.id)}
-              />
+              {props.ways.map((w) => {
+                const id = String(w.id);
+                const on = id === String(props.chosen);
+                const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+                const picture = !icon && props.ownPictures ? text(w.cover_img) : "";
+                return (
+                  <div class="op-way" key={id} data-testid={`way-${id}`}>
+                    {picture ? (
+                      <img class="op-way__icon op-way__picture" src={picture} alt="" />
+                    ) : (
+                      <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    )}
+                    <div class="op-way__name">
+                      <div>{text(w.name)}</div>
+                      {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
+                    </div>
+                    <span
+                      class={["iconfont", "op-way__tick", on ? "icon-xuanzhong1 op-way__tick--on" : "icon-quan"]}
+                      data-testid={on ? "way-chosen" : `choose-${id}`}
+                      onClick={() => props.onChoose(w.id)}
+                    />
+                  </div>
+                );
+              })}
+              <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
+                去支付
+              </div>
             </div>
-          );
-        })}
-        <div class="op-sheet__btn" data-testid="pay-go" onClick={props.onPay}>
-          去支付
-        </div>
-      </div>
-    </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
-export function QrModal(props: { src: string; onClose: () => void }) {
+export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
-    <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
-      <div class="op-qr__box">
-        <img class="op-qr__pic" src={props.src} alt="" />
-        <div class="op-qr__text">请向商家出示您的二维码</div>
-      </div>
-    </div>
+    <TapGuard class="op-qr" data-testid="qr-modal">
+      {{
+        default: () => (
+          <>
+            <div class="op-qr__dim" data-testid="qr-dim" onClick={props.onClose} />
+            <div class="op-qr__box" data-testid="qr-card" onClick={props.cardStays ? undefined : props.onClose}>
+              <img class="op-qr__pic" src={props.src} alt="" />
+              <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
+            </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
@@ -211,17 +211,44 @@ export async function sendOrderAction(
   b: OrderButton,
   url: string,
   orderId: unknown,
+  fields: Record<string, unknown> = {},
 ): Promise<string | null> {
   try {
     if (b.confirm) {
       const answer = await request.confirm(b.confirm);
       if (!answer?.confirm) return null;
     }
-    const res = await request.getData(url, { data: { order_id: orderId } });
+    const res = await request.getData(url, { data: { ...fields, order_id: orderId } });
     return isOk(res) ? text(res.message) : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * A status button that asks the server, run once at a time on the page. Reminding the shop and
+ * buying again end the same way everywhere; `changed` takes the cancel, confirm and delete
+ * replies, whose effect depends on the page.
+ */
+export function runOrderAction(
+  page: Page<any>,
+  b: OrderButton,
+  url: string,
+  orderId: unknown,
+  changed: (key: OrderButtonKey, message: string) => void | Promise<void>,
+): Promise<void> {
+  return page.guard("act", async () => {
+    const message = await sendOrderAction(page.request, b, url, orderId);
+    if (message === null) return;
+    if (b.key === "remind") {
+      page.request.toast(message);
+    } else if (b.key === "buyAgain") {
+      await page.request.alert(message).catch(() => undefined);
+      await page.redirectTo("/pages/mall/cart").catch(() => undefined);
+    } else {
+      await changed(b.key, message);
+    }
+  }) as Promise<void>;
 }
 
 /** What came of "去支付". */
@@ -236,12 +263,19 @@ export type PayOutcome =
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
  * by the server within it and its message shown; other ways go to the payment channel.
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  fields: Record<string, unknown> = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
+      data: { ...fields, pay_way_id: orders.pay_way_id, order_id: orders.order_id },
       loading: 1,
+      // a retry after a lost reply is the same payment, never a second charge
+      idempotent: true,
     });
   } catch {
     return { kind: "refused" };
@@ -298,7 +332,7 @@ export function LinePreview(props: { line: OrderProduct; count: unknown; sku: bo
         {props.sku && Number(l.product_spec_open) === 2 && <div class="op-line__sku">{text(l.product_sku_name)}</div>}
         {props.note ? <div class="op-line__note">{props.note}</div> : null}
         <div class="op-line__row">
-          <span class="op-line__price text-price">¥{text(l.product_price)}</span>
+          <span class="op-line__price text-price">{text(l.product_price)}</span>
           <span class="op-line__count">x{text(props.count)}</span>
         </div>
       </div>

@@ -65,8 +65,6 @@ interface FormState {
 
 /** The review page and the add-on review page: text, pictures and a video for every line. */
 export abstract class ReviewForm extends Page<FormState> {
-  private submitting = false;
-
   constructor(readonly kind: ReviewFormKind) {
     super();
     this.data = {
@@ -106,23 +104,21 @@ export abstract class ReviewForm extends Page<FormState> {
   }
 
   async submit() {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const data: Record<string, unknown> = { ...this.data.evaluates };
-      data.order_product = JSON.stringify(this.data.order_product);
-      const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1 });
-      if (isOk(res)) {
-        await this.request.alert(text(res.message)).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
-      } else if (this.kind.rating && isRecord(res) && text(res.message)) {
-        this.request.toast(text(res.message));
+    return this.guard("submit", async () => {
+      try {
+        const data: Record<string, unknown> = { ...this.data.evaluates };
+        data.order_product = JSON.stringify(this.data.order_product);
+        const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1 });
+        if (isOk(res)) {
+          await this.request.alert(text(res.message)).catch(() => undefined);
+          await this.navigateBack(1).catch(() => undefined);
+        } else if (this.kind.rating && isRecord(res) && text(res.message)) {
+          this.request.toast(text(res.message));
+        }
+      } catch {
+        // a dropped connection: the request client has said so; the input stays
       }
-    } catch {
-      // a dropped connection: the request client has said so; the input stays
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   private renderLine(line: LineReview, i: number) {

@@ -29,6 +29,7 @@ export abstract class Page<S extends object = Record<string, never>> {
   private unloaded = false;
   private actions = new Set<string>();
   private listTickets = new Map<string, number>();
+  private listsLoading = new Set<string>();
   private tickers = new Map<string, TimerId>();
 
   onLoad?(query: Query): void | Promise<void>;
@@ -149,14 +150,21 @@ export abstract class Page<S extends object = Record<string, never>> {
   /**
    * One page of a paged list through the request client. Only the latest load of the list named
    * `key` (default: the holder's own list) writes its holder: a slow reply for an earlier tab, chip
-   * or keyword is dropped. Settles like getList, and only for the latest load; a transport failure
-   * of the latest load leaves the footer retryable instead of rejecting.
+   * or keyword is dropped. A next page asked for while a load of the list is under way is not sent
+   * (two reach-bottoms would fetch the same page twice). Settles like getList, and only for the
+   * latest load; a transport failure of the latest load leaves the footer retryable instead of
+   * rejecting.
    */
   loadList(req: ListRequest, key = "list", loader: "getList" | "getUpLists" = "getList"): Promise<ResponseEnvelope> {
+    const holder = req.that;
+    // a failed page never settles, so after a failure the next load may go
+    if (Number(req.page) !== 1 && this.listsLoading.has(key) && holder.load_status !== "hasError") {
+      return new Promise(() => undefined);
+    }
+    this.listsLoading.add(key);
     const ticket = (this.listTickets.get(key) ?? 0) + 1;
     this.listTickets.set(key, ticket);
     const latest = () => !this.unloaded && this.listTickets.get(key) === ticket;
-    const holder = req.that;
     const gated = new Proxy(holder, {
       set(target, prop, value) {
         if (latest()) Reflect.set(target, prop, value);
@@ -166,10 +174,14 @@ export abstract class Page<S extends object = Record<string, never>> {
     return new Promise<ResponseEnvelope>((resolve) => {
       this.request[loader]({ ...req, that: gated }).then(
         (res) => {
-          if (latest()) resolve(res);
+          if (!latest()) return;
+          this.listsLoading.delete(key);
+          resolve(res);
         },
         () => {
-          if (latest()) holder.load_status = "hasError";
+          if (!latest()) return;
+          this.listsLoading.delete(key);
+          holder.load_status = "hasError";
         },
       );
     });

@@ -59,6 +59,32 @@ describe("navigation", () => {
     expect(h.stackRoutes).toEqual([HOME, DETAIL]);
   });
 
+  it.each([
+    ["a second, different push is ignored", (h: any) => h.router.navigateTo(`/${CART}`), [HOME, DETAIL], true],
+    ["a back waits its turn", (h: any) => h.router.navigateBack(), [HOME], false],
+    ["a redirect waits its turn", (h: any) => h.router.redirectTo(`/${CART}`), [HOME, CART], false],
+    ["a relaunch waits its turn", (h: any) => h.router.reLaunch(`/${ORDER}`), [ORDER], false],
+  ])("while a push is opening: %s", async (_n, second, expected, refused) => {
+    const h = await boot();
+    const first = h.router.navigateTo(`/${DETAIL}?id=1`);
+    const next = second(h);
+    await first;
+    if (refused) await expect(next).rejects.toMatchObject({ errMsg: expect.stringContaining("navigateTo:fail") });
+    else await next;
+    await h.settle();
+    expect(h.stackRoutes).toEqual(expected);
+    // the lock is released: the next push opens
+    await h.router.navigateTo(`/${CART}?n=2`);
+    expect(h.stackRoutes).toEqual([...expected, CART]);
+  });
+
+  it("a refused address releases the lock", async () => {
+    const h = await boot();
+    await expect(h.router.navigateTo("/pages/nowhere/index")).rejects.toBeTruthy();
+    await h.router.navigateTo(`/${DETAIL}`);
+    expect(h.stackRoutes).toEqual([HOME, DETAIL]);
+  });
+
   it("keeps a page whose back press says so", async () => {
     const h = await boot(DETAIL, [HOME]);
     h.page<LifecyclePage>().keep = true;
@@ -155,8 +181,20 @@ describe("addresses", () => {
     ["pages/mall/list?keyword=%E8%8C%B6", "pages/mall/list", { keyword: "茶" }],
     ["/", "/", {}],
     ["/pages/a/b?bad=%E0%A4%A", "pages/a/b", { bad: "%E0%A4%A" }],
+    ["/pages/a/b?half=%ED%A0%BD", "pages/a/b", { half: "%ED%A0%BD" }],
+    ["/pages/a/b?raw=a\uD83D", "pages/a/b", { raw: "a\uFFFD" }],
   ])("parses %s", (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query });
+  });
+
+  it.each([
+    ["a lone high half at the end", "茶\uD83D", "茶\uFFFD"],
+    ["a lone low half first", "\uDE00x", "\uFFFDx"],
+    ["two high halves", "\uD83D\uD83D\uDE00", "\uFFFD😀"],
+    ["a whole emoji stays", "😀", "😀"],
+  ])("builds with %s", (_n, keyword, decoded) => {
+    const url = buildUrl("/pages/mall/list", { keyword, [keyword]: 1 });
+    expect(parseUrl(url).query).toEqual({ keyword: decoded, [decoded]: "1" });
   });
 });
 

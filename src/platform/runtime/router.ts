@@ -18,7 +18,11 @@ export interface PageEntry {
 }
 
 export type NavKind = "push" | "replace" | "relaunch" | "back";
-export type NavListener = (kind: NavKind, entry: PageEntry, popped: number) => void;
+/**
+ * `via` is what the caller passed as the navigation's origin (the browser history handler marks
+ * the navigations it asks for, so it can tell them from the app's own).
+ */
+export type NavListener = (kind: NavKind, entry: PageEntry, popped: number, via?: string) => void;
 export type PageLoader = (route: string) => Promise<PageClass>;
 
 const fail = (op: string, why: string): PlatformError => ({ errMsg: `${op}:fail ${why}` });
@@ -32,6 +36,10 @@ export class Router {
   private ctx!: AppContext;
   private queue: Promise<unknown> = Promise.resolve();
   private pending = new Set<string>();
+  /** a push navigation is opening: a second one is a stray tap */
+  private pushing = false;
+  /** the origin of the navigation now running */
+  private via: string | undefined;
   private listeners: NavListener[] = [];
   private nextId = 1;
 
@@ -49,13 +57,29 @@ export class Router {
     this.listeners.push(fn);
   }
 
-  navigateTo(url: string): Promise<void> {
-    return this.run("navigateTo", url, async () => {
-      const entry = await this.create(url, "navigateTo");
-      this.top?.page.onHide?.();
-      this.stack.push(entry);
-      this.start(entry, "push", 0);
-    });
+  /**
+   * Opens `url` on top. While another push is still opening this one is refused (two quick taps on
+   * two products open one page); back, replace and relaunch queue behind it as asked.
+   */
+  navigateTo(url: string, via?: string): Promise<void> {
+    return this.run(
+      "navigateTo",
+      url,
+      async () => {
+        let entry: PageEntry;
+        try {
+          entry = await this.create(url, "navigateTo");
+        } finally {
+          // opened once it is on the stack: what its own load opens (a login page) may follow
+          this.pushing = false;
+        }
+        this.top?.page.onHide?.();
+        this.stack.push(entry);
+        this.start(entry, "push", 0);
+      },
+      via,
+      true,
+    );
   }
 
   redirectTo(url: string): Promise<void> {
@@ -68,14 +92,19 @@ export class Router {
     });
   }
 
-  reLaunch(url: string): Promise<void> {
-    return this.run("reLaunch", url, async () => {
-      const entry = await this.create(url, "reLaunch");
-      const popped = this.stack.length;
-      while (this.stack.length) this.unload(this.stack.pop()!);
-      this.stack.push(entry);
-      this.start(entry, "relaunch", popped);
-    });
+  reLaunch(url: string, via?: string): Promise<void> {
+    return this.run(
+      "reLaunch",
+      url,
+      async () => {
+        const entry = await this.create(url, "reLaunch");
+        const popped = this.stack.length;
+        while (this.stack.length) this.unload(this.stack.pop()!);
+        this.stack.push(entry);
+        this.start(entry, "relaunch", popped);
+      },
+      via,
+    );
   }
 
   /** No route is a tab page, so switching to one relaunches at the route with its query. */
@@ -84,23 +113,32 @@ export class Router {
   }
 
   /** Back by `delta` pages (a number or digit text); never past the bottom page. */
-  navigateBack(delta: number | string = 1, from: "backbutton" | "navigateBack" = "navigateBack"): Promise<void> {
-    return this.run("navigateBack", "", async () => {
-      const top = this.top;
-      if (!top) return;
-      if (top.page.onBackPress?.({ from })) return;
-      let n = Math.floor(Number(delta));
-      if (!Number.isFinite(n) || n < 1) n = 1;
-      if (this.stack.length === 1) {
-        if (top.record.meta.isQuit) this.ctx.platform.app.exit();
-        return;
-      }
-      n = Math.min(n, this.stack.length - 1);
-      for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
-      const now = this.top!;
-      now.page._show();
-      this.emit("back", now, n);
-    });
+  navigateBack(
+    delta: number | string = 1,
+    from: "backbutton" | "navigateBack" = "navigateBack",
+    via?: string,
+  ): Promise<void> {
+    return this.run(
+      "navigateBack",
+      "",
+      async () => {
+        const top = this.top;
+        if (!top) return;
+        if (top.page.onBackPress?.({ from })) return;
+        let n = Math.floor(Number(delta));
+        if (!Number.isFinite(n) || n < 1) n = 1;
+        if (this.stack.length === 1) {
+          if (top.record.meta.isQuit) this.ctx.platform.app.exit();
+          return;
+        }
+        n = Math.min(n, this.stack.length - 1);
+        for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
+        const now = this.top!;
+        now.page._show();
+        this.emit("back", now, n);
+      },
+      via,
+    );
   }
 
   /** the phone's back key, the title bar's back arrow or the browser's back */
@@ -137,12 +175,22 @@ export class Router {
     return this.queue.then(() => undefined);
   }
 
-  private run(op: string, url: string, work: () => Promise<void>): Promise<void> {
+  private run(op: string, url: string, work: () => Promise<void>, via?: string, push = false): Promise<void> {
     // a second identical navigation while the first is still opening is a double tap
     const key = `${op} ${url}`;
     if (url && this.pending.has(key)) return Promise.reject(fail(op, "already opening"));
+    if (push && this.pushing) return Promise.reject(fail(op, "another page is opening"));
+    if (push) this.pushing = true;
     if (url) this.pending.add(key);
-    const next = this.queue.then(work).finally(() => this.pending.delete(key));
+    const next = this.queue
+      .then(() => {
+        this.via = via;
+        return work();
+      })
+      .finally(() => {
+        this.via = undefined;
+        this.pending.delete(key);
+      });
     this.queue = next.catch(() => undefined);
     return next;
   }
@@ -194,7 +242,7 @@ export class Router {
   }
 
   private emit(kind: NavKind, entry: PageEntry, popped: number) {
-    for (const fn of this.listeners) fn(kind, entry, popped);
+    for (const fn of this.listeners) fn(kind, entry, popped, this.via);
   }
 }
 

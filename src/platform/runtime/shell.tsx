@@ -1,3 +1,4 @@
+import { isConfirmKey } from "./keys";
 import { defineComponent, type PropType } from "vue";
 import type { PageEntry, Router } from "./router";
 import "./shell.css";
@@ -45,7 +46,7 @@ const TitleBar = defineComponent({
               placeholder={search_.placeholder}
               disabled={search_.disabled}
               onInput={(e) => search(e, false)}
-              onKeydown={(e) => e.key === "Enter" && search(e, true)}
+              onKeydown={(e) => isConfirmKey(e) && search(e, true)}
             />
           ) : (
             <h1 class="title-bar__title" data-testid="title">

@@ -2,19 +2,29 @@
 export type Query = Record<string, string>;
 export type QueryInput = Record<string, string | number | boolean | null | undefined>;
 
+// a half of a surrogate pair without its other half (half an emoji cut off by a length limit)
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** the text with each lone surrogate replaced by U+FFFD, so encoding it cannot throw */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATE, "\uFFFD");
+}
+
+const encode = (text: string) => encodeURIComponent(wellFormed(text));
+
 export function buildUrl(route: string, query: QueryInput = {}): string {
   const path = route.startsWith("/") ? route : `/${route}`;
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+    .map(([k, v]) => `${encode(k)}=${encode(String(v))}`);
   return pairs.length ? `${path}?${pairs.join("&")}` : path;
 }
 
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, " "));
+    return wellFormed(decodeURIComponent(text.replace(/\+/g, " ")));
   } catch {
-    return text; // a stray "%" stays as written
+    return wellFormed(text); // a stray "%" stays as written
   }
 }
 

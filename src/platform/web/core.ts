@@ -1,6 +1,8 @@
 import type { AppShell, Clock, Device, Http, HttpRequest, KeyValueStorage, Layout, Logger, SystemInfo } from "../types";
 
 const PREFIX = "pv:";
+/** the stand-in device id lives outside the app's keys, so clearing the app's storage keeps it */
+const DEVICE_KEY = "pv-device";
 
 export function webStorage(ls: Storage = window.localStorage): KeyValueStorage {
   const keys = () => {
@@ -80,11 +82,11 @@ export function webDevice(): Device {
   return {
     async getDeviceInfo() {
       const ls = window.localStorage;
-      let id = ls.getItem(`${PREFIX}#device`);
-      if (!id) {
-        id = crypto.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
-        ls.setItem(`${PREFIX}#device`, id);
-      }
+      // an id kept by an earlier build among the app's keys carries over
+      let id = ls.getItem(DEVICE_KEY) || ls.getItem(`${PREFIX}#device`);
+      if (!id) id = crypto.randomUUID?.() ?? `${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+      ls.setItem(DEVICE_KEY, id);
+      ls.removeItem(`${PREFIX}#device`);
       return { uuid: id };
     },
     getPlatform() {

@@ -2,6 +2,29 @@ import type { Dialogs, ModalOptions, ModalResult } from "../types";
 import "./dialogs.css";
 
 const TOAST_MS = 1500;
+/** a dialog ignores the taps pressed while it opens (the rest of the double tap that opened it) */
+const OPENING_MS = 300;
+
+function guardOpening(mask: HTMLElement) {
+  let opening = true;
+  let pressedWhileOpening = false;
+  mask.classList.add("pv-opening");
+  window.setTimeout(() => {
+    opening = false;
+    mask.classList.remove("pv-opening");
+  }, OPENING_MS);
+  mask.addEventListener("pointerdown", () => (pressedWhileOpening = opening), true);
+  mask.addEventListener(
+    "click",
+    (e) => {
+      if (!pressedWhileOpening) return;
+      pressedWhileOpening = false;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    },
+    true,
+  );
+}
 
 function el(tag: string, cls: string, text?: string): HTMLElement {
   const e = document.createElement(tag);
@@ -56,6 +79,7 @@ export function webDialogs(root: () => HTMLElement = () => document.getElementBy
         row.append(ok);
         box.append(row);
         mask.append(box);
+        guardOpening(mask);
         root().append(mask);
       });
     },
@@ -91,6 +115,7 @@ export function webDialogs(root: () => HTMLElement = () => document.getElementBy
         };
         box.append(cancel);
         mask.append(box);
+        guardOpening(mask);
         root().append(mask);
       });
     },

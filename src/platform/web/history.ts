@@ -1,83 +1,134 @@
 import type { Router } from "../runtime/router";
 
+/** marks the navigations this handler asks of the router */
+const VIA = "history";
+const noop = () => undefined;
+
+interface EntryState {
+  /** the entry's index in the app's part of the browser history */
+  pv: number;
+  /** the page address the entry shows */
+  u?: string;
+}
+
+const indexOf = (state: unknown): number | null => {
+  const pv = (state as EntryState | null)?.pv;
+  return typeof pv === "number" && pv >= 0 ? pv : null;
+};
+
 /**
  * Keeps the browser's address and history in step with the page stack, so a reload reopens the
  * top page and the browser's back and forward buttons move through the stack.
+ *
+ * Back and forward presses can come faster than pages open. Each press only notes where the
+ * browser now is; one follower, serialised with the router, then walks the stack there step by
+ * step. The handler never writes the history while the browser is moving: only once every press
+ * is followed does it step the browser back to the stack (a page that kept itself, an address
+ * that is no page).
  */
 export function syncHistory(router: Router, win: Window = window) {
-  // history index of the top page; a reload keeps its entry's index, so back still leads below it
-  const kept = win.history.state?.pv;
-  let depth = typeof kept === "number" && kept >= 0 ? kept : 0;
-  let skipPops = 0; // popstates caused by our own history.go
-  let fromBrowser = false;
-  const hash = () => `#${router.top?.url ?? "/"}`;
+  // index of the entry showing the top page; a reload keeps its entry's index, so back still leads below it
+  let depth = indexOf(win.history.state) ?? 0;
+  // index of the browser's current entry as its last event told
+  let pos = depth;
+  // the address of each entry, as far as known
+  const urls: (string | undefined)[] = [];
+  let waiting = 0;
+  let chain: Promise<void> = Promise.resolve();
+  const topUrl = () => router.top?.url ?? "/";
+  const write = (how: "push" | "replace") => {
+    // a push drops the entries ahead, as the browser does
+    if (how === "push") urls.length = depth + 1;
+    urls[depth] = topUrl();
+    const state: EntryState = { pv: depth, u: topUrl() };
+    if (how === "push") win.history.pushState(state, "", `#${topUrl()}`);
+    else win.history.replaceState(state, "", `#${topUrl()}`);
+  };
 
   // the address stays as it is until the first page opens
   win.history.replaceState({ pv: depth }, "");
 
-  router.onNavigate((kind, _entry, popped) => {
-    if (fromBrowser) {
-      fromBrowser = false;
-      win.history.replaceState({ pv: depth }, "", hash());
-      return;
-    }
-    if (kind === "push") win.history.pushState({ pv: ++depth }, "", hash());
-    else if (kind === "back") {
+  // the app's own navigations move the history with them
+  router.onNavigate((kind, _entry, popped, via) => {
+    if (via === VIA) return; // the browser is already at that entry
+    if (kind === "push") {
+      depth++;
+      pos = depth;
+      write("push");
+    } else if (kind === "back" && Math.min(popped, depth) > 0) {
       const k = Math.min(popped, depth);
-      if (k > 0) {
-        depth -= k;
-        skipPops++;
-        win.history.go(-k);
-      } else win.history.replaceState({ pv: depth }, "", hash());
-    } else win.history.replaceState({ pv: depth }, "", hash());
+      depth -= k;
+      pos = depth;
+      // the popstate this causes finds the stack already there
+      win.history.go(-k);
+    } else write("replace");
   });
 
+  /** walks the stack to the browser's entry; stops early when a page keeps itself or will not open */
+  async function follow(): Promise<void> {
+    for (let step = 0; step < 64; step++) {
+      await router.idle();
+      const target = pos;
+      const url = urls[target];
+      if (target < depth || (target === depth && url !== undefined && url !== topUrl())) {
+        if (router.stack.length > 1) {
+          const n = Math.max(1, Math.min(depth - target, router.stack.length - 1));
+          const before = router.stack.length;
+          await router.navigateBack(n, "backbutton", VIA).catch(noop);
+          const gone = before - router.stack.length;
+          if (gone === 0) return; // the page kept itself
+          depth -= gone;
+        } else {
+          // below the bottom page: an entry from before a reload or a relaunch opens as the new bottom
+          const opened = await router.reLaunch(url ?? "/", VIA).then(
+            () => true,
+            () => false,
+          );
+          if (!opened) return;
+          depth = target;
+        }
+      } else if (target > depth) {
+        const next = urls[depth + 1];
+        if (next === undefined) return;
+        const opened = await router.navigateTo(next, VIA).then(
+          () => true,
+          () => false,
+        );
+        if (!opened) return;
+        depth++;
+      } else return;
+    }
+  }
+
+  /** once every press is followed: the browser steps to the entry of the top page */
+  function realign() {
+    if (waiting > 0 || pos === depth) return;
+    const k = depth - pos;
+    pos = depth;
+    win.history.go(k);
+  }
+
   win.addEventListener("popstate", (ev) => {
-    if (skipPops > 0) {
-      skipPops--;
-      win.history.replaceState({ pv: depth }, "", hash());
-      return;
+    const at = indexOf(ev.state);
+    const here = win.location.hash.slice(1) || "/";
+    if (at === null) {
+      // a new entry we did not make (an address typed or a plain "#/..." link): it follows the current one
+      pos++;
+      urls.length = pos + 1;
+      urls[pos] = here;
+      win.history.replaceState({ pv: pos, u: here } satisfies EntryState, "");
+    } else {
+      pos = at;
+      urls[at] = (ev.state as EntryState).u ?? here;
     }
-    const url = win.location.hash.slice(1) || "/";
-    if (typeof ev.state?.pv !== "number") {
-      // a new entry we did not make: an address typed or a plain "#/..." link; open it on top
-      depth++;
-      fromBrowser = true;
-      router.navigateTo(url).catch(() => {
-        // not a page: drop the entry and show the top page's address again
-        fromBrowser = false;
-        depth--;
-        skipPops++;
-        win.history.back();
+    waiting++;
+    chain = chain
+      .then(follow)
+      .catch(noop)
+      .finally(() => {
+        waiting--;
+        realign();
       });
-      return;
-    }
-    const idx: number = ev.state.pv;
-    if (idx < depth) {
-      const n = depth - idx;
-      depth = idx;
-      const before = router.top;
-      if (router.stack.length > 1) {
-        fromBrowser = true;
-        router.navigateBack(n, "backbutton").finally(() => {
-          fromBrowser = false;
-          // the page kept itself: put its entry back
-          if (router.top === before) win.history.pushState({ pv: ++depth }, "", hash());
-        });
-      } else {
-        fromBrowser = true;
-        router.reLaunch(url).catch(() => {
-          fromBrowser = false;
-          win.history.replaceState({ pv: depth }, "", hash());
-        });
-      }
-    } else if (idx > depth) {
-      depth = idx;
-      fromBrowser = true;
-      router.navigateTo(url).catch(() => {
-        fromBrowser = false;
-      });
-    }
   });
 }
 

@@ -1,4 +1,5 @@
 import type { PlatformError, ScanResult } from "../types";
+import { createDetector, formatName, watchVideo } from "./barcode";
 import { el, openLayer } from "./layer";
 import "./layers.css";
 
@@ -95,18 +96,13 @@ export function scanWithLayer(_opts: { onlyFromCamera?: boolean; scanType?: stri
         stream = s;
         view.hidden = false;
         status.textContent = "将条码或二维码放入框内，或在下方输入";
-        const [{ BrowserMultiFormatReader }, { BarcodeFormat }] = await Promise.all([
-          import("@zxing/browser"),
-          import("@zxing/library"),
-        ]);
+        video.srcObject = s;
+        await video.play().catch(() => undefined);
+        const detector = await createDetector();
         if (done) return;
-        const reader = new BrowserMultiFormatReader();
-        const c = await reader.decodeFromStream(s, video, (result) => {
-          if (!result) return;
-          answer({ result: result.getText(), scanType: BarcodeFormat[result.getBarcodeFormat()] ?? "UNKNOWN" });
-        });
-        if (done) c.stop();
-        else controls = c;
+        controls = watchVideo(detector, video, (code) =>
+          answer({ result: code.rawValue, scanType: formatName(code.format) }),
+        );
       } catch {
         if (done) return;
         view.hidden = true;

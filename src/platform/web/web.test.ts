@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { webApplePurchase, webOAuth, webPayment, webPush, webShare } from "./bridge";
+import { webDevice, webStorage } from "./core";
 import { dialable, isWebAddress, webNavigation } from "./device-extras";
+import { webDialogs } from "./dialogs";
 import { extensionOf, fileAt, keepFile } from "./files";
 import { project, unproject } from "./map-view";
 import { mapAppLink } from "./place";
@@ -229,5 +231,57 @@ describe("layers", () => {
       "https://maps.example/?q=39.1,117.2&n=%E5%BA%97%20A%26B",
     );
     expect(mapAppLink(p, "javascript:alert('{lat}')")).toMatch(/^geo:/);
+  });
+});
+
+describe("dialogs", () => {
+  it("a modal ignores the press that lands on it while it opens, then answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const root = document.createElement("div");
+      document.body.append(root);
+      let answer: unknown = null;
+      webDialogs(() => root)
+        .showModal({ title: "", content: "网络出错，请稍后重试", showCancel: false, confirmText: "确定" })
+        .then((r) => (answer = r));
+      const press = () => {
+        const ok = root.querySelector<HTMLElement>(".pv-modal__btn--ok")!;
+        ok.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+        ok.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+      };
+      vi.advanceTimersByTime(20);
+      press();
+      await Promise.resolve();
+      expect(answer).toBeNull();
+      expect(root.querySelector(".pv-modal.pv-opening")).not.toBeNull();
+      vi.advanceTimersByTime(300);
+      press();
+      await Promise.resolve();
+      expect(answer).toEqual({ confirm: true, cancel: false });
+      root.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the device id", () => {
+  it("stays the same when the app clears its storage", async () => {
+    window.localStorage.clear();
+    const storage = webStorage();
+    const first = (await webDevice().getDeviceInfo()).uuid;
+    storage.set("user_id", 7);
+    storage.clear();
+    expect(storage.get("user_id")).toBe("");
+    expect((await webDevice().getDeviceInfo()).uuid).toBe(first);
+    expect(storage.info().keys).toEqual([]);
+  });
+
+  it("carries over an id an earlier build kept among the app's keys", async () => {
+    window.localStorage.clear();
+    window.localStorage.setItem("pv:#device", "old-id");
+    expect((await webDevice().getDeviceInfo()).uuid).toBe("old-id");
+    webStorage().clear();
+    expect((await webDevice().getDeviceInfo()).uuid).toBe("old-id");
   });
 });

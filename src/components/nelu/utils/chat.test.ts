@@ -172,6 +172,27 @@ describe("frames", () => {
     expect(k.globalData.chat_contact[0]).toMatchObject({ friend_id: 2, content: "b" });
   });
 
+  it.each([
+    ["addressed to the user", 1, 1],
+    ["addressed to somebody else", 7, 0],
+  ])("a chat_message %s: the contact and the push notice follow only then", async (_n, to_id, pushes) => {
+    const { k, socket } = await started({ user: 1, contacts: list() });
+    const before = JSON.stringify(k.globalData.chat_contact);
+    socket.receive({ type: "chat_message", data: { from_id: 2, to_id, type: 1, content: "x", create_time: 999 } });
+    expect(k.fake.http.calls("Push/chatMessagePush")).toHaveLength(pushes);
+    expect(JSON.stringify(k.globalData.chat_contact) === before).toBe(pushes === 0);
+  });
+
+  it("handing the frames back reloads the contacts once, silently", async () => {
+    const { k } = await started({ user: 1, contacts: list() });
+    k.fake.http.on("Chat/getUserFriendList", { code: 1, message: "", data: [contact(2, 5, { is_read: 1 })] });
+    k.bus.emit("checkWebsocketOnMessage");
+    await flush();
+    expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(2);
+    expect(k.globalData.chat_contact.map((c) => c.friend_id)).toEqual([2]);
+    expect(k.fake.dialogs.loadings).toEqual([]);
+  });
+
   it("the keeper starts listening once the socket opens, also after a reconnection", async () => {
     const { k, updates } = chatKit({ user: 1, contacts: list() });
     k.chat.init(k.websocket);

@@ -1,3 +1,4 @@
+import { countDownParts } from "@/domain/countdown";
 import { describe, expect, it } from "vitest";
 import type { commonObject, UploadPolicy } from "./common";
 import { flush, serviceKit } from "./testkit";
@@ -136,20 +137,10 @@ describe("value checks", () => {
 });
 
 describe("formats", () => {
-  it.each([
-    [0, ["00", "00", "00", "00"]],
-    [-5, ["00", "00", "00", "00"]],
-    ["abc", ["00", "00", "00", "00"]],
-    [59, ["00", "00", "00", 59]],
-    ["60", ["00", "00", "01", "00"]],
-    [3599, ["00", "00", 59, 59]],
-    [3600, ["00", "01", "00", "00"]],
-    [36000, ["00", 10, "00", "00"]],
-    [86400, ["01", "00", "00", "00"]],
-    [90061, ["01", "01", "01", "01"]],
-    [100 * 86400 + 0.9, [100, "00", "00", "00"]],
-  ])("countDown(%j)", (seconds, [day, hour, min, second]) => {
-    expect(common().countDown(seconds)).toEqual({ day, hour, min, second });
+  it("countDown gives the domain's count-down parts", () => {
+    for (const seconds of [0, "abc", 59, "3600", 90061.7]) {
+      expect(common().countDown(seconds)).toEqual(countDownParts(seconds));
+    }
   });
 
   it.each([
@@ -278,6 +269,15 @@ describe("getCode", () => {
     expect(page.message).toBe(60);
     // the count-down's timer is gone
     expect(k.fake.clock.pending).toBe(0);
+  });
+
+  it("a page hidden for 10 s shows 10 s less at its next tick", async () => {
+    const k = serviceKit();
+    const page = { mobile_phone: "", message: 60 };
+    k.common.getCode(page);
+    k.fake.clock.skip(10_000);
+    await k.fake.clock.advance(1000);
+    expect(page.message).toBe(48);
   });
 
   it("a refusal shows the server's message and returns the control at once", async () => {

@@ -267,9 +267,12 @@ export class commonObject implements LoginGates {
     const that: SmsHolder = "message" in page ? (page as SmsHolder) : (page as { data: SmsHolder }).data;
     const { clock } = this.platform;
     const mobile_phone = that.mobile_phone;
-    that.message = Number(that.message) - 1;
+    // counted on the clock, so a hidden page's late timer still frees the link on time
+    const from = Number(that.message) - 1;
+    const start = clock.now();
+    that.message = from;
     let timer: TimerId | null = clock.setInterval(() => {
-      that.message = Number(that.message) - 1;
+      that.message = from - Math.floor((clock.now() - start) / 1000);
       if (that.message <= 0) stop();
     }, 1000);
     const stop = () => {
@@ -443,7 +446,11 @@ export class commonObject implements LoginGates {
     return this.gate("token", url);
   }
 
-  private gate(key: string, url: string): Promise<void> {
+  /**
+   * Resolves when storage holds `key`; else opens the login `url` on top and never settles, or,
+   * right after the user backed out of that login, rejects once.
+   */
+  gate(key: string, url: string): Promise<void> {
     const { storage } = this.platform;
     if (isSet(storage.get(key))) return Promise.resolve();
     const back = storage.get("register_back");

@@ -246,23 +246,136 @@ describe("getList", () => {
     expect(k.fake.dialogs.modals).toHaveLength(0);
   });
 
-  it("a transport failure rejects without a dialog and leaves load_status loading", async () => {
+  it("a transport failure rejects without a dialog and offers the retry", async () => {
     const k = serviceKit();
     k.fake.http.offline = true;
     const that: ListHolder = { list: [], load_status: "" };
     await expect(k.request.getList({ url: "a/list", data: {}, that, page: 1, loading: true })).rejects.toBeTruthy();
-    expect(that.load_status).toBe("loading");
+    expect(that.load_status).toBe("hasError");
     expect(k.fake.dialogs.loadings).toEqual(["加载中"]);
     expect(k.fake.dialogs.loading).toBeNull();
     expect(k.fake.dialogs.modals).toHaveLength(0);
   });
 
-  it("a reply without data_list marks the list empty instead of throwing", async () => {
+  const html = "<html><body>502 Bad Gateway</body></html>";
+  it.each([
+    ["code 1 without data", { code: 1, message: "" }],
+    ["data a text", { code: 1, message: "", data: "oops" }],
+    ["data a list", { code: 1, message: "", data: [] }],
+    ["data_list without rows but a total", { code: 1, message: "", data: { data_list: { total: 5 } } }],
+    ["a null body", null],
+    ["an HTML page", html],
+    ["a refused reply", { code: 0, message: "忙", data: [] }],
+    ["a transport failure", undefined],
+  ])("%s: a reload keeps the rows, a new tab stays empty; both offer the retry", async (_n, reply) => {
     const k = serviceKit();
-    k.fake.http.on("a/list", { code: 1, message: "", data: null });
+    k.fake.http.once("a/list", pageOf(["r1", "r2"], 1, 2, 4));
+    const that: ListHolder = { list: [], load_status: "" };
+    await k.request.getList({ url: "a/list", data: { tab: 0 }, that, page: 1 });
+    expect(that.list).toEqual(["r1", "r2"]);
+
+    k.fake.http.on("a/list", () => reply as any);
+    // the pull-down: the same list again
+    await outcome(k.request.getList({ url: "a/list", data: { tab: 0 }, that, page: 1 }));
+    expect(that).toMatchObject({ list: ["r1", "r2"], load_status: "hasError" });
+    // another tab empties at once and fails the same way
+    await outcome(k.request.getList({ url: "a/list", data: { tab: 1 }, that, page: 1 }));
+    expect(that).toMatchObject({ list: [], load_status: "hasError" });
+    // the footer's retry asks for the new tab's first page, not the old tab's next
+    k.fake.http.on("a/list", pageOf(["t1"], 1, 1));
+    await k.request.getList({ url: "a/list", data: { tab: 1 }, that, page: 2 });
+    expect(k.fake.http.last("a/list")!.data.page).toBe(1);
+    expect(that.list).toEqual(["t1"]);
+  });
+
+  it("a reload's good reply replaces the rows; until then they stay", async () => {
+    const k = serviceKit();
+    const that: ListHolder = { list: [], load_status: "" };
+    k.fake.http.once("a/list", pageOf(["r1"], 1, 1));
+    await k.request.getList({ url: "a/list", data: {}, that, page: 1 });
+    let during: unknown[] = [];
+    k.fake.http.on("a/list", () => {
+      during = [...that.list];
+      return pageOf(["n1", "n2"], 1, 1);
+    });
+    await k.request.getList({ url: "a/list", data: {}, that, page: 1 });
+    expect(during).toEqual(["r1"]);
+    expect(that).toMatchObject({ list: ["n1", "n2"], load_status: "finished" });
+  });
+
+  it("an empty data_list is a good reply: the list shows as empty", async () => {
+    const k = serviceKit();
+    k.fake.http.on("a/list", { code: 1, message: "", data: { data_list: { total: 0 } } });
     const that: ListHolder = { list: ["x"], page: 1, load_status: "" };
-    await k.request.getList({ url: "a/list", data: {}, that, page: 2 });
-    expect(that).toMatchObject({ list: ["x"], page: 1, load_status: "nodata" });
+    await k.request.getList({ url: "a/list", data: {}, that, page: 1 });
+    expect(that).toMatchObject({ list: [], load_status: "nodata" });
+  });
+});
+
+describe("idempotency keys", () => {
+  const keyOf = (k: ReturnType<typeof serviceKit>, i: number) =>
+    k.fake.http.calls("home/submitOrder")[i].header["Idempotency-Key"];
+  const send = (k: ReturnType<typeof serviceKit>, fields: Record<string, any>) =>
+    k.request.getData("home/submitOrder", { data: { ...fields }, idempotent: true }).catch(() => "lost");
+
+  it("a retry after a lost reply reuses the key; a reply or new fields start a new one", async () => {
+    const k = serviceKit();
+    k.fake.dialogs.answer(true, true, true, true);
+    const replies: unknown[] = [undefined, "<html></html>", { code: 1, message: "", data: [] }];
+    k.fake.http.on(
+      "home/submitOrder",
+      () => (replies.length ? replies.shift() : { code: 0, message: "", data: [] }) as any,
+    );
+    await send(k, { pay_way_id: 2 }); // transport failure
+    await send(k, { pay_way_id: 2 }); // broken body
+    await send(k, { pay_way_id: 2 }); // answered
+    await send(k, { pay_way_id: 2 }); // a new order of the same content
+    await send(k, { pay_way_id: 1 }); // other fields
+    const keys = [0, 1, 2, 3, 4].map((i) => keyOf(k, i));
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+    expect(keys[3]).not.toBe(keys[0]);
+    expect(keys[4]).not.toBe(keys[3]);
+    // the form fields are unchanged
+    expect(Object.keys(k.fake.http.calls("home/submitOrder")[0].data).sort()).toEqual(
+      ["pay_way_id", "source", "store_id", "user_id", "uuid"].sort(),
+    );
+  });
+
+  it("a refused attempt after a lost one starts anew, and other endpoints hold their own key", async () => {
+    const k = serviceKit();
+    k.fake.dialogs.answer(true, true, true);
+    k.fake.http.once("home/submitOrder", () => undefined).on("home/submitOrder", { code: 0, message: "", data: [] });
+    k.fake.http.once("home/payOrder", () => undefined);
+    await send(k, { a: 1 });
+    await k.request.getData("/home/payOrder", { data: { order_id: 3 }, idempotent: true }).catch(() => undefined);
+    await send(k, { a: 1 });
+    await send(k, { a: 1 });
+    expect(keyOf(k, 1)).toBe(keyOf(k, 0));
+    expect(keyOf(k, 2)).not.toBe(keyOf(k, 1));
+    expect(k.fake.http.calls("home/payOrder")[0].header["Idempotency-Key"]).not.toBe(keyOf(k, 0));
+  });
+
+  it("calls not marked idempotent carry no key", async () => {
+    const k = serviceKit();
+    await k.request.getDataNoMessage("home/a", {});
+    expect(k.fake.http.last("home/a")!.header).not.toHaveProperty("Idempotency-Key");
+  });
+});
+
+describe("the network dialog", () => {
+  it("three failed loads show one dialog; a failure after it closed shows the next", async () => {
+    const k = serviceKit();
+    k.fake.dialogs.holdModals = true;
+    k.fake.http.offline = true;
+    await Promise.all(["home/a", "home/b", "home/c"].map((u) => k.request.getData(u, {}).catch(() => undefined)));
+    await k.request.getDataNoMessage("home/d", {}).catch(() => undefined);
+    expect(k.fake.dialogs.modals.map((m) => m.content)).toEqual(["网络出错，请稍后重试"]);
+    k.fake.dialogs.close();
+    await flush(5);
+    await k.request.getData("home/e", {}).catch(() => undefined);
+    expect(k.fake.dialogs.modals).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { toRaw } from "vue";
 import { pagesConfig } from "@/pages.ts";
 import type { ModalResult, Payment, PlatformError } from "@/platform/types";
 import { config } from "./config";
@@ -13,6 +14,13 @@ export interface RequestOptions {
   loading?: number | string | boolean;
   /** no network dialog on a transport failure (background retries) */
   quiet?: boolean;
+  /**
+   * For a request that makes an order or moves money: it carries an `Idempotency-Key` header. The
+   * key is kept per endpoint and reused while the same fields are sent again after a lost reply
+   * (transport failure or a broken body), so the server can answer a retry with its first reply;
+   * any answer from the server or different fields start a new key.
+   */
+  idempotent?: boolean;
 }
 
 /** The page (or a record of it) whose list a paged load fills. */
@@ -31,6 +39,8 @@ export interface ListRequest {
   loading?: unknown;
   /** read by getUpLists only: keep the holder's load_status up to date */
   load_status?: unknown;
+  /** read by getUpLists only: told when the request ends, whatever the reply (it may never settle) */
+  ended?: () => void;
 }
 
 export type PayWayId = 1 | 2 | 3 | 4 | number | string;
@@ -64,6 +74,12 @@ export class requestObject {
   /** the login gates; set once the common utilities exist */
   gates: LoginGates | null = null;
   private alipay: AlipayPlugin = null;
+  /** the open attempt of each idempotent endpoint: the fields it sent and its key */
+  private attempts = new Map<string, { content: string; key: string }>();
+  /** the network dialog while it shows; later failures join it */
+  private networkOpen = false;
+  /** what each list holder last asked for as its first page */
+  private listContent = new WeakMap<object, string>();
 
   constructor(
     protected ctx: ServiceContext,
@@ -104,14 +120,19 @@ export class requestObject {
    * Posts the fields and settles with the reply envelope. Codes 666 and 777 run the login gate and
    * leave the call unsettled; `onGate` lets the caller close what it opened first.
    */
-  fetchPost(url: string, data: Record<string, any>, onGate?: () => void): Promise<ResponseEnvelope> {
+  fetchPost(
+    url: string,
+    data: Record<string, any>,
+    onGate?: () => void,
+    extraHeader: Record<string, string> = {},
+  ): Promise<ResponseEnvelope> {
     this.stamp(data);
     const { platform } = this.ctx;
     return platform.http
       .request({
         url: this.host + this.entry + url,
         method: "POST",
-        header: this.headers(),
+        header: { ...this.headers(), ...extraHeader },
         data: { ...data },
         timeout: pagesConfig.networkTimeout.request,
       })
@@ -190,9 +211,57 @@ export class requestObject {
     };
   }
 
+  /** one network dialog at a time: failures while it shows join it */
   private networkDialog(quiet?: boolean) {
-    if (quiet) return;
-    this.showModel("", NETWORK_ERROR, false, "", "确定").catch(noop);
+    if (quiet || this.networkOpen) return;
+    this.networkOpen = true;
+    this.showModel("", NETWORK_ERROR, false, "", "确定")
+      .catch(noop)
+      .finally(() => (this.networkOpen = false));
+  }
+
+  /**
+   * The `Idempotency-Key` of an idempotent call: the open attempt's key when the same fields go to
+   * the same endpoint again, else a new one. `settle(true)` closes the attempt once the server answered.
+   */
+  protected attempt(url: string, data: Record<string, any>) {
+    const endpoint = url.replace(/^\/+/, "").toLowerCase();
+    this.stamp(data);
+    const content = fieldsText(data);
+    let open = this.attempts.get(endpoint);
+    if (!open || open.content !== content) {
+      open = { content, key: newKey() };
+      this.attempts.set(endpoint, open);
+    }
+    const held = open;
+    return {
+      header: { "Idempotency-Key": held.key },
+      settle: (answered: boolean) => {
+        if (answered && this.attempts.get(endpoint) === held) this.attempts.delete(endpoint);
+      },
+    };
+  }
+
+  /** the post of getData and getDataNoMessage, with the key of an idempotent call */
+  private postOnce(url: string, options: RequestOptions, close: () => void): Promise<ResponseEnvelope> {
+    const data = options.data!;
+    if (!options.idempotent) return this.fetchPost(url, data, close);
+    const attempt = this.attempt(url, data);
+    const sent = this.fetchPost(
+      url,
+      data,
+      () => {
+        // the login gate answered: after the login the shopper sends anew
+        attempt.settle(true);
+        close();
+      },
+      attempt.header,
+    );
+    sent.then(
+      () => attempt.settle(true),
+      () => attempt.settle(false),
+    );
+    return sent;
   }
 
   /** One call; a failure with a message is shown in a dialog before the reply is handed on. */
@@ -200,7 +269,7 @@ export class requestObject {
     const close = this.opener(options.loading === 1);
     if (!options.data) options.data = {};
     this.addFields(options.data, "getData");
-    return this.fetchPost(url, options.data, close).then(
+    return this.postOnce(url, options, close).then(
       async (res) => {
         close();
         if (res.code !== 1) await this.showFailure(res);
@@ -219,7 +288,7 @@ export class requestObject {
     const close = this.opener(options.loading === 1);
     if (!options.data) options.data = {};
     this.addFields(options.data, "getDataNoMessage");
-    return this.fetchPost(url, options.data, close).then(
+    return this.postOnce(url, options, close).then(
       (res) => {
         close();
         return res;
@@ -232,7 +301,12 @@ export class requestObject {
     );
   }
 
-  /** Loads one page of a paged list into the holder; settles only on code 1. */
+  /**
+   * Loads one page of a paged list into the holder; settles only on a code-1 reply that holds a
+   * `data_list`. A first page of what the holder already shows (a reload) keeps its rows until a
+   * good reply replaces them; other content empties the holder at once. A refused or malformed
+   * reply, or a transport failure, marks the list "hasError" so its footer offers the retry.
+   */
   getList(req: ListRequest): Promise<ResponseEnvelope> {
     const that = req.that;
     that.load_status = "loading";
@@ -240,21 +314,30 @@ export class requestObject {
     const data = req.data;
     this.addFields(data, "getList");
     const { first, page } = this.listPage(req);
-    if (first) that.list = [];
+    if (first) {
+      const content = `${req.url} ${fieldsText(data, "page")}`;
+      const holder = toRaw(that);
+      if (this.listContent.get(holder) !== content) {
+        // another list: nothing of the old one stays, not even its page count
+        that.list = [];
+        if (that.page !== undefined) that.page = 0;
+      }
+      this.listContent.set(holder, content);
+    }
     req.page = page;
     data.page = page;
     return this.fetchPost(req.url, data, close).then(
       (res) =>
         new Promise<ResponseEnvelope>((resolve) => {
           close();
-          if (!isOk(res.code)) {
+          const dl = isOk(res.code) ? pagedList(res.data) : null;
+          if (!dl) {
             that.load_status = "hasError";
             return;
           }
           // resolve first: the caller's continuation runs after the holder is written below
           resolve(res);
           if (first) that.list = [];
-          const dl: Partial<PagedList> = isRecord(res.data?.data_list) ? res.data.data_list : {};
           this.listStatus(that, dl);
           if (Array.isArray(dl.data) && dl.data.length > 0) {
             that.list = [...(that.list ?? []), ...dl.data];
@@ -263,6 +346,7 @@ export class requestObject {
         }),
       (err) => {
         close();
+        that.load_status = "hasError";
         throw err;
       },
     );
@@ -284,6 +368,7 @@ export class requestObject {
       (res) =>
         new Promise<ResponseEnvelope>((resolve) => {
           close();
+          req.ended?.();
           if (!isOk(res.code)) return;
           resolve(res);
           if (first) that.list = [];
@@ -299,6 +384,7 @@ export class requestObject {
         }),
       (err) => {
         close();
+        req.ended?.();
         throw err;
       },
     );
@@ -377,6 +463,30 @@ export class requestObject {
       });
     });
   }
+}
+
+/** the `data_list` of a list reply; null when the reply holds none a list can be read from */
+function pagedList(data: unknown): Partial<PagedList> | null {
+  const dl = isRecord(data) ? data.data_list : undefined;
+  if (!isRecord(dl)) return null;
+  if (Array.isArray(dl.data)) return dl;
+  // no rows is a good reply only for an empty list
+  return !isSet(dl.total) || dl.total === "0" ? dl : null;
+}
+
+/** the fields as sent, in a stable order, without `skip` */
+function fieldsText(data: Record<string, any>, skip?: string): string {
+  const keys = Object.keys(data)
+    .filter((k) => k !== skip)
+    .sort();
+  return JSON.stringify(keys.map((k) => [k, data[k]]));
+}
+
+/** a fresh random key; works outside secure contexts too */
+function newKey(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 /** a page asked for after the last one (a reach-bottom once all rows are in) */

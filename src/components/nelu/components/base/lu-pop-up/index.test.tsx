@@ -38,4 +38,25 @@ describe("luPopUp", () => {
     expect(move.defaultPrevented).toBe(true);
     expect(reachedPage).toBe(false);
   });
+
+  it.each([
+    ["a press 20 ms after opening is ignored", 20, 0],
+    ["a press at 299 ms is ignored", 299, 0],
+    ["a press once the opening is over goes through", 300, 1],
+  ])("%s", async (_n, after, taps) => {
+    let pressed = 0;
+    const m = mountComponent(
+      LuPopUp,
+      {},
+      { slots: { default: () => <button onClick={() => pressed++}>去支付</button> } },
+    );
+    await m.advance(after);
+    const button = m.byText("去支付");
+    button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    expect(pressed).toBe(taps);
+    expect(m.emitted("clickOverlay")).toHaveLength(taps);
+    // covered while it opens, so a test driver waits for the cover to go
+    expect(m.find(".lu-pop-up")!.classList.contains("lu-opening")).toBe(after < 300);
+  });
 });

@@ -1,3 +1,4 @@
+import { isConfirmKey } from "@/platform/runtime/keys";
 import { defineComponent, onMounted, ref, watch } from "vue";
 import { num } from "../_kit/kit";
 import "./lu-search.css";
@@ -51,7 +52,7 @@ const LuSearch = defineComponent({
     };
     const onKeydown = (e: KeyboardEvent) => {
       // an Enter that commits an input method's composition is not the search key
-      if (e.key !== "Enter" || e.isComposing || e.keyCode === 229) return;
+      if (!isConfirmKey(e)) return;
       e.preventDefault();
       emit("search", keyword.value);
     };

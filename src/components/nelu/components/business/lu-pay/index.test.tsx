@@ -94,4 +94,25 @@ describe("LuPay screen", () => {
     await m.settle();
     expect(m.el.querySelector<HTMLElement>(".lu-pay")!.style.display).toBe("none");
   });
+
+  it("ignores the press that lands on 去支付 while the sheet opens, each time it is shown", async () => {
+    const m = place({ show: false, payWayId: 2 });
+    await m.settle();
+    const press = () => {
+      const button = m.byText("去支付");
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    };
+    for (let round = 0; round < 2; round++) {
+      m.props.show = true;
+      await m.settle();
+      await m.advance(20);
+      press();
+      await m.advance(300);
+      press();
+      m.props.show = false;
+      await m.settle();
+    }
+    expect(m.emitted("confirmButton")).toEqual([[{ pay_way_id: 2 }], [{ pay_way_id: 2 }]]);
+  });
 });

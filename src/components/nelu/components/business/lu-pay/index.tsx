@@ -1,5 +1,6 @@
 import { defineComponent, onMounted, type PropType, ref, watch } from "vue";
 import { formatMoney } from "@/domain/money";
+import { useTapGuard } from "../../base/_kit/tapGuard";
 import "./style.css";
 
 /** `PayWayOption`: one pay way offered for an order. */
@@ -44,6 +45,8 @@ export const LuPay = defineComponent({
     hidePayShow: () => true,
   },
   setup(props, { emit }) {
+    // the sheet is opened by a tap: the rest of a double tap must not press "去支付"
+    const guard = useTapGuard(() => props.show);
     const pay_way_id = ref<unknown>(0);
     const pay_money = ref(payMoneyText(props.payMoney));
     const idOf = (way: Record<string, any>) => way?.[props.payWayIdKey];
@@ -73,7 +76,7 @@ export const LuPay = defineComponent({
     return () => {
       const list = Array.isArray(props.payWay) ? props.payWay : [];
       return (
-        <div class="lu-pay" style={{ display: props.show ? "" : "none" }}>
+        <div class={["lu-pay", guard.cls()]} style={{ display: props.show ? "" : "none" }} ref={guard.root}>
           <div class="lu-pay__mask" />
           <div class="lu-pay__sheet">
             <div class="lu-pay__head">

@@ -1,35 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mountBusiness, unmountAll } from "../../../../../../test/mountBusiness";
+import { twoGroupSkus, twoGroupSpecs } from "../../../../../../test/fixtures/sku";
 import LuSku from "./index";
 
 afterEach(unmountAll);
 
-// Colour 红 (3) / 蓝 (12), size S (7) / M (8); 蓝 M is sold out.
-const twoGroups = () => ({
-  spec_open: 2,
-  product_spec: [
-    {
-      spec_title: "颜色",
-      spec_item: [
-        { spec_item_id: 3, spec_item_value: "红" },
-        { spec_item_id: 12, spec_item_value: "蓝" },
-      ],
-    },
-    {
-      spec_title: "尺码",
-      spec_item: [
-        { spec_item_id: 7, spec_item_value: "S" },
-        { spec_item_id: 8, spec_item_value: "M" },
-      ],
-    },
-  ],
-  product_sku: {
-    "3_7": { price: 9, stock: 2, cover_img: "" },
-    "3_8": { price: "12.00", stock: 4, cover_img: "red-m.png" },
-    "12_7": { price: 10.5, stock: 5, cover_img: "blue-s.png" },
-    "12_8": { price: 11, stock: 0, cover_img: "blue-m.png" },
-  },
-});
+const twoGroups = () => ({ spec_open: 2, product_spec: twoGroupSpecs(), product_sku: twoGroupSkus() });
 const single = { spec_open: 1, cover_img: "milk.png", min_price: "5.00", max_price: "6.50", stock: 30 };
 
 const place = (product: Record<string, unknown>, buttonType: number | string = 1) => {
@@ -203,6 +179,30 @@ describe("LuSku confirm", () => {
 });
 
 describe("LuSku layer", () => {
+  it("ignores the press that lands on its button while it opens, at every opening", async () => {
+    const m = mountBusiness(LuSku, { product: single, buttonType: 2 });
+    await m.settle();
+    const press = () => {
+      const button = m.byText("立即购买");
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    };
+    for (let round = 0; round < 2; round++) {
+      // long after the sheet was placed, hidden
+      await m.advance(1000);
+      m.vm.layerShow();
+      await m.settle();
+      await m.advance(20);
+      press();
+      expect(m.emitted("confirm")).toHaveLength(round);
+      await m.advance(300);
+      press();
+      expect(m.emitted("confirm")).toHaveLength(round + 1);
+      m.vm.layerHide();
+      await m.settle();
+    }
+  });
+
   it("reports close from the dimmed layer and the cross, and stays open until the page hides it", async () => {
     const m = place(twoGroups());
     await m.settle();

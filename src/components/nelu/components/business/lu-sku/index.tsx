@@ -195,7 +195,7 @@ export const LuSku = defineComponent({
 
     return () => (
       <div class="lu-sku" style={{ display: show.value ? "" : "none" }}>
-        <LuPopUp onClickOverlay={() => emit("close")}>
+        <LuPopUp show={show.value} onClickOverlay={() => emit("close")}>
           {{
             default: () => (
               <div class="lu-sku__sheet" onClick={(e: MouseEvent) => e.stopPropagation()}>

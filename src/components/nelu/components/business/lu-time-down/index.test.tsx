@@ -25,6 +25,19 @@ describe("LuTimeDown", () => {
     expect(m.fake.clock.pending).toBe(0);
   });
 
+  it.each([
+    // [seconds, ms hidden with the timer held back, text after the next tick]
+    [65, 10_000, "00:54"],
+    [8, 10_000, "00:00"],
+  ])("from %i s, %i ms hidden then a tick shows %s", async (seconds, hidden, shown) => {
+    const m = place(seconds, "takeoutorder");
+    await m.settle();
+    m.fake.clock.skip(hidden);
+    await m.fake.clock.advance(1000);
+    expect(m.text()).toBe(shown);
+    expect(m.emitted("timeOut")).toHaveLength(shown === "00:00" ? 1 : 0);
+  });
+
   it("shows an hour in takeoutorder as 60:00 and does not report before it has run", async () => {
     const m = place(3600, "takeoutorder");
     await m.settle();

@@ -18,7 +18,8 @@ export const LuTimeDown = defineComponent({
     const ctx = inject<AppContext>("ctx")!;
     const clock = ctx.platform.clock;
     const text = ref(timeDownText(props.timeType, 0));
-    let counted = 0;
+    let ticks = 0;
+    let start = 0;
     let timer: number | null = null;
 
     const stop = () => {
@@ -26,17 +27,19 @@ export const LuTimeDown = defineComponent({
       timer = null;
     };
     const tick = () => {
-      const left = Number(props.timeDifference) - counted;
+      // whole seconds since placed, on the clock: a late or throttled timer still shows the true remainder
+      const left = Number(props.timeDifference) - Math.floor((clock.now() - start) / 1000);
       text.value = timeDownText(props.timeType, left);
       // the first tick only draws: a count placed at zero reports a second later
-      if (counted > 0 && isUp(left)) {
+      if (ticks > 0 && isUp(left)) {
         stop();
         emit("timeOut", props.returnObject as Record<string, any>);
       }
-      counted++;
+      ticks++;
     };
 
     onMounted(() => {
+      start = clock.now();
       timer = clock.setInterval(tick, 1000);
       tick();
     });

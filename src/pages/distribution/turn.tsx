@@ -1,0 +1,91 @@
+import { takeFigures } from "@/parts/member/distribution";
+import { isOk, text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+import "@/parts/member/distribution.css";
+import "./withdraw.css";
+
+interface State {
+  settings: { commission: unknown; money: unknown; conversion_notice: unknown };
+  /** the text typed, or a number after "全部转换" */
+  commission: string | number;
+}
+
+/** Converting the referral commission into the shopper's balance. */
+export default class Turn extends Page<State> {
+  data: State = { settings: { commission: "0.00", money: "0.00", conversion_notice: "" }, commission: "" };
+
+  onLoad() {
+    this.common
+      .judgeIsNeedLogin()
+      .then(() => this.request.getData("Distribution/getDistributionMoneyData", {}))
+      .then((res) => takeFigures(this.data.settings, res))
+      .catch(() => undefined);
+  }
+
+  convertAll() {
+    this.data.commission = Number.parseFloat(text(this.data.settings.commission)) || 0;
+  }
+
+  submit() {
+    return this.guard("convert", async () => {
+      const d = this.data;
+      if (d.commission === "") {
+        this.request.toast("请输入转换金额");
+        return;
+      }
+      if (Number.parseFloat(String(d.commission)) > (Number.parseFloat(text(d.settings.commission)) || 0)) {
+        this.request.toast("佣金不足");
+        return;
+      }
+      const res = await this.request
+        .getData("Distribution/submitDistributionMoney", { data: { commission: d.commission }, idempotent: true })
+        .catch(() => undefined);
+      if (!isOk(res)) return;
+      await this.request.alert(text(res.message));
+      this.navigateBack().catch(() => undefined);
+    });
+  }
+
+  render() {
+    const d = this.data;
+    const s = d.settings;
+    return (
+      <div class="dist">
+        <div class="dist-form dist-form--top">
+          <div class="dist-form__big" data-testid="commission">
+            {text(s.commission)}
+          </div>
+          <div class="dist-form__sub">账户佣金(元)</div>
+        </div>
+        <div class="dist-form">
+          <div class="dist-form__amount">
+            <span class="dist-form__yuan">¥</span>
+            <input
+              type="number"
+              inputmode="decimal"
+              placeholder="请输入转换金额"
+              value={String(d.commission)}
+              data-testid="amount"
+              onInput={(e: Event) => (d.commission = (e.target as HTMLInputElement).value)}
+            />
+          </div>
+          <div class="dist-form__line">
+            <span>
+              可转余额佣金<span class="text-main">￥{text(s.commission)}</span>
+            </span>
+            <span class="dist-form__all text-main" data-testid="all" onClick={() => this.convertAll()}>
+              全部转换
+            </span>
+          </div>
+        </div>
+        <div class="dist-form__button bg-main" data-testid="submit" onClick={() => void this.submit()}>
+          转换成余额
+        </div>
+        <div class="dist-form__notice">
+          <div>转换说明：</div>
+          <div class="dist-form__notice-text">{text(s.conversion_notice)}</div>
+        </div>
+      </div>
+    );
+  }
+}

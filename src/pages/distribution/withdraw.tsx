@@ -1,0 +1,145 @@
+import { takeFigures } from "@/parts/member/distribution";
+import { isOk, text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+import "@/parts/member/distribution.css";
+import "./withdraw.css";
+
+interface State {
+  settings: {
+    my_commission: unknown;
+    withdraw_cost: unknown;
+    withdraw_min: unknown;
+    withdraw_notice: unknown;
+    is_bind: unknown;
+  };
+  /** the text typed, or a number after "全部提现" */
+  money: string | number;
+  withdraw_type_id: 1 | 2;
+}
+
+const TARGETS = [
+  { id: 1 as const, name: "微信零钱", icon: "icon-weixinzhifu" },
+  { id: 2 as const, name: "支付宝余额", icon: "icon-zhifubao" },
+];
+
+/** Withdrawing the referral commission to WeChat change or the Alipay balance. */
+export default class Withdraw extends Page<State> {
+  data: State = {
+    settings: { my_commission: "0.00", withdraw_cost: 0, withdraw_min: 10, withdraw_notice: "", is_bind: false },
+    money: "",
+    withdraw_type_id: 1,
+  };
+
+  onShow() {
+    // the settings come again on every return (from the list or the settings page); amount and target stay
+    this.common
+      .judgeIsNeedLogin()
+      .then(() => this.request.getData("Distribution/getWithdrawData", {}))
+      .then((res) => takeFigures(this.data.settings, res))
+      .catch(() => undefined);
+  }
+
+  withdrawAll() {
+    this.data.money = Number.parseFloat(text(this.data.settings.my_commission)) || 0;
+  }
+
+  submit() {
+    return this.guard("withdraw", async () => {
+      const d = this.data;
+      if (d.settings.is_bind === false) {
+        // the reminder does not hold the withdrawal back
+        this.request.confirm("您暂未绑定支付宝/微信账号", "稍后绑定", "立即绑定").then((answer) => {
+          if (answer.confirm) this.navigateTo("/pages/setup/index").catch(() => undefined);
+        });
+      }
+      if (d.money === "") {
+        this.request.toast("请输入提现金额");
+        return;
+      }
+      if (Number.parseFloat(String(d.money)) > (Number.parseFloat(text(d.settings.my_commission)) || 0)) {
+        this.request.toast("佣金不足");
+        return;
+      }
+      const res = await this.request
+        .getData("Distribution/submitWithdraw", {
+          data: { money: d.money, withdraw_type_id: d.withdraw_type_id },
+          idempotent: true,
+        })
+        .catch(() => undefined);
+      if (!isOk(res)) return;
+      await this.request.alert(text(res.message));
+      this.navigateBack().catch(() => undefined);
+    });
+  }
+
+  render() {
+    const d = this.data;
+    const s = d.settings;
+    return (
+      <div class="dist">
+        <div class="dist-form">
+          <div class="dist-form__head">
+            <span>提现金额</span>
+            <span
+              class="dist-form__link"
+              data-testid="log"
+              onClick={() => this.navigateTo("/pages/distribution/withdrawlog").catch(() => undefined)}
+            >
+              提现记录
+            </span>
+          </div>
+          <div class="dist-form__amount">
+            <span class="dist-form__yuan">¥</span>
+            <input
+              type="number"
+              inputmode="decimal"
+              placeholder="请输入金额"
+              value={String(d.money)}
+              data-testid="amount"
+              onInput={(e: Event) => (d.money = (e.target as HTMLInputElement).value)}
+            />
+          </div>
+          <div class="dist-form__line">
+            <span>
+              可提现佣金<span class="text-main">￥{text(s.my_commission)}</span>
+            </span>
+            <span class="dist-form__all text-main" data-testid="all" onClick={() => this.withdrawAll()}>
+              全部提现
+            </span>
+          </div>
+        </div>
+        <div class="dist-form">
+          <div class="dist-form__head">
+            <span>提现到</span>
+            <span class="dist-form__fee">需支付手续费{text(s.withdraw_cost)}%</span>
+          </div>
+          {TARGETS.map((t) => (
+            <div class="dist-form__target" key={t.id} data-testid={`target-${t.id}`}>
+              <span class={`dist-form__icon dist-form__icon--${t.id} iconfont ${t.icon}`} />
+              <span class="dist-form__name">{t.name}</span>
+              {d.withdraw_type_id === t.id ? (
+                <span class="iconfont icon-xuanzhong1 text-main" data-testid="target-chosen" />
+              ) : (
+                <span
+                  class="iconfont icon-quan1 dist-form__off"
+                  data-testid={`choose-${t.id}`}
+                  onClick={() => (d.withdraw_type_id = t.id)}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+        <div class="dist-form__button bg-main" data-testid="submit" onClick={() => void this.submit()}>
+          提现
+        </div>
+        <div class="dist-form__notice">
+          <div>
+            <span class="iconfont icon-zhuyidapx text-main" />
+            温馨提示：
+          </div>
+          <div class="dist-form__notice-text">{text(s.withdraw_notice)}</div>
+        </div>
+      </div>
+    );
+  }
+}

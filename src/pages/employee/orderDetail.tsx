@@ -1,0 +1,215 @@
+import { counterButtons, detailCountdownText, type OrderButton, TIMED_OUT } from "@/domain/orderStatus";
+import { NO_DISCOUNT } from "@/parts/employee/orderCard";
+import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
+import {
+  type OrderProduct,
+  PaySheet,
+  type PayWay,
+  payOrder,
+  StatusButtons,
+  sendOrderAction,
+} from "@/parts/orders/orderParts";
+import { isOk, isRecord, rows, text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl, type Query } from "@/platform/runtime/url";
+import "@/parts/orders/orderList.css";
+import "./employee.css";
+
+/** `CounterOrder` */
+interface CounterOrder {
+  id?: number | string;
+  order_number?: string;
+  status?: number | string;
+  status_name_new?: string;
+  cancel_second?: unknown;
+  orderProduct?: unknown;
+  pay_money?: string;
+  pay_way_name?: string;
+  remark?: string;
+  order_time?: string;
+  pay_time?: string;
+  [field: string]: unknown;
+}
+
+interface State {
+  order_id: string;
+  detail: CounterOrder | null;
+  /** the count-down text; "" while none runs */
+  cancel_second: string;
+  pay_way: PayWay[];
+  pay_show: boolean;
+  payment: string;
+  /** the payment record */
+  orders: { pay_way_id: unknown; order_id: unknown; staff_id: unknown };
+}
+
+const AFTER_FAILED_PAYMENT = "/pages/employee/orderList?index=0";
+
+/** One counter order: its lines, sums and times, the time left to pay and its buttons. */
+export default class StaffOrderDetail extends Page<State> {
+  data: State = {
+    order_id: "",
+    detail: null,
+    cancel_second: "",
+    pay_way: [],
+    pay_show: false,
+    payment: "",
+    orders: { pay_way_id: "", order_id: "", staff_id: "" },
+  };
+
+  onLoad(query: Query) {
+    this.data.order_id = query.id ?? "";
+    this.data.orders.staff_id = storedStaffId(this);
+  }
+
+  onShow() {
+    whenStaff(this, () => {
+      keepStaffId(this.data.orders, this);
+      void this.load();
+    });
+  }
+
+  async load() {
+    const res = await staffPost(this, "Staff/myOrderDetail", { order_id: this.data.order_id });
+    if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.detail)) return;
+    const detail = res.data.detail as CounterOrder;
+    this.data.detail = detail;
+    this.data.payment = text(detail.pay_money);
+    this.countdown("pay", detail.cancel_second, (left) => (this.data.cancel_second = detailCountdownText(left)));
+  }
+
+  tapButton(b: OrderButton) {
+    if (b.key === "pay") return this.guard("ways", () => this.openSheet());
+    return this.guard("act", () => this.act(b));
+  }
+
+  private async act(b: OrderButton) {
+    const message = await sendOrderAction(this.request, b, b.endpoint ?? "", this.data.order_id, {
+      staff_id: storedStaffId(this),
+    });
+    if (message === null) return;
+    if (b.key === "cancel") {
+      await this.load();
+      this.request.toast(message);
+    } else if (b.key === "delete") {
+      await this.request.alert(message).catch(() => undefined);
+      await this.navigateBack(1).catch(() => undefined);
+    } else if (b.key === "turnCart") {
+      await this.navigateTo(STAFF_CART).catch(() => undefined);
+    }
+  }
+
+  private async openSheet() {
+    const res = await staffPost(this, "Staff/getPayWay", { order_id: this.data.order_id }, { anonymous: true });
+    if (!isOk(res) || !isRecord(res.data)) return;
+    this.data.pay_way = rows<PayWay>(res.data.pay_way);
+    this.data.payment = text(this.data.detail?.pay_money);
+    this.data.orders.order_id = this.data.detail?.id ?? this.data.order_id;
+    this.data.pay_show = true;
+  }
+
+  goPay() {
+    return this.guard("pay", async () => {
+      const record = this.data.orders;
+      const way = record.pay_way_id;
+      if (way === "" || way === undefined || way === null) return this.request.toast("请选择支付方式");
+      const outcome = await payOrder(
+        this.request,
+        "Staff/setPaid",
+        { pay_way_id: way as PayWay["id"], order_id: record.order_id as PayWay["id"] },
+        { staff_id: record.staff_id },
+      );
+      if (outcome.kind === "refused") return;
+      if (outcome.kind === "paid") {
+        this.data.pay_show = false;
+        return;
+      }
+      // the channel failed or was left: say why, then the list shows the order as the server has it
+      if (outcome.msg) this.request.toast(outcome.msg);
+      await this.redirectTo(AFTER_FAILED_PAYMENT).catch(() => undefined);
+    });
+  }
+
+  private openProduct(line: OrderProduct) {
+    this.navigateTo(buildUrl("/pages/mall/detail", { id: text(line.product_id) })).catch(() => undefined);
+  }
+
+  private info(label: string, value: unknown, testid?: string) {
+    return (
+      <div class="staff-detail__row" data-testid={testid}>
+        <span>{label}</span>
+        <span>{text(value)}</span>
+      </div>
+    );
+  }
+
+  render() {
+    const d = this.data;
+    const o = d.detail;
+    const unpaid = Number(o?.status) === 1;
+    const lines = Array.isArray(o?.orderProduct) ? (o.orderProduct.filter(isRecord) as OrderProduct[]) : [];
+    const money = text(o?.pay_money);
+    return (
+      <div class="staff-detail">
+        {o && (
+          <>
+            <div class="staff-detail__head">
+              <div class="staff-detail__status" data-testid="status">
+                {text(o.status_name_new)}
+              </div>
+              {unpaid && (
+                <div class="staff-detail__count" data-testid="count">
+                  {d.cancel_second || TIMED_OUT}
+                </div>
+              )}
+            </div>
+            <div class="staff-detail__box">
+              <div class="staff-detail__number">
+                <span class="iconfont icon-dingdanhaochaxun" />
+                {text(o.order_number)}
+              </div>
+              {lines.map((l, i) => (
+                <div class="staff-detail__line" key={i} data-testid="line" onClick={() => this.openProduct(l)}>
+                  <img class="staff-order__pic" src={text(l.product_cover_img)} alt="" />
+                  <div class="staff-order__info">
+                    <div class="staff-order__name">{text(l.product_name)}</div>
+                    <div class="staff-order__note">{NO_DISCOUNT}</div>
+                    <div class="staff-order__row">
+                      <span class="text-price">
+                        ￥{text(l.product_price)}
+                        <span class="staff-order__unit">/个</span>
+                      </span>
+                      <span class="staff-order__count">x{text(l.number)}</span>
+                    </div>
+                  </div>
+                </div>
+              ))}
+              {this.info("商品总价", money === "0.00" ? "" : `￥${money}`, "goods-money")}
+              {this.info("实付款", `￥${money}`, "paid-money")}
+            </div>
+            <div class="staff-detail__box">
+              {!unpaid && this.info("支付方式", o.pay_way_name)}
+              {text(o.remark) !== "" && this.info("订单备注", o.remark)}
+              {this.info("下单时间", o.order_time)}
+              {!unpaid && this.info("付款时间", o.pay_time)}
+            </div>
+            <div class="staff-detail__foot">
+              <StatusButtons buttons={counterButtons(o.status, true)} onTap={(b) => this.tapButton(b)} />
+            </div>
+          </>
+        )}
+        {d.pay_show && (
+          <PaySheet
+            ways={d.pay_way}
+            chosen={d.orders.pay_way_id}
+            payment={d.payment}
+            appleIcon={false}
+            onChoose={(id) => (d.orders.pay_way_id = id)}
+            onClose={() => (d.pay_show = false)}
+            onPay={() => this.goPay()}
+          />
+        )}
+      </div>
+    );
+  }
+}
