@@ -671,10 +671,52 @@ export interface TakeoutOrder {
   /** seconds: an unpaid order closes then */
   failure_time: number;
   prepay_id: string;
+  /** 1 no refund asked, 2 asked and pending, 3 refunded, 4 refused (may ask again) */
+  refund_status: number;
+  /** seconds; 0 until delivered */
+  confirm_time: number;
+  /** the pick-up code picture of a pick-up order */
+  deliver_code: string;
 }
+
+/** A shopper's refund application of a whole order; the merchant answers it. */
+export interface TakeoutRefundRecord {
+  id: number;
+  order_id: number;
+  user_id: number;
+  cause_id: number;
+  cause: string;
+  cause_explain: string;
+  cause_img: string[];
+  refund_money: number;
+  /** 1 pending, 2 refunded, 3 refused */
+  status: 1 | 2 | 3;
+  mobile_phone: string;
+  /** seconds */
+  apply_time: number;
+}
+
+/** One visitor's draw of an order's red packet. */
+export interface RedPacketDraw {
+  order_id: number;
+  user_id: number;
+  held_coupon_id: number;
+  price: number;
+  /** seconds */
+  create_time: number;
+}
+
+export const refundCauses = [
+  { id: 1, content: "商家未按时配送" },
+  { id: 2, content: "菜品与描述不符" },
+  { id: 3, content: "点错了/不想要了" },
+  { id: 4, content: "其他原因" },
+];
 
 export const takeoutAddresses: TakeoutAddressRecord[] = [];
 export const takeoutOrders: TakeoutOrder[] = [];
+export const takeoutRefunds: TakeoutRefundRecord[] = [];
+export const redPacketDraws: RedPacketDraw[] = [];
 
 function seedOrders() {
   takeoutAddresses.splice(
@@ -703,7 +745,93 @@ function seedOrders() {
       is_default: 1,
     },
   );
-  takeoutOrders.splice(0, takeoutOrders.length);
+  takeoutOrders.splice(0, takeoutOrders.length, ...sampleOrders());
+  takeoutRefunds.splice(0, takeoutRefunds.length);
+  redPacketDraws.splice(0, redPacketDraws.length);
+}
+
+/** The sample shopper's order history: one order at each status the order pages act on. */
+function sampleOrders(): TakeoutOrder[] {
+  const now = Math.floor(Date.now() / 1000);
+  const product = (id: number) => takeoutProducts.find((p) => p.id === id)!;
+  const line = (orderId: number, i: number, productId: number, number: number, sku = "") => {
+    const p = product(productId);
+    return {
+      id: orderId * 100 + i,
+      product_id: p.id,
+      product_name: p.name,
+      product_cover_img: p.cover_img,
+      product_spec_open: p.spec_open,
+      product_sku: sku,
+      product_sku_name: sku === "" ? "" : "小份,微辣",
+      number,
+      price: sku === "" ? p.price : (p.sku[sku] ?? p.price),
+      price_original: p.price_original,
+      is_discount: p.is_discount,
+      refund_status: 1,
+    };
+  };
+  const home = takeoutAddresses[0];
+  const base = (
+    id: number,
+    status: number,
+    lines: TakeoutOrder["lines"],
+    over: Partial<TakeoutOrder> = {},
+  ): TakeoutOrder => {
+    const goods = lines.reduce((n, l) => n + l.price * l.number, 0);
+    const box = lines.reduce((n, l) => n + product(l.product_id).box_price * l.number, 0);
+    return {
+      id,
+      order_number: `T20261229${String(id).padStart(6, "0")}`,
+      user_id: 1,
+      store_id: 1,
+      status,
+      deliver_type: 1,
+      is_now: 1,
+      appointment: "2026-12-29 12:30",
+      address: {
+        id: home.id,
+        linkman: home.linkman,
+        mobile_phone: home.mobile_phone,
+        address: home.address,
+        house_number: home.house_number,
+        lat: home.lat,
+        lng: home.lng,
+      },
+      mobile_phone: home.mobile_phone,
+      remark: "",
+      lines,
+      activities: [{ style: 1, name: "满30减5，满60减12", price: 500 }],
+      goods_amount: goods,
+      box_price: box,
+      delivery_price: 300,
+      coupon_money: 0,
+      my_coupon_id: 0,
+      pay_money: goods + box + 300 - 500,
+      pay_way: 2,
+      create_time: now - 86400,
+      pay_time: status === 1 ? 0 : now - 86000,
+      failure_time: now + 15 * 60,
+      prepay_id: `TKS${id}`,
+      refund_status: 1,
+      confirm_time: status >= 7 ? now - 80000 : 0,
+      deliver_code: "",
+      ...over,
+    };
+  };
+  return [
+    base(9001, 1, [line(9001, 0, 101, 1)], { create_time: now - 60, pay_time: 0 }),
+    base(9002, 5, [line(9002, 0, 104, 1), line(9002, 1, 202, 2)], {
+      deliver_type: 2,
+      address: null,
+      mobile_phone: "13800000001",
+      delivery_price: 0,
+      deliver_code: picture("取餐码 8327", 0, 300, 300),
+    }),
+    base(9003, 6, [line(9003, 0, 105, 1), line(9003, 1, 202, 2)]),
+    base(9004, 7, [line(9004, 0, 102, 1)]),
+    base(9005, 8, [line(9005, 0, 201, 1, "1_30"), line(9005, 1, 106, 1), line(9005, 2, 301, 2)]),
+  ];
 }
 
 onReset(seedOrders);

@@ -1,10 +1,13 @@
 import { rawRoute } from "../app";
+import { picture } from "../pictures";
 import { userById } from "../data/users";
 import {
   addressesOfUser,
   cartOfStore,
   productOfStore,
   storeById,
+  redPacketDraws,
+  refundCauses,
   TAKEOUT_DAY,
   type TakeoutProduct,
   type TakeoutStore,
@@ -18,6 +21,7 @@ import {
   takeoutHotWords,
   takeoutOrders,
   takeoutProducts,
+  takeoutRefunds,
   takeoutReviews,
   welcomeGiven,
   type TakeoutAddressRecord,
@@ -753,6 +757,9 @@ shopper("Takeaway/createOrder", (f, userId) => {
     pay_time: 0,
     failure_time: now + 15 * 60,
     prepay_id: `TK${now}${orderSeq}`,
+    refund_status: 1,
+    confirm_time: 0,
+    deliver_code: deliverType === 2 ? picture(`取餐码 ${1000 + id}`, 0, 300, 300) : "",
   };
   takeoutOrders.push(order);
   if (priced.coupon) priced.coupon.h.status = 2;
@@ -805,4 +812,402 @@ rawRoute("POST", "/pay/takeout/notify", (_req, res, body) => {
   const paid = payTakeoutOrder(String(fields.prepayid ?? fields.prepay_id ?? ""));
   res.writeHead(paid ? 200 : 404, { "content-type": "application/json; charset=utf-8" });
   res.end(JSON.stringify({ code: paid ? "SUCCESS" : "FAIL" }));
+});
+
+// ---- the shopper's orders ------------------------------------------------------------------------
+
+const stamp = (s: number) => {
+  if (!s) return "";
+  const d = new Date(s * 1000);
+  return `${dayValue(d)} ${clock(d)}`;
+};
+
+/** Unpaid orders past their time close. */
+function closeLapsed() {
+  const now = nowSeconds();
+  for (const o of takeoutOrders) if (o.status === 1 && o.failure_time <= now) o.status = 9;
+}
+
+const STATUS_NAMES: Record<number, string> = {
+  1: "待支付",
+  2: "待接单",
+  3: "商家已接单",
+  4: "待配送",
+  5: "待取餐",
+  6: "配送中",
+  7: "已送达",
+  8: "已完成",
+  9: "已取消",
+  10: "已退款",
+};
+
+function orderLines(o: TakeoutOrder) {
+  return o.lines.map((l) => ({
+    id: l.id,
+    order_id: o.id,
+    product_id: l.product_id,
+    product_cover_img: l.product_cover_img,
+    product_name: l.product_name,
+    product_spec_open: l.product_spec_open,
+    product_sku_name: l.product_sku_name,
+    number: l.number,
+    product_price: money(l.price),
+    product_price_original: l.price_original > l.price ? money(l.price_original) : "",
+    refund_status: l.refund_status,
+  }));
+}
+
+/** An order as the lists show it. */
+export function orderCard(o: TakeoutOrder) {
+  const store = storeById(o.store_id)!;
+  return {
+    id: o.id,
+    order_number: o.order_number,
+    status: o.status,
+    status_name: STATUS_NAMES[o.status] ?? "",
+    refund_status: o.refund_status,
+    deliver_type: o.deliver_type,
+    deliver_code: o.deliver_code,
+    failure_time: o.status === 1 ? Math.max(0, o.failure_time - nowSeconds()) : 0,
+    store_id: o.store_id,
+    store_phone: store.phone,
+    orderProduct: orderLines(o),
+    total_number: o.lines.reduce((n, l) => n + l.number, 0),
+    total_price: money(o.pay_money),
+    pay_money: money(o.pay_money),
+    linkman: o.address?.linkman ?? "",
+    mobile_phone: o.mobile_phone,
+    address: o.address?.address ?? "",
+    house_number: o.address?.house_number ?? "",
+    lat: o.address?.lat ?? "",
+    lng: o.address?.lng ?? "",
+    appointment: o.appointment,
+    create_time_now: stamp(o.create_time),
+  };
+}
+
+/** An order as the details read it, with its promotions. */
+export function orderDetailRecord(o: TakeoutOrder) {
+  const store = storeById(o.store_id)!;
+  const fright = o.activities.find((a) => a.style === 5);
+  return {
+    order: {
+      ...orderCard(o),
+      store_detailed_address: store.detailed_address,
+      store_lat: store.lat,
+      store_lng: store.lng,
+      box_price: money(o.box_price),
+      freight: money(Math.max(0, o.delivery_price - (fright?.price ?? 0))),
+      pay_way_name: ({ 1: "微信支付", 2: "余额支付", 3: "支付宝支付" } as Record<number, string>)[o.pay_way] ?? "",
+      remark: o.remark,
+      confirm_time: stamp(o.confirm_time),
+    },
+    activity: o.activities
+      .filter((a) => a.style !== 5)
+      .map((a) => ({ style: a.style, title: a.name, less: money(a.price) })),
+    fright_activity: fright ? { title: fright.name, less: money(o.delivery_price) } : [],
+  };
+}
+
+const TAB_STATUSES: Record<string, number[]> = { 1: [1], 2: [2, 3, 4, 5], 3: [6], 4: [7] };
+
+shopper("Takeaway/myorder", (f, userId) => {
+  closeLapsed();
+  const wanted = TAB_STATUSES[String(f.style ?? "0")];
+  const mine = takeoutOrders
+    .filter((o) => o.user_id === userId && (!wanted || wanted.includes(o.status)))
+    .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  return paged(mine.map(orderCard), f, 10);
+});
+
+const orderOf = (userId: number, id: unknown) => takeoutOrders.find((o) => o.user_id === userId && o.id === Number(id));
+
+shopper("Takeaway/orderDetail", (f, userId) => {
+  closeLapsed();
+  const o = orderOf(userId, f.order_id);
+  return o ? ok(orderDetailRecord(o)) : fail("订单不存在");
+});
+
+shopper("Takeaway/orderPay", (f, userId) => {
+  closeLapsed();
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 1) return fail("订单已失效");
+  const way = Number(f.pay_way);
+  if (![1, 2, 3].includes(way)) return fail("请选择支付方式");
+  o.pay_way = way;
+  if (way === 2) {
+    const user = userById(userId)!;
+    if (user.balance < o.pay_money) return fail("余额不足，请选择其他支付方式");
+    user.balance -= o.pay_money;
+    o.status = 2;
+    o.pay_time = nowSeconds();
+    return ok({ pay_parameters: "" }, "支付成功");
+  }
+  o.prepay_id = `TK${nowSeconds()}${++orderSeq}`;
+  return ok({ pay_parameters: takeoutPayParameters(o, way) });
+});
+
+shopper("Takeaway/orderCancel", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 1) return fail("订单不能取消");
+  o.status = 9;
+  if (o.my_coupon_id) {
+    const held = takeoutHeldCoupons.find((h) => h.id === o.my_coupon_id);
+    if (held) held.status = 1;
+  }
+  return ok([], "取消成功");
+});
+
+shopper("Takeaway/orderConfirm", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 6) return fail("订单不能确认送达");
+  o.status = 7;
+  o.confirm_time = nowSeconds();
+  return ok([], "已确认送达");
+});
+
+shopper("Takeaway/orderCome", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  for (const l of o.lines) {
+    if (!productOfStore(o.store_id, l.product_id)) continue;
+    const found = takeoutCart.find(
+      (c) =>
+        c.user_id === userId && c.store_id === o.store_id && c.product_id === l.product_id && c.sku === l.product_sku,
+    );
+    if (found) found.number += l.number;
+    else
+      takeoutCart.push({
+        user_id: userId,
+        store_id: o.store_id,
+        product_id: l.product_id,
+        sku: l.product_sku,
+        number: l.number,
+      });
+  }
+  return ok([], "已加入购物车");
+});
+
+shopper("Takeaway/orderDelete", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  if (o.status < 8) return fail("订单不能删除");
+  takeoutOrders.splice(takeoutOrders.indexOf(o), 1);
+  return ok([], "删除成功");
+});
+
+shopper("takeaway/refundCause", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  return ok({
+    case: refundCauses.map((c) => ({ ...c })),
+    order_data: {
+      status: o.status,
+      pay_money: money(o.pay_money),
+      total_number: o.lines.reduce((n, l) => n + l.number, 0),
+    },
+  });
+});
+
+shopper("takeaway/orderRefund", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o || ![2, 3, 4, 5].includes(o.status) || ![1, 4].includes(o.refund_status)) return fail("该订单不能申请退款");
+  const cause = refundCauses.find((c) => c.id === Number(f.cause_id));
+  if (!cause) return fail("请选择退款原因");
+  const user = userById(userId);
+  takeoutRefunds.push({
+    id: takeoutRefunds.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    order_id: o.id,
+    user_id: userId,
+    cause_id: cause.id,
+    cause: cause.content,
+    cause_explain: String(f.cause ?? "").slice(0, 200),
+    cause_img: String(f.cause_img ?? "")
+      .split(",")
+      .filter(Boolean),
+    refund_money: o.pay_money,
+    status: 1,
+    mobile_phone: user?.mobile_phone ?? o.mobile_phone,
+    apply_time: nowSeconds(),
+  });
+  o.refund_status = 2;
+  return ok([], "申请成功，请等待商家处理");
+});
+
+const star = (v: unknown) => Math.min(5, Math.max(1, Math.round(Number(v)) || 5));
+
+shopper("takeaway/orderReview", (f, userId) => {
+  const o = orderOf(userId, f.order_id);
+  if (!o) return fail("订单不存在");
+  if (o.status !== 7) return fail("该订单不能评价");
+  const user = userById(userId);
+  const taste = star(f.taste_star);
+  const packing = star(f.service_star);
+  const delivery = star(f.delivery_star);
+  takeoutReviews.unshift({
+    id: takeoutReviews.reduce((m, r) => Math.max(m, r.id), 0) + 1,
+    store_id: o.store_id,
+    user_id: userId,
+    order_id: o.id,
+    avatar: user?.avatar ?? "",
+    nickname: user?.nickname ?? "",
+    star: Math.round((taste + packing + delivery) / 3),
+    taste_star: taste,
+    packing_star: packing,
+    delivery_star: delivery,
+    create_time: stamp(nowSeconds()),
+    content: String(f.content ?? "").slice(0, 500),
+    img_path: String(f.img_path ?? "")
+      .split(",")
+      .filter(Boolean)
+      .map((img_url) => ({ type: 1 as const, img_url, video_url: "" })),
+    product_data: o.lines.map((l) => l.product_name),
+    is_replay: 1,
+    replay: "",
+  });
+  o.status = 8;
+  return ok([], "评价成功");
+});
+
+// ---- the take-out mine page ------------------------------------------------------------------------
+
+shopper("takeaway/userInfo", (_f, userId) => {
+  const user = userById(userId);
+  const mine = takeoutOrders.filter((o) => o.user_id === userId);
+  return ok({
+    vip: user ? { avatar: user.avatar, nickname: user.nickname } : [],
+    order_count: {
+      wait: mine.filter((o) => o.status === 2).length,
+      go: mine.filter((o) => [3, 4, 5, 6].includes(o.status)).length,
+      review: mine.filter((o) => o.status === 7).length,
+    },
+  });
+});
+
+shopper("Takeaway/myCoupon", (f, userId) => {
+  const now = nowSeconds();
+  const style = Number(f.style) || 1;
+  const rows = takeoutHeldCoupons
+    .filter((h) => h.user_id === userId)
+    .map((h) => ({ h, c: takeoutCoupons.find((c) => c.id === h.coupon_id)! }))
+    .filter(({ c }) => c)
+    .map(({ h, c }) => ({ h, c, status: h.status === 1 && h.end_time <= now ? 3 : h.status }))
+    .filter((x) => x.status === style)
+    .map(({ h, c, status }) => ({
+      id: h.id,
+      name: c.name,
+      price: money(c.price),
+      brief: c.brief,
+      coupon_limit: money(c.coupon_limit),
+      start_time: day(h.end_time - c.validity_days * TAKEOUT_DAY),
+      end_time: day(h.end_time),
+      status,
+      store_id: c.store_id,
+    }));
+  return paged(rows, f, 10);
+});
+
+const myReviews = (userId: number, style = "all") => {
+  const all = takeoutReviews.filter((r) => r.user_id === userId);
+  if (style === "has_img") return all.filter((r) => r.img_path.length > 0);
+  if (style === "good") return all.filter((r) => isGood(r.star));
+  if (style === "bad") return all.filter((r) => isBad(r.star));
+  return all;
+};
+
+shopper("Takeaway/myReviewNum", (_f, userId) =>
+  ok({
+    review: {
+      all: myReviews(userId).length,
+      has_img: myReviews(userId, "has_img").length,
+      good: myReviews(userId, "good").length,
+      bad: myReviews(userId, "bad").length,
+    },
+  }),
+);
+
+shopper("Takeaway/myReview", (f, userId) =>
+  paged(
+    myReviews(userId, f.style || "all").map((r) => ({
+      id: r.id,
+      avatar: r.avatar,
+      nickname: r.nickname,
+      star: r.star,
+      create_time: r.create_time,
+      content: r.content,
+      img_path: r.img_path.map((m) => ({ ...m })),
+      product_data: [...r.product_data],
+      is_replay: r.is_replay,
+      replay: r.replay,
+    })),
+    f,
+    10,
+  ),
+);
+
+// ---- the red packet ----------------------------------------------------------------------------------
+
+endpoint("Takeaway/shareRule", () =>
+  ok({
+    info: {
+      rule: "<p>1. 每个红包每人限领一次；</p><p>2. 红包金额随机，领取后在外卖下单时可用；</p><p>3. 手气最佳者金额最大。</p>",
+      background: picture("外卖红包", 5, 750, 420),
+    },
+    config: { android_agreement: "", app_android: "", app_ios: "", ios_agreement: "" },
+  }),
+);
+
+/** One draw per visitor and paid order, from 1.00 to 5.00. */
+shopper("Takeaway/shareData", (f, userId) => {
+  const order = takeoutOrders.find((o) => o.id === Number(f.order_id) && o.status !== 1);
+  if (!order) return fail("红包不存在");
+  let text = "";
+  let mine = redPacketDraws.find((d) => d.order_id === order.id && d.user_id === userId);
+  if (!mine) {
+    const drawn = redPacketDraws.filter((d) => d.order_id === order.id);
+    if (drawn.length >= 10) {
+      text = "红包已被抢光了";
+    } else {
+      const price = 100 + ((order.id * 37 + userId * 53 + drawn.length * 71) % 401);
+      const held = {
+        id: takeoutHeldCoupons.length + 1,
+        user_id: userId,
+        coupon_id: 0,
+        status: 1 as const,
+        end_time: nowSeconds() + 7 * TAKEOUT_DAY,
+      };
+      takeoutHeldCoupons.push(held);
+      mine = { order_id: order.id, user_id: userId, held_coupon_id: held.id, price, create_time: nowSeconds() };
+      redPacketDraws.push(mine);
+      text = `恭喜获得${money(price)}元红包`;
+    }
+  }
+  const draws = redPacketDraws.filter((d) => d.order_id === order.id);
+  const best = Math.max(0, ...draws.map((d) => d.price));
+  return ok({
+    mycoupon: mine
+      ? {
+          id: mine.held_coupon_id,
+          price: money(mine.price),
+          name: "外卖红包",
+          brief: "全部外卖店铺可用",
+          coupon_limit: money(mine.price * 4),
+          validity_days: "7天",
+        }
+      : [],
+    data_list: draws.map((d) => {
+      const u = userById(d.user_id);
+      return {
+        avatar: u?.avatar ?? "",
+        nickname: u?.nickname ?? "",
+        create_time: stamp(d.create_time),
+        price: money(d.price),
+        is_max: d.price === best ? 2 : 1,
+      };
+    }),
+    text,
+  });
 });

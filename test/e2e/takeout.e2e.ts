@@ -1,7 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { takeoutCart, takeoutOrders } from "../../sample-server/data/takeout";
-import { userById } from "../../sample-server/data/users";
+import {
+  redPacketDraws,
+  takeoutCart,
+  takeoutOrders,
+  takeoutRefunds,
+  takeoutReviews,
+} from "../../sample-server/data/takeout";
+import { SAMPLE_CODE, userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
 
 const STORE = "pages/takeout/store";
@@ -200,3 +206,88 @@ journey(
     await waitTop(page, ORDER_LIST);
   },
 );
+
+const card = (page: Page, orderNumber: string) => top(page, `[data-testid="order"]:has-text("${orderNumber}")`);
+
+journey(
+  "order list: an unpaid order paid by balance, a delivered one reviewed and a refund applied, each reloading the list",
+  async ({ page, context, baseUrl }) => {
+    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    const byId = (id: number) => takeoutOrders.find((o) => o.id === id)!;
+    await open(page, baseUrl, "/pages/takeout/orderList");
+    await waitTop(page, ORDER_LIST);
+    await card(page, byId(9001).order_number).waitFor();
+
+    // pay the unpaid one by balance
+    const unpaid = card(page, byId(9001).order_number);
+    await unpaid.locator("text=支付剩余时间：").waitFor();
+    await unpaid.locator('[data-testid="btn-pay"]').tap();
+    await testId(page, "pay-choose-2").tap();
+    await top(page, "button:has-text('去支付')").tap();
+    const dialog = page.locator(".pv-modal");
+    await dialog.locator("text=支付成功").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await unpaid.locator("text=待接单").waitFor();
+    assert.equal(byId(9001).status, 2);
+
+    // review the delivered one
+    const delivered = card(page, byId(9004).order_number);
+    await delivered.locator('[data-testid="btn-review"]').tap();
+    await waitTop(page, "pages/takeout/evaluate");
+    await top(page, '[data-testid="rate-delivery_score"] .lu-rate__star').nth(2).tap();
+    await top(page, '[data-testid="grade"]:text-is("中评")').waitFor();
+    await top(page, "textarea").fill("鱼很新鲜");
+    await testId(page, "submit").tap();
+    await dialog.locator("text=评价成功").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await waitTop(page, ORDER_LIST);
+    await card(page, byId(9004).order_number).locator("text=已完成").waitFor();
+
+    // ask for a refund of the pick-up order
+    const ready = card(page, byId(9002).order_number);
+    await ready.locator('[data-testid="btn-refund"]').tap();
+    await waitTop(page, "pages/takeout/refund");
+    await top(page, '[data-testid="cause-picker"]').selectOption({ label: "点错了/不想要了" });
+    await testId(page, "submit").tap();
+    await dialog.locator("text=申请成功，请等待商家处理").waitFor();
+    await dialog.locator("button:has-text('确定')").tap();
+    await waitTop(page, ORDER_LIST);
+    // the list reloaded: no refund button any more
+    await ready.locator('[data-testid="btn-refund"]').waitFor({ state: "detached" });
+    assert.equal(byId(9002).refund_status, 2);
+    assert.equal(takeoutRefunds.length, 1);
+    assert.equal(takeoutRefunds[0].cause, "点错了/不想要了");
+    assert.equal(byId(9004).status, 8);
+    assert.equal(takeoutReviews[0].content, "鱼很新鲜");
+    assert.equal(takeoutReviews[0].delivery_star, 3);
+  },
+);
+
+journey("red packet opened logged out: SMS login, the draw and 手气最佳", async ({ page, baseUrl }) => {
+  // the shopper who shared the paid order drew first
+  const paid = takeoutOrders.find((o) => o.id === 9003)!;
+  redPacketDraws.push({
+    order_id: paid.id,
+    user_id: 1,
+    held_coupon_id: 0,
+    price: 120,
+    create_time: Math.floor(Date.now() / 1000) - 60,
+  });
+  await open(page, baseUrl, `/pages/takeout/share?order_id=${paid.id}`);
+  await waitTop(page, "pages/takeout/share");
+  await testId(page, "rules").locator("text=每个红包每人限领一次").waitFor();
+  await top(page, 'input[placeholder="请输入手机号"]').fill("13900000008");
+  await testId(page, "get-code").tap();
+  await testId(page, "get-code").locator("text=/\\d+s/").waitFor();
+  await top(page, 'input[placeholder="请输入验证码"]').fill(SAMPLE_CODE);
+  await testId(page, "take").tap();
+  await testId(page, "drawn").waitFor();
+  await testId(page, "login-card").waitFor({ state: "detached" });
+  const rows = testId(page, "draw");
+  assert.equal(await rows.count(), 2);
+  const best = await rows.evaluateAll((els) => els.map((e) => e.textContent?.includes("手气最佳")));
+  const mine = redPacketDraws.find((d) => d.order_id === paid.id && d.user_id !== 1)!;
+  // the friend's draw comes first; the larger one (both when equal) is the best
+  assert.deepEqual(best, [120 >= mine.price, mine.price >= 120]);
+  assert.ok(await page.evaluate(() => localStorage.getItem("pv:user_id")), "the visitor is logged in for the app");
+});

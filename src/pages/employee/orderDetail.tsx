@@ -117,7 +117,7 @@ export default class StaffOrderDetail extends Page<State> {
         this.request,
         "Staff/setPaid",
         { pay_way_id: way as PayWay["id"], order_id: record.order_id as PayWay["id"] },
-        { staff_id: record.staff_id },
+        { fields: { staff_id: record.staff_id } },
       );
       if (outcome.kind === "refused") return;
       if (outcome.kind === "paid") {

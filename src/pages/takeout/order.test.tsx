@@ -291,3 +291,17 @@ describe("take-out checkout", () => {
     expect(h.server.calls("takeaway/orderReadyData")).toHaveLength(0);
   });
 });
+
+describe("take-out checkout: a lost reply", () => {
+  it("the retry of the same order carries the same idempotency key", async () => {
+    const h = await open();
+    h.server.once("Takeaway/createOrder", () => undefined);
+    await pay(h, 2);
+    expect(h.fake.dialogs.loading).toBeNull();
+    await pay(h, 2);
+    const keys = h.server.calls("Takeaway/createOrder").map((c) => c.header["Idempotency-Key"]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBeTruthy();
+    expect(keys[1]).toBe(keys[0]);
+  });
+});

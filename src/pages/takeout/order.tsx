@@ -1,3 +1,4 @@
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { LuRichText } from "@/components/nelu/components/base/lu-rich-text";
 import { LuActivity } from "@/components/nelu/components/business/lu-activity";
 import { LuPay } from "@/components/nelu/components/business/lu-pay";
@@ -291,6 +292,8 @@ export default class TakeoutOrder extends Page<State> {
           mobile_phone: d.info.mobile_phone,
           remark: d.remark,
         },
+        // a retry after a lost reply is the same order, never a second one
+        idempotent: true,
       })
       .catch(() => undefined);
     if (!isOk(res) || !isRecord(res.data)) {
@@ -443,48 +446,52 @@ export default class TakeoutOrder extends Page<State> {
     const periods = Array.isArray(days[mark.day]?.period) ? days[mark.day].period : [];
     const close = () => (d[`${kind}_picker_show`] = false);
     return (
-      <div class="to-layer" onTouchmove={holdTouch}>
-        <div class="to-veil" onClick={close} />
-        <div class="to-sheet" data-testid={`${kind}-picker`}>
-          <div class="to-sheet__head">
-            <span data-testid="picker-cancel" onClick={close}>
-              取消
-            </span>
-            <span class="to-sheet__title">{kind === "delivery" ? "选择送达时间" : "选择自取时间"}</span>
-            <span class="to-sheet__ok" data-testid="picker-ok" onClick={() => this.confirmPicker(kind)}>
-              确定
-            </span>
-          </div>
-          {days.length > 0 && (
-            <div class="to-sheet__columns">
-              <div class="to-sheet__days">
-                {days.map((day, i) => (
-                  <div
-                    key={i}
-                    class={["to-sheet__day", mark.day === i && "to-sheet__day--on"]}
-                    data-testid={`day-${i}`}
-                    onClick={() => this.markDay(kind, i)}
-                  >
-                    {text(day.name)}
-                  </div>
-                ))}
+      <TapGuard class="to-layer">
+        {() => (
+          <>
+            <div class="to-veil" onClick={close} onTouchmove={holdTouch} />
+            <div class="to-sheet" data-testid={`${kind}-picker`}>
+              <div class="to-sheet__head">
+                <span data-testid="picker-cancel" onClick={close}>
+                  取消
+                </span>
+                <span class="to-sheet__title">{kind === "delivery" ? "选择送达时间" : "选择自取时间"}</span>
+                <span class="to-sheet__ok" data-testid="picker-ok" onClick={() => this.confirmPicker(kind)}>
+                  确定
+                </span>
               </div>
-              <div class="to-sheet__periods" ref={(el) => (this.periodColumn = el as Element | null)}>
-                {periods.map((p, i) => (
-                  <div
-                    key={i}
-                    class={["to-sheet__period", mark.period === i && "to-sheet__period--on"]}
-                    data-testid={`period-${i}`}
-                    onClick={() => this.markPeriod(kind, i)}
-                  >
-                    {text(p.name)}
+              {days.length > 0 && (
+                <div class="to-sheet__columns">
+                  <div class="to-sheet__days">
+                    {days.map((day, i) => (
+                      <div
+                        key={i}
+                        class={["to-sheet__day", mark.day === i && "to-sheet__day--on"]}
+                        data-testid={`day-${i}`}
+                        onClick={() => this.markDay(kind, i)}
+                      >
+                        {text(day.name)}
+                      </div>
+                    ))}
                   </div>
-                ))}
-              </div>
+                  <div class="to-sheet__periods" ref={(el) => (this.periodColumn = el as Element | null)}>
+                    {periods.map((p, i) => (
+                      <div
+                        key={i}
+                        class={["to-sheet__period", mark.period === i && "to-sheet__period--on"]}
+                        data-testid={`period-${i}`}
+                        onClick={() => this.markPeriod(kind, i)}
+                      >
+                        {text(p.name)}
+                      </div>
+                    ))}
+                  </div>
+                </div>
+              )}
             </div>
-          )}
-        </div>
-      </div>
+          </>
+        )}
+      </TapGuard>
     );
   }
 
@@ -503,26 +510,35 @@ export default class TakeoutOrder extends Page<State> {
     };
     const onInput = (e: Event) => (d[field] = (e.target as HTMLInputElement).value);
     return (
-      <div class="to-layer to-layer--center" onTouchmove={holdTouch}>
-        <div class="to-veil" data-testid="edit-veil" onClick={discard} />
-        <div class="to-box" data-testid={`${kind}-layer`}>
-          {kind === "phone" ? (
-            <input
-              class="to-box__input"
-              type="tel"
-              inputmode="numeric"
-              placeholder="请填写手机号"
-              value={d.phone_edit}
-              onInput={onInput}
-            />
-          ) : (
-            <textarea class="to-box__text" placeholder="请填写您的口味喜好" value={d.remark_edit} onInput={onInput} />
-          )}
-          <div class="to-box__ok" data-testid="edit-ok" onClick={take}>
-            确定
-          </div>
-        </div>
-      </div>
+      <TapGuard class="to-layer to-layer--center">
+        {() => (
+          <>
+            <div class="to-veil" data-testid="edit-veil" onClick={discard} onTouchmove={holdTouch} />
+            <div class="to-box" data-testid={`${kind}-layer`}>
+              {kind === "phone" ? (
+                <input
+                  class="to-box__input"
+                  type="tel"
+                  inputmode="numeric"
+                  placeholder="请填写手机号"
+                  value={d.phone_edit}
+                  onInput={onInput}
+                />
+              ) : (
+                <textarea
+                  class="to-box__text"
+                  placeholder="请填写您的口味喜好"
+                  value={d.remark_edit}
+                  onInput={onInput}
+                />
+              )}
+              <div class="to-box__ok" data-testid="edit-ok" onClick={take}>
+                确定
+              </div>
+            </div>
+          </>
+        )}
+      </TapGuard>
     );
   }
 
@@ -666,8 +682,13 @@ export default class TakeoutOrder extends Page<State> {
         {this.editLayer("phone")}
         {this.editLayer("remark")}
         {d.rule_show && (
-          <div class="to-layer to-layer--center" onTouchmove={holdTouch}>
-            <div class="to-veil" data-testid="rules-veil" onClick={() => (d.rule_show = false)} />
+          <div class="to-layer to-layer--center">
+            <div
+              class="to-veil"
+              data-testid="rules-veil"
+              onClick={() => (d.rule_show = false)}
+              onTouchmove={holdTouch}
+            />
             <div class="to-box to-box--scroll" data-testid="rules-layer">
               <LuRichText nodes={text(info.coupon_rule)} />
             </div>

@@ -167,7 +167,10 @@ export function QrModal(props: { src: string; onClose: () => void; text?: string
 }
 
 /** The status buttons, right-aligned. */
-export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+export function StatusButtons<B extends { key: string; text: string; primary: boolean } = OrderButton>(props: {
+  buttons: B[];
+  onTap: (b: B) => void;
+}) {
   if (!props.buttons.length) return <span hidden />;
   return (
     <div class="op-buttons">
@@ -267,13 +270,17 @@ export async function payOrder(
   request: requestObject,
   endpoint: string,
   orders: PayRecord,
-  fields: Record<string, unknown> = {},
+  /**
+   * the field the family's pay request names the way by, whether it masks the screen, and fields
+   * the family sends besides
+   */
+  opts: { field?: string; loading?: 0 | 1; fields?: Record<string, unknown> } = {},
 ): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { ...fields, pay_way_id: orders.pay_way_id, order_id: orders.order_id },
-      loading: 1,
+      data: { ...opts.fields, [opts.field ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
+      loading: opts.loading ?? 1,
       // a retry after a lost reply is the same payment, never a second charge
       idempotent: true,
     });

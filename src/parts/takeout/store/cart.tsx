@@ -1,4 +1,5 @@
 import { withModifiers } from "vue";
+import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { toCents } from "@/domain/money";
 import { cartBar, minimumOrderText, productKey } from "@/domain/takeoutCart";
 import { text } from "@/parts/reply";
@@ -74,7 +75,7 @@ function cartList(p: StoreActions) {
   return (
     <>
       <div class="tos-veil tos-veil--under" onClick={() => p.showOrHideCart()} onTouchmove={holdScroll} />
-      <div class="tos-cart" data-testid="cart-list" onTouchmove={holdScroll}>
+      <div class="tos-cart" data-testid="cart-list">
         <div class="tos-cart__head">
           <span>已优惠{text(cart.total_coupon_price)}元</span>
           <span class="tos-cart__box">
@@ -120,38 +121,46 @@ function detailLayer(p: StoreActions) {
   const count = p.countOf(text(product.id));
   const single = Number(product.spec_open) === 1;
   return (
-    <div class="tos-layer" onTouchmove={holdScroll}>
-      <div class="tos-veil" onClick={() => p.productDetailHide()} />
-      <div class="tos-detail" data-testid="detail-layer">
-        <img class="tos-detail__pic" src={text(product.cover_img)} alt="" />
-        <div class="tos-detail__name">{text(product.name)}</div>
-        <div class="tos-detail__sales">月售{text(product.sales)}</div>
-        <PromotionLine product={product} minFrom={1} />
-        <div class="tos-detail__desc">{text(product.description)}</div>
-        <div class="tos-detail__foot">
-          <PriceLine price={product.price} original={product.price_original} />
-          {!single ? (
-            <span class="tk-spec-btn" data-testid="detail-spec" onClick={() => p.productSkuShow(product)}>
-              选规格
-              {count > 0 && <span class="tk-badge">{count}</span>}
-            </span>
-          ) : count > 0 ? (
-            <CartStepper
-              count={count}
-              onAdd={() => p.numberAdd(product.id, product.purchase)}
-              onReduce={() => p.numberReduce(product.id, product.purchase)}
-            />
-          ) : (
-            <span class="tk-join" data-testid="detail-join" onClick={() => p.numberAdd(product.id, product.purchase)}>
-              +加入购物车
-            </span>
-          )}
-        </div>
-      </div>
-      <span class="tos-close" data-testid="detail-close" onClick={() => p.productDetailHide()}>
-        ×
-      </span>
-    </div>
+    <TapGuard class="tos-layer">
+      {() => (
+        <>
+          <div class="tos-veil" onClick={() => p.productDetailHide()} onTouchmove={holdScroll} />
+          <div class="tos-detail" data-testid="detail-layer">
+            <img class="tos-detail__pic" src={text(product.cover_img)} alt="" />
+            <div class="tos-detail__name">{text(product.name)}</div>
+            <div class="tos-detail__sales">月售{text(product.sales)}</div>
+            <PromotionLine product={product} minFrom={1} />
+            <div class="tos-detail__desc">{text(product.description)}</div>
+            <div class="tos-detail__foot">
+              <PriceLine price={product.price} original={product.price_original} />
+              {!single ? (
+                <span class="tk-spec-btn" data-testid="detail-spec" onClick={() => p.productSkuShow(product)}>
+                  选规格
+                  {count > 0 && <span class="tk-badge">{count}</span>}
+                </span>
+              ) : count > 0 ? (
+                <CartStepper
+                  count={count}
+                  onAdd={() => p.numberAdd(product.id, product.purchase)}
+                  onReduce={() => p.numberReduce(product.id, product.purchase)}
+                />
+              ) : (
+                <span
+                  class="tk-join"
+                  data-testid="detail-join"
+                  onClick={() => p.numberAdd(product.id, product.purchase)}
+                >
+                  +加入购物车
+                </span>
+              )}
+            </div>
+          </div>
+          <span class="tos-close" data-testid="detail-close" onClick={() => p.productDetailHide()}>
+            ×
+          </span>
+        </>
+      )}
+    </TapGuard>
   );
 }
 
@@ -163,55 +172,59 @@ function skuSheet(p: StoreActions) {
   const count = p.countOf(productKey(product.id, sku));
   const add = () => p.numberAdd(product.id, product.purchase, sku);
   return (
-    <div class="tos-layer" onTouchmove={holdScroll}>
-      <div class="tos-veil" onClick={() => p.productSkuHide()} />
-      <div class="tos-sku" data-testid="sku-sheet" onClick={() => p.productSkuHide()}>
-        <div class="tos-sku__name">{text(product.name)}</div>
-        {(product.spec ?? []).map((g, gi) => (
-          <div key={gi} class="tos-sku__group">
-            <div class="tos-sku__title">{text(g.spec_title)}</div>
-            <div class="tos-sku__items">
-              {(g.spec_item ?? []).map((item, ki) => (
-                <span
-                  key={ki}
-                  class={["tos-sku__item", Number(item.is_select) === 1 && "tos-sku__item--on"]}
-                  data-testid={`sku-${text(item.spec_item_id)}`}
-                  onClick={withModifiers(() => p.changeSku(gi, ki), ["stop"])}
-                >
-                  {text(item.spec_item_value)}
-                </span>
-              ))}
+    <TapGuard class="tos-layer">
+      {() => (
+        <>
+          <div class="tos-veil" onClick={() => p.productSkuHide()} onTouchmove={holdScroll} />
+          <div class="tos-sku" data-testid="sku-sheet" onClick={() => p.productSkuHide()}>
+            <div class="tos-sku__name">{text(product.name)}</div>
+            {(product.spec ?? []).map((g, gi) => (
+              <div key={gi} class="tos-sku__group">
+                <div class="tos-sku__title">{text(g.spec_title)}</div>
+                <div class="tos-sku__items">
+                  {(g.spec_item ?? []).map((item, ki) => (
+                    <span
+                      key={ki}
+                      class={["tos-sku__item", Number(item.is_select) === 1 && "tos-sku__item--on"]}
+                      data-testid={`sku-${text(item.spec_item_id)}`}
+                      onClick={withModifiers(() => p.changeSku(gi, ki), ["stop"])}
+                    >
+                      {text(item.spec_item_value)}
+                    </span>
+                  ))}
+                </div>
+              </div>
+            ))}
+            <div class="tos-sku__chosen" data-testid="sku-chosen">
+              已选规格：{d.product_chose_sku_name}
+            </div>
+            <div class="tos-sku__foot">
+              {d.product_chose_sku_price !== "" ? (
+                <PriceLine price={d.product_chose_sku_price} original={product.price_original} />
+              ) : (
+                <span />
+              )}
+              <span onClick={(e) => e.stopPropagation()}>
+                {count > 0 ? (
+                  <CartStepper
+                    count={count}
+                    onAdd={add}
+                    onReduce={() => p.numberReduce(product.id, product.purchase, sku)}
+                  />
+                ) : (
+                  <span class="tk-join" data-testid="sku-join" onClick={add}>
+                    +加入购物车
+                  </span>
+                )}
+              </span>
             </div>
           </div>
-        ))}
-        <div class="tos-sku__chosen" data-testid="sku-chosen">
-          已选规格：{d.product_chose_sku_name}
-        </div>
-        <div class="tos-sku__foot">
-          {d.product_chose_sku_price !== "" ? (
-            <PriceLine price={d.product_chose_sku_price} original={product.price_original} />
-          ) : (
-            <span />
-          )}
-          <span onClick={(e) => e.stopPropagation()}>
-            {count > 0 ? (
-              <CartStepper
-                count={count}
-                onAdd={add}
-                onReduce={() => p.numberReduce(product.id, product.purchase, sku)}
-              />
-            ) : (
-              <span class="tk-join" data-testid="sku-join" onClick={add}>
-                +加入购物车
-              </span>
-            )}
+          <span class="tos-close" data-testid="sku-close" onClick={() => p.productSkuHide()}>
+            ×
           </span>
-        </div>
-      </div>
-      <span class="tos-close" data-testid="sku-close" onClick={() => p.productSkuHide()}>
-        ×
-      </span>
-    </div>
+        </>
+      )}
+    </TapGuard>
   );
 }
 

@@ -88,8 +88,8 @@ export function renderNotice(p: StoreActions) {
   const book = two(s.is_book);
   const pickUp = two(s.is_self_mention);
   return (
-    <div class="tos-layer" onTouchmove={holdScroll}>
-      <div class="tos-veil" onClick={() => p.noticeHide()} />
+    <div class="tos-layer">
+      <div class="tos-veil" onClick={() => p.noticeHide()} onTouchmove={holdScroll} />
       <div class="tos-notice" data-testid="notice">
         <div class="tos-notice__name">{text(s.name)}</div>
         <div class="tos-notice__line">

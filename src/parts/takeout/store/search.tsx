@@ -1,7 +1,7 @@
 import { LuSearch } from "@/components/nelu/components/base/lu-search";
 import { text } from "@/parts/reply";
 import { TakeoutProductCard } from "../productCard";
-import { holdScroll, type StoreActions } from "./state";
+import type { StoreActions } from "./state";
 
 /** Shown history chips. */
 const SHOWN_HISTORY = 10;
@@ -12,7 +12,7 @@ export function renderSearchPage(p: StoreActions) {
   if (!d.product_search_page_show) return null;
   const hot = d.search.search_hot;
   return (
-    <div class="tos-search" data-testid="search-page" onTouchmove={holdScroll}>
+    <div class="tos-search" data-testid="search-page">
       <LuSearch
         placeholder="请输入关键词搜索"
         clearable
@@ -64,7 +64,7 @@ export function renderSearchResults(p: StoreActions) {
   const d = p.data;
   if (!d.product_search_show) return null;
   return (
-    <div class="tos-results" data-testid="results" onTouchmove={holdScroll}>
+    <div class="tos-results" data-testid="results">
       <LuSearch
         ref={(c) => p.setRef("resultBox", c)}
         placeholder="请输入关键词搜索"
