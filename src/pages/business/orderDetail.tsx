@@ -96,7 +96,7 @@ export default class BusinessOrderDetail extends Page<State> {
         <div class="biz-detail__block">
           {delivery && [
             <div class="biz-detail__address">{`${text(o.address)}${text(o.house_number)}`}</div>,
-            <div class="biz-detail__who">{`${text(o.linkman)}${NBSP4}${text(o.mobile_phone)}`}</div>,
+            <div class="biz-detail__who" data-testid="who">{`${text(o.linkman)}${NBSP4}${text(o.mobile_phone)}`}</div>,
             <div class="biz-detail__time">预约时间：{text(o.appointment)}</div>,
           ]}
           {pickUp && <div class="biz-detail__time">自提时间:{text(o.appointment)}</div>}
