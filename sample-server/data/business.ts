@@ -1,8 +1,11 @@
+import { picture } from "../pictures";
 import { onReset } from "../registry";
+import { type TakeoutOrder, type TakeoutRefundRecord, takeoutOrders, takeoutProducts, takeoutRefunds } from "./takeout";
 
 // The merchants of the take-out stores and what only the back-office keeps: login tokens, the
-// orders a merchant took off its own list, and the payouts. Orders, refunds and reviews are the
-// take-out records themselves. Money is kept in cents.
+// orders a merchant took off its own list, and a few orders of other shoppers so the in-tray has
+// work at start. The merchant works on the take-out orders and refunds themselves besides these.
+// Money is kept in cents.
 
 export interface Merchant {
   id: number;
@@ -18,6 +21,13 @@ export const merchants: Merchant[] = [];
 export const merchantTokens = new Map<string, number>();
 /** order ids each merchant deleted from its own list (the shopper still has them) */
 export const merchantHidden = new Map<number, Set<number>>();
+/** orders of shoppers other than the sample one, and their refund asks */
+export const trayOrders: TakeoutOrder[] = [];
+export const trayRefunds: TakeoutRefundRecord[] = [];
+
+/** every take-out order and refund the merchants see */
+export const allOrders = () => [...takeoutOrders, ...trayOrders];
+export const allRefunds = () => [...takeoutRefunds, ...trayRefunds];
 
 export const merchantByPhone = (phone: unknown) => merchants.find((m) => m.mobile_phone === String(phone ?? ""));
 export const merchantOfToken = (token: string) => {
@@ -30,6 +40,85 @@ export const hiddenOf = (merchantId: number) => {
   return set;
 };
 
+const OTHER_SHOPPER = 2;
+
+function sampleTrayOrders(): TakeoutOrder[] {
+  const now = Math.floor(Date.now() / 1000);
+  const product = (id: number) => takeoutProducts.find((p) => p.id === id);
+  const line = (orderId: number, i: number, productId: number, number: number) => {
+    const p = product(productId)!;
+    return {
+      id: orderId * 100 + i,
+      product_id: p.id,
+      product_name: p.name,
+      product_cover_img: p.cover_img,
+      product_spec_open: p.spec_open,
+      product_sku: "",
+      product_sku_name: "",
+      number,
+      price: p.price,
+      price_original: p.price_original,
+      is_discount: p.is_discount,
+      refund_status: 1,
+    };
+  };
+  const order = (id: number, status: number, lines: TakeoutOrder["lines"], over: Partial<TakeoutOrder> = {}) => {
+    const goods = lines.reduce((n, l) => n + l.price * l.number, 0);
+    return {
+      id,
+      order_number: `T20261230${String(id).padStart(6, "0")}`,
+      user_id: OTHER_SHOPPER,
+      store_id: 1,
+      status,
+      deliver_type: 1 as const,
+      is_now: 1,
+      appointment: "尽快送达",
+      address: {
+        id: 0,
+        linkman: "周先生",
+        mobile_phone: "13700000002",
+        address: "北京市朝阳区望京街道阜通东大街",
+        house_number: "6号院3号楼1201",
+        lat: "39.9962",
+        lng: "116.4801",
+      },
+      mobile_phone: "13700000002",
+      remark: "少放辣",
+      lines,
+      activities: [],
+      goods_amount: goods,
+      box_price: 100,
+      delivery_price: 300,
+      coupon_money: 0,
+      my_coupon_id: 0,
+      pay_money: goods + 400,
+      pay_way: 1,
+      create_time: now - 600,
+      pay_time: now - 580,
+      failure_time: now,
+      prepay_id: "",
+      refund_status: 1,
+      confirm_time: 0,
+      deliver_code: "",
+      ...over,
+    } satisfies TakeoutOrder;
+  };
+  if (![101, 102, 104, 105].every(product)) return [];
+  return [
+    order(9101, 2, [line(9101, 0, 101, 1), line(9101, 1, 102, 1), line(9101, 2, 105, 2)], {
+      activities: [{ style: 2, name: "满50赠饮料", price: 0 }],
+    }),
+    order(9102, 2, [line(9102, 0, 104, 1)], {
+      deliver_type: 2,
+      address: null,
+      appointment: "2026-12-30 18:30",
+      delivery_price: 0,
+    }),
+    order(9103, 4, [line(9103, 0, 105, 1)]),
+    order(9104, 2, [line(9104, 0, 102, 2)], { refund_status: 2 }),
+  ];
+}
+
 onReset(() => {
   merchants.splice(0, merchants.length, {
     id: 1,
@@ -40,4 +129,22 @@ onReset(() => {
   });
   merchantTokens.clear();
   merchantHidden.clear();
+  trayOrders.splice(0, trayOrders.length, ...sampleTrayOrders());
+  const asked = trayOrders.find((o) => o.refund_status === 2);
+  trayRefunds.splice(0, trayRefunds.length);
+  if (asked) {
+    trayRefunds.push({
+      id: 9001,
+      order_id: asked.id,
+      user_id: asked.user_id,
+      cause_id: 2,
+      cause: "菜品与描述不符",
+      cause_explain: "分量比图片少很多",
+      cause_img: [picture("实物 1", 20), picture("实物 2", 40)],
+      refund_money: asked.pay_money,
+      status: 1,
+      mobile_phone: asked.mobile_phone,
+      apply_time: Math.floor(Date.now() / 1000) - 300,
+    });
+  }
 });

@@ -1,8 +1,15 @@
 import { randomUUID } from "node:crypto";
-import { hiddenOf, type Merchant, merchantByPhone, merchantOfToken, merchantTokens } from "../data/business";
-import { storeById, type TakeoutOrder, takeoutOrders, takeoutProducts, takeoutRefunds } from "../data/takeout";
+import {
+  allOrders,
+  allRefunds,
+  hiddenOf,
+  type Merchant,
+  merchantByPhone,
+  merchantOfToken,
+  merchantTokens,
+} from "../data/business";
+import { storeById, type TakeoutOrder } from "../data/takeout";
 import { SAMPLE_CODE, userById } from "../data/users";
-import { picture } from "../pictures";
 import {
   type CallContext,
   type EndpointHandler,
@@ -13,7 +20,6 @@ import {
   needToken,
   nowSeconds,
   ok,
-  onReset,
   paged,
 } from "../registry";
 import { orderCard, orderDetailRecord } from "./takeout";
@@ -48,7 +54,7 @@ const isToday = (s: number) => new Date(s * 1000).toDateString() === new Date().
 const PAID = (o: TakeoutOrder) => o.status !== 1 && o.status !== 9;
 const DONE = (o: TakeoutOrder) => o.status === 7 || o.status === 8;
 
-const ordersOf = (m: Merchant) => takeoutOrders.filter((o) => o.store_id === m.store_id && !hiddenOf(m.id).has(o.id));
+const ordersOf = (m: Merchant) => allOrders().filter((o) => o.store_id === m.store_id && !hiddenOf(m.id).has(o.id));
 
 /** the merchant's order by id or by the order number that the pick-up code shows */
 function orderOf(m: Merchant, key: unknown) {
@@ -140,7 +146,11 @@ const REFUSE = "2";
 
 merchant("Merchant/refundDetail", (f, m) => {
   const o = orderOf(m, f.order_id);
-  const r = o && [...takeoutRefunds].reverse().find((x) => x.order_id === o.id && x.status === 1);
+  const r =
+    o &&
+    allRefunds()
+      .reverse()
+      .find((x) => x.order_id === o.id && x.status === 1);
   if (!o || !r) return fail("退款申请不存在");
   return ok({
     refund: {
@@ -155,7 +165,7 @@ merchant("Merchant/refundDetail", (f, m) => {
 });
 
 merchant("Merchant/refundStatus", (f, m) => {
-  const r = takeoutRefunds.find((x) => x.id === Number(f.refund_id));
+  const r = allRefunds().find((x) => x.id === Number(f.refund_id));
   const o = r && ordersOf(m).find((x) => x.id === r.order_id);
   if (!r || !o) return fail("退款申请不存在");
   if (r.status !== 1) return fail("该退款已处理");
@@ -173,110 +183,4 @@ merchant("Merchant/refundStatus", (f, m) => {
     return ok([], "已拒绝退款");
   }
   return fail("请选择处理方式");
-});
-
-// ---- sample orders of other shoppers, so the in-tray has work at start ---------------------------
-
-const OTHER_SHOPPER = 2;
-
-function trayOrders(): TakeoutOrder[] {
-  const now = nowSeconds();
-  const product = (id: number) => takeoutProducts.find((p) => p.id === id);
-  const line = (orderId: number, i: number, productId: number, number: number) => {
-    const p = product(productId)!;
-    return {
-      id: orderId * 100 + i,
-      product_id: p.id,
-      product_name: p.name,
-      product_cover_img: p.cover_img,
-      product_spec_open: p.spec_open,
-      product_sku: "",
-      product_sku_name: "",
-      number,
-      price: p.price,
-      price_original: p.price_original,
-      is_discount: p.is_discount,
-      refund_status: 1,
-    };
-  };
-  const order = (id: number, status: number, lines: TakeoutOrder["lines"], over: Partial<TakeoutOrder> = {}) => {
-    const goods = lines.reduce((n, l) => n + l.price * l.number, 0);
-    return {
-      id,
-      order_number: `T20261230${String(id).padStart(6, "0")}`,
-      user_id: OTHER_SHOPPER,
-      store_id: 1,
-      status,
-      deliver_type: 1 as const,
-      is_now: 1,
-      appointment: "尽快送达",
-      address: {
-        id: 0,
-        linkman: "周先生",
-        mobile_phone: "13700000002",
-        address: "北京市朝阳区望京街道阜通东大街",
-        house_number: "6号院3号楼1201",
-        lat: "39.9962",
-        lng: "116.4801",
-      },
-      mobile_phone: "13700000002",
-      remark: "少放辣",
-      lines,
-      activities: [],
-      goods_amount: goods,
-      box_price: 100,
-      delivery_price: 300,
-      coupon_money: 0,
-      my_coupon_id: 0,
-      pay_money: goods + 400,
-      pay_way: 1,
-      create_time: now - 600,
-      pay_time: now - 580,
-      failure_time: now,
-      prepay_id: "",
-      refund_status: 1,
-      confirm_time: 0,
-      deliver_code: "",
-      ...over,
-    } satisfies TakeoutOrder;
-  };
-  if (![101, 102, 104, 105].every(product)) return [];
-  return [
-    order(9101, 2, [line(9101, 0, 101, 1), line(9101, 1, 102, 1), line(9101, 2, 105, 2)], {
-      activities: [{ style: 2, name: "满50赠饮料", price: 0 }],
-    }),
-    order(9102, 2, [line(9102, 0, 104, 1)], {
-      deliver_type: 2,
-      address: null,
-      appointment: "2026-12-30 18:30",
-      delivery_price: 0,
-    }),
-    order(9103, 4, [line(9103, 0, 105, 1)]),
-    order(9104, 2, [line(9104, 0, 102, 2)], { refund_status: 2 }),
-  ];
-}
-
-onReset(() => {
-  const extra = trayOrders();
-  const ids = new Set(extra.map((o) => o.id));
-  for (let i = takeoutOrders.length - 1; i >= 0; i--) if (ids.has(takeoutOrders[i].id)) takeoutOrders.splice(i, 1);
-  takeoutOrders.push(...extra);
-  for (let i = takeoutRefunds.length - 1; i >= 0; i--)
-    if (ids.has(takeoutRefunds[i].order_id)) takeoutRefunds.splice(i, 1);
-  const asked = extra.find((o) => o.refund_status === 2);
-  if (asked) {
-    takeoutRefunds.push({
-      id: 9001,
-      order_id: asked.id,
-      user_id: asked.user_id,
-      cause_id: 2,
-      cause: "菜品与描述不符",
-      cause_explain: "分量比图片少很多",
-      cause_img: [picture("实物 1", 20), picture("实物 2", 40)],
-      refund_money: asked.pay_money,
-      status: 1,
-      mobile_phone: asked.mobile_phone,
-      apply_time: nowSeconds() - 300,
-    });
-  }
 });

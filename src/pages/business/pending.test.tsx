@@ -124,9 +124,9 @@ describe("merchant in-tray", () => {
   });
 
   it("only the reply to the latest tab is shown", async () => {
-    let release: (v: unknown) => void = () => undefined;
+    let release: (v: any) => void = () => undefined;
     const h = await openTray((s) => s.on("Merchant/orderlist", paged([])));
-    h.server.once("Merchant/orderlist", () => new Promise((r) => (release = r)));
+    h.server.once("Merchant/orderlist", () => new Promise<any>((r) => (release = r)));
     h.server.once("Merchant/orderlist", paged([card(2)]));
     await h.tap("#tab-1");
     await h.tap("#tab-2");
