@@ -23,14 +23,15 @@ describe("merchant login", () => {
     const heard: string[] = [];
     for (const name of ["businessPendingRelaod", "businessOrderListRelaod"]) h.ctx.bus.on(name, () => heard.push(name));
     await h.input("请输入手机号", "139");
-    await h.input("请输入验证码", "1");
+    await h.input("请输入验证码", "864209");
     await h.tap("注册");
-    expect(h.server.last("Login/login")?.data).toMatchObject({ mobile_phone: "139", code: "1" });
+    expect(h.server.last("Login/login")?.data).toMatchObject({ mobile_phone: "139", code: "864209" });
     expect(h.fake.dialogs.loadings).toContain("加载中");
     expect(h.fake.storage.get("token")).toBe(TOKEN);
     expect(heard).toEqual(["businessPendingRelaod", "businessOrderListRelaod"]);
     expect(h.route).toBe("pages/mine/about");
     expect(h.fake.log.lines.join("\n")).not.toContain(TOKEN);
+    expect(h.fake.log.lines.join("\n")).not.toContain("864209");
   });
 
   it("a refused login stays with its entries; two quick taps send one login", async () => {
