@@ -1,6 +1,14 @@
 import { picture } from "../pictures";
 import { onReset } from "../registry";
-import { type TakeoutOrder, type TakeoutRefundRecord, takeoutOrders, takeoutProducts, takeoutRefunds } from "./takeout";
+import {
+  type TakeoutOrder,
+  type TakeoutRefundRecord,
+  takeoutActivities,
+  takeoutCoupons,
+  takeoutOrders,
+  takeoutProducts,
+  takeoutRefunds,
+} from "./takeout";
 
 // The merchants of the take-out stores and what only the back-office keeps: login tokens, the
 // orders a merchant took off its own list, and a few orders of other shoppers so the in-tray has
@@ -24,6 +32,46 @@ export const merchantHidden = new Map<number, Set<number>>();
 /** orders of shoppers other than the sample one, and their refund asks */
 export const trayOrders: TakeoutOrder[] = [];
 export const trayRefunds: TakeoutRefundRecord[] = [];
+
+/** what the back-office keeps of a store beyond the take-out store record; money in cents */
+export interface StoreSettings {
+  store_id: number;
+  /** 2 accepts orders by itself */
+  automatic_order: 1 | 2;
+  /** the place chosen on the map */
+  address: string;
+  /** the house number and details typed by the merchant */
+  house: string;
+  start_distance: number;
+  exceed_price: number;
+  food_time: number;
+}
+export const storeSettings: StoreSettings[] = [];
+export const settingsOf = (storeId: number) => storeSettings.find((x) => x.store_id === storeId);
+
+export interface Withdrawal {
+  id: number;
+  merchant_id: number;
+  money: number;
+  withdraw_type: 1 | 2;
+  status_name: string;
+  /** seconds */
+  create_time: number;
+}
+export const withdrawals: Withdrawal[] = [];
+
+/** A promotion as the merchant edits it; the published ones become the store's activities. */
+export interface Promotion {
+  id: number;
+  store_id: number;
+  style: 1 | 2 | 3 | 4 | 5;
+  is_publish: 1 | 2;
+  /** kinds 1 and 5: tiers in cents; 2: amount and gift; 3: cents; 4: the coupon */
+  detail: any;
+  /** seconds */
+  create_time: number;
+}
+export const promotions: Promotion[] = [];
 
 /** every take-out order and refund the merchants see */
 export const allOrders = () => [...takeoutOrders, ...trayOrders];
@@ -129,6 +177,24 @@ onReset(() => {
   });
   merchantTokens.clear();
   merchantHidden.clear();
+  storeSettings.splice(0, storeSettings.length, {
+    store_id: 1,
+    automatic_order: 1,
+    address: "北京市朝阳区望京街道阜通东大街6号",
+    house: "方恒购物中心1层108号",
+    start_distance: 3,
+    exceed_price: 100,
+    food_time: 15,
+  });
+  withdrawals.splice(0, withdrawals.length, {
+    id: 1,
+    merchant_id: 1,
+    money: 20000,
+    withdraw_type: 1,
+    status_name: "已到账",
+    create_time: Math.floor(Date.now() / 1000) - 5 * 86400,
+  });
+  promotions.splice(0, promotions.length, ...seedPromotions());
   trayOrders.splice(0, trayOrders.length, ...sampleTrayOrders());
   const asked = trayOrders.find((o) => o.refund_status === 2);
   trayRefunds.splice(0, trayRefunds.length);
@@ -148,3 +214,35 @@ onReset(() => {
     });
   }
 });
+
+/** The store's promotions as its activities stand at start. */
+function seedPromotions(): Promotion[] {
+  const at = Math.floor(Date.now() / 1000) - 10 * 86400;
+  const of = (style: number) => takeoutActivities.filter((a) => a.store_id === 1 && a.style === style);
+  const list: Promotion[] = [];
+  const add = (style: Promotion["style"], detail: unknown) =>
+    list.push({ id: list.length + 1, store_id: 1, style, is_publish: 2, detail, create_time: at + list.length * 60 });
+  if (of(1).length)
+    add(1, [
+      { rule: 3000, less: 500 },
+      { rule: 6000, less: 1200 },
+    ]);
+  const gift = of(2)[0];
+  if (gift) add(2, { rule: gift.full, gift: "饮品一份" });
+  const first = of(3)[0];
+  if (first) add(3, first.less);
+  const fee = of(5)[0];
+  if (fee) add(5, [{ rule: fee.full, less: fee.less }]);
+  const coupon = takeoutCoupons.find((c) => c.store_id === 1 && !c.welcome);
+  if (coupon) {
+    add(4, {
+      coupon_id: coupon.id,
+      name: coupon.name,
+      brief: coupon.brief,
+      coupon_limit: coupon.coupon_limit,
+      price: coupon.price,
+      validity_days: coupon.validity_days,
+    });
+  }
+  return list;
+}
