@@ -7,7 +7,7 @@ import type { VNodeChild } from "vue";
 /** Opens the viewer over the review's pictures at the first one with the tapped address. */
 export function showPictures(page: Page<any>, e: { urls: string[]; current: string }) {
   const at = e.urls.indexOf(e.current);
-  page.platform.imageViewer.previewImage({ urls: e.urls, current: at < 0 ? 0 : at });
+  page.platform.imageViewer.previewImage({ urls: e.urls, current: Math.max(at, 0) });
 }
 
 export function MerchantReview(props: { page: Page<any>; review: Record<string, any>; foot?: VNodeChild }) {
