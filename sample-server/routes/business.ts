@@ -277,7 +277,7 @@ merchant("Merchant/businessstatus", (f, m) => {
   const book = Number(f.book_num);
   const starts = clockList(f.stime);
   const ends = clockList(f.etime);
-  if (!rest || ![1, 3, 7].includes(book)) return fail("参数错误");
+  if (!rest || !Number.isInteger(book) || book < 1 || book > 30) return fail("参数错误");
   if (!starts || !ends || starts.length !== ends.length) return fail("营业时间格式错误");
   store.is_rest = rest;
   store.book_num = book;

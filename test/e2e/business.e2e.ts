@@ -1,6 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { takeoutCart, takeoutOrders } from "../../sample-server/data/takeout";
+import { withdrawals } from "../../sample-server/data/business";
+import {
+  storeById,
+  takeoutCart,
+  takeoutOrders,
+  takeoutProducts,
+  takeoutReviews,
+} from "../../sample-server/data/takeout";
 import { SAMPLE_CODE } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE } from "./journey";
 
@@ -107,3 +114,92 @@ journey("a pick-up order written off from the dashboard's scan with the code typ
   await testId(page, "back").tap();
   await waitTop(page, "pages/business/store");
 });
+
+/** Answers the app's dialog that shows `text` with its confirming button. */
+async function confirmDialog(page: Page, text: string) {
+  const dialog = page.locator(".pv-modal");
+  await dialog.locator(`text=${text}`).waitFor();
+  await dialog.locator("button:has-text('确定')").tap();
+  await dialog.waitFor({ state: "detached" });
+}
+
+journey(
+  "the merchant rests the store, takes a product off the shelf and replies to a review; the shopper's store page follows",
+  async ({ page, context, baseUrl }) => {
+    await open(page, baseUrl, "/pages/business/setting");
+    await merchantLogin(page, "pages/business/setting");
+
+    // the opening state: resting
+    await testId(page, "status").tap();
+    await waitTop(page, "pages/business/status");
+    await testId(page, "is_rest-1").locator("text=营业中").waitFor();
+    await testId(page, "is_rest-2").tap();
+    await testId(page, "save").tap();
+    await confirmDialog(page, "保存成功");
+    await waitTop(page, "pages/business/setting");
+    assert.equal(storeById(1)!.is_rest, 2, "resting");
+
+    // the goods: braised pork off the shelf
+    await open(page, baseUrl, "/pages/business/product");
+    await waitTop(page, "pages/business/product");
+    await testId(page, "shelf-101").tap();
+    await confirmDialog(page, "确定下架商品嘛？");
+    await testId(page, "shelf-101").locator("text=上架").waitFor();
+    assert.equal(takeoutProducts.find((p) => p.id === 101)!.is_publish, 1);
+
+    // a review still without a reply
+    await open(page, baseUrl, "/pages/business/review");
+    await waitTop(page, "pages/business/review");
+    await testId(page, "mode-1").tap();
+    await testId(page, "reply-2").tap();
+    await waitTop(page, "pages/business/reviewReplay");
+    await top(page, "textarea").fill("感谢反馈，已经调整了口味");
+    await testId(page, "submit").tap();
+    await confirmDialog(page, "评价成功");
+    await waitTop(page, "pages/business/review");
+    await testId(page, "reply-2").waitFor({ state: "detached" });
+    assert.equal(takeoutReviews.find((r) => r.id === 2)!.replay, "感谢反馈，已经调整了口味");
+
+    // the shopper's store page
+    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await context.grantPermissions(["geolocation"], { origin: baseUrl });
+    await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
+    await open(page, baseUrl, "/pages/takeout/store?store_id=1");
+    await waitTop(page, "pages/takeout/store");
+    await testId(page, "cart-bar-rest").locator("text=未营业").waitFor();
+    await testId(page, "product-102").waitFor();
+    assert.equal(await testId(page, "product-101").count(), 0, "the product left the menu");
+    await testId(page, "tab-1").tap();
+    await top(page, "text=店铺回复：感谢反馈，已经调整了口味").waitFor();
+  },
+);
+
+journey(
+  "the statement, a withdrawal of the whole balance, the lower balance and its record",
+  async ({ page, baseUrl }) => {
+    await open(page, baseUrl, "/pages/business/detailed");
+    await merchantLogin(page, "pages/business/detailed");
+    const balance = testId(page, "balance");
+    await balance.locator("text=/^\\d+\\.\\d{2}$/").waitFor();
+    const before = Number(await balance.innerText());
+    assert.ok(before > 0, "takings to withdraw");
+    await testId(page, "entry").first().waitFor();
+
+    await testId(page, "withdraw").tap();
+    await waitTop(page, "pages/business/withdraw");
+    await top(page, `text=可提现佣金￥${before.toFixed(2)}`).waitFor();
+    await testId(page, "all").tap();
+    assert.equal(await testId(page, "amount").inputValue(), String(before));
+    await testId(page, "submit").tap();
+    await confirmDialog(page, "提现申请已提交，请等待审核");
+    await waitTop(page, "pages/business/detailed");
+    await balance.locator("text=0.00").waitFor();
+    assert.equal(withdrawals.at(-1)!.money, Math.round(before * 100));
+
+    await testId(page, "withdraw").tap();
+    await waitTop(page, "pages/business/withdraw");
+    await testId(page, "log").tap();
+    await waitTop(page, "pages/business/withdrawlog");
+    await top(page, `[data-testid="record"]:has-text("审核中"):has-text("¥${before.toFixed(2)}")`).waitFor();
+  },
+);
