@@ -233,22 +233,26 @@ export default class BusinessProduct extends Page<State> {
                 controls={false}
                 anchor={{ one: e.one_category_index, two: e.two_category_index }}
               >
-                <span class="bgoods-buttons">
-                  <span
-                    class="bgoods-btn"
-                    data-testid={`shelf-${text(e.product_data.id)}`}
-                    onClick={() => this.publish(e)}
-                  >
-                    {Number(e.product_data.is_publish) === 2 ? "下架" : "上架"}
-                  </span>
-                  <span
-                    class="bgoods-btn bgoods-btn--del"
-                    data-testid={`delete-${text(e.product_data.id)}`}
-                    onClick={() => this.remove(e)}
-                  >
-                    删除
-                  </span>
-                </span>
+                {{
+                  default: () => (
+                    <span class="bgoods-buttons">
+                      <span
+                        class="bgoods-btn"
+                        data-testid={`shelf-${text(e.product_data.id)}`}
+                        onClick={() => this.publish(e)}
+                      >
+                        {Number(e.product_data.is_publish) === 2 ? "下架" : "上架"}
+                      </span>
+                      <span
+                        class="bgoods-btn bgoods-btn--del"
+                        data-testid={`delete-${text(e.product_data.id)}`}
+                        onClick={() => this.remove(e)}
+                      >
+                        删除
+                      </span>
+                    </span>
+                  ),
+                }}
               </TakeoutProductCard>
             ))}
             <div class="bgoods-end" />
