@@ -94,3 +94,84 @@ describe("merchant sample server", () => {
     expect(order(9005)).toBeDefined();
   });
 });
+
+describe("merchant settings, money, goods, reviews and promotions as the shopper sees them", () => {
+  const shopperCall = (name: string, fields: Record<string, unknown> = {}) => call(name, { store_id: 1, ...fields });
+
+  it("resting the store and new periods reach the store record", async () => {
+    const token = await login();
+    const r = await call(
+      "Merchant/businessstatus",
+      { is_rest: 2, book_num: 3, stime: '["09:00"]', etime: '["21:00"]' },
+      token,
+    );
+    expect(r.code).toBe(1);
+    expect(
+      (await call("Merchant/businessstatus", { is_rest: 1, book_num: 3, stime: '["9点"]', etime: '["21:00"]' }, token))
+        .code,
+    ).toBe(0);
+    const store = (await call("Merchant/storemanage", {}, token)).data;
+    expect(store.store).toMatchObject({ is_rest: 2, book_num: 3 });
+    expect(store.store_business).toEqual([{ stime: "09:00", etime: "21:00" }]);
+  });
+
+  it("a withdrawal above the balance is refused; one within it lowers the balance and is logged", async () => {
+    const token = await login();
+    const balance = Number((await call("Merchant/withdrawrule", {}, token)).data.balance);
+    expect(
+      (await call("Merchant/withdraw", { money: (balance + 0.01).toFixed(2), withdraw_type: 1 }, token)).code,
+    ).toBe(0);
+    expect((await call("Merchant/withdraw", { money: "10", withdraw_type: 2 }, token)).code).toBe(1);
+    expect(Number((await call("Merchant/accountInfo", {}, token)).data.balance)).toBeCloseTo(balance - 10, 2);
+    const log = (await call("Merchant/moneylog", { mode: 2, page: 1 }, token)).data.data_list.data;
+    expect(log[0]).toMatchObject({ mode: "-", money: "10.00", after_money: (balance - 10).toFixed(2) });
+    expect((await call("Merchant/withdrawlog", { page: 1 }, token)).data.data_list.data[0]).toMatchObject({
+      status_name: "审核中",
+      money: "10.00",
+    });
+  });
+
+  it("an off-shelf product leaves the shopper's menu but stays on the merchant's", async () => {
+    const token = await login();
+    const ids = (menu: any) => menu.product_all.map((e: any) => e.product_data.id);
+    expect((await call("Merchant/productPublish", { product_id: 101, publish: 1 }, token)).code).toBe(1);
+    expect(ids((await shopperCall("Takeaway/storeproduct")).data)).not.toContain(101);
+    const mine = (await call("Merchant/storeProduct", {}, token)).data.product_all.find(
+      (e: any) => e.product_data.id === 101,
+    );
+    expect(mine.product_data.is_publish).toBe(1);
+  });
+
+  it("a reply shows on the store's reviews and moves the review between the reply states", async () => {
+    const token = await login();
+    const unreplied = async () => (await call("Merchant/StoreReview", { mode: 1 }, token)).data.review.all;
+    const before = await unreplied();
+    expect((await call("Merchant/reviewReplay", { review_id: 2, content: "  " }, token)).code).toBe(0);
+    expect((await call("Merchant/reviewReplay", { review_id: 2, content: "谢谢" }, token)).code).toBe(1);
+    expect(await unreplied()).toBe(before - 1);
+    const shown = (await shopperCall("Takeaway/reviewList", { page: 1 })).data.data_list.data.find(
+      (r: any) => r.id === 2,
+    );
+    expect(shown).toMatchObject({ is_replay: 2, replay: "谢谢" });
+  });
+
+  it("a new reduction tier list becomes the store's activity; switched off, it leaves", async () => {
+    const token = await login();
+    const activities = async () => (await shopperCall("Takeaway/storeActivity")).data;
+    const r = await call(
+      "Merchant/activityupdate",
+      { activity_id: 0, style: 1, is_publish: 2, rule: '["40","80"]', less: '["6","15"]' },
+      token,
+    );
+    expect(r.code).toBe(1);
+    const list = (await call("Merchant/activityList", { style: 0, page: 1 }, token)).data.data_list.data;
+    expect(list[0].title).toContain("满40减6，满80减15");
+    expect(JSON.stringify(await activities())).toContain("满40减6，满80减15");
+    await call(
+      "Merchant/activityupdate",
+      { activity_id: list[0].id, style: 1, is_publish: 1, rule: '["40"]', less: '["6"]' },
+      token,
+    );
+    expect(JSON.stringify(await activities())).not.toContain("满40减6");
+  });
+});
