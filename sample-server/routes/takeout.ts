@@ -1172,10 +1172,22 @@ shopper("Takeaway/shareData", (f, userId) => {
       text = "红包已被抢光了";
     } else {
       const price = 100 + ((order.id * 37 + userId * 53 + drawn.length * 71) % 401);
+      // each draw is a coupon of its own amount, good in any take-out store
+      const kind = {
+        id: takeoutCoupons.reduce((m, c) => Math.max(m, c.id), 0) + 1,
+        store_id: 0,
+        name: "外卖红包",
+        price,
+        brief: "全部外卖店铺可用",
+        coupon_limit: price * 4,
+        validity_days: 7,
+        welcome: false,
+      };
+      takeoutCoupons.push(kind);
       const held = {
         id: takeoutHeldCoupons.length + 1,
         user_id: userId,
-        coupon_id: 0,
+        coupon_id: kind.id,
         status: 1 as const,
         end_time: nowSeconds() + 7 * TAKEOUT_DAY,
       };

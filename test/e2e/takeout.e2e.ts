@@ -118,6 +118,7 @@ journey(
   "checkout: add an address by map search, choose it, a slot and a coupon, pay by balance, land on the orders",
   async ({ page, context, baseUrl }) => {
     const balance = userById(1)!.balance;
+    const before = takeoutOrders.map((o) => o.id);
     await atStoreWithCart(page, context, baseUrl);
 
     // a new address through the book and the editor's map search
@@ -164,8 +165,9 @@ journey(
     await dialog.locator("button:has-text('确定')").tap();
     await waitTop(page, ORDER_LIST);
 
-    assert.equal(takeoutOrders.length, 1, "one order was made");
-    const order = takeoutOrders[0];
+    const made = takeoutOrders.filter((o) => !before.includes(o.id));
+    assert.equal(made.length, 1, "one order was made");
+    const order = made[0];
     assert.equal(order.status, 2, "paid");
     assert.equal(order.pay_way, 2);
     assert.equal(order.address?.linkman, "周先生");
@@ -194,14 +196,16 @@ journey(
       },
     };
   `);
+    const before = takeoutOrders.map((o) => o.id);
     await atStoreWithCart(page, context, baseUrl);
     await testId(page, "go-pay").tap();
     await testId(page, "pay-way-1").waitFor();
     await top(page, "button:has-text('去支付')").tap();
     await testId(page, "red-packet").locator("text=拼手气，快分享").waitFor();
-    assert.equal(takeoutOrders.length, 1);
-    assert.equal(takeoutOrders[0].status, 2, "paid through the channel");
-    assert.equal(takeoutOrders[0].pay_way, 1);
+    const made = takeoutOrders.filter((o) => !before.includes(o.id));
+    assert.equal(made.length, 1);
+    assert.equal(made[0].status, 2, "paid through the channel");
+    assert.equal(made[0].pay_way, 1);
     await testId(page, "packet-cancel").tap();
     await waitTop(page, ORDER_LIST);
   },

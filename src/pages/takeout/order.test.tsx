@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
 import { ok, refused, WAYS, wxParams } from "../../../test/fixtures/orders";
@@ -52,10 +53,15 @@ const ready = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-function open(server?: (s: ScriptedServer) => void, storage: Record<string, unknown> = { user_id: 1 }) {
+function open(
+  server?: (s: ScriptedServer) => void,
+  storage: Record<string, unknown> = { user_id: 1 },
+  platform?: (f: FakePlatform) => void,
+) {
   return openPage("/pages/takeout/order?store_id=1&my_address_id=0&lat=39.9&lng=116.4", {
     below: ["/pages/takeout/store?store_id=1"],
     storage,
+    platform,
     server: (s) => {
       s.on("Takeaway/orderPayWay", ok("", { pay_way: WAYS }));
       s.on("takeaway/orderReadyData", ready());
@@ -303,5 +309,38 @@ describe("take-out checkout: a lost reply", () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBeTruthy();
     expect(keys[1]).toBe(keys[0]);
+  });
+});
+
+describe("take-out checkout: after an online payment", () => {
+  it.each([
+    ["WeChat Pay", 1, "wxpay", wxParams],
+    ["Alipay", 3, "alipay", "app_id=1&biz_content=x"],
+  ])("%s hands the parameters to its channel and offers the red packet", async (_name, way, provider, params) => {
+    const h = await open((s) => s.on("Takeaway/createOrder", ok("下单成功", { order_id: 9, pay_parameters: params })));
+    h.fake.payment.providers = [provider];
+    await pay(h, way);
+    expect(h.fake.payment.payments.at(-1)?.provider).toBe(provider);
+    expect(h.byTestId("red-packet").textContent).toContain("发红包");
+  });
+
+  it("the red packet shares the server's page; a finished or failed share opens the order list", async () => {
+    const h = await open(
+      (s) => s.on("Takeaway/createOrder", ok("下单成功", { order_id: 9, pay_parameters: wxParams })),
+      { user_id: 1 },
+      (f) => (f.share.providers = ["weixin"]),
+    );
+    h.fake.payment.providers = ["wxpay"];
+    h.fake.share.next("fail", "share:fail");
+    await pay(h, 1);
+    await h.tap("#send-packet");
+    await h.tap("微信聊天");
+    expect(h.fake.share.shares.at(-1)).toMatchObject({
+      title: "红包",
+      summary: "快抢",
+      href: "http://x/share?order_id=9",
+      imageUrl: "/img/c.svg",
+    });
+    expect(h.stackRoutes).toEqual(["pages/takeout/orderList"]);
   });
 });

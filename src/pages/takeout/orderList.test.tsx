@@ -75,6 +75,8 @@ describe("take-out order list", () => {
     const h = await list();
     const left = () => cards(h)[0].querySelector(".tol-card__left")?.textContent;
     expect(left()).toBe("支付剩余时间：01:05");
+    // a paid order's foot shows no count-down at all
+    expect(cards(h)[1].querySelector(".tol-card__left")?.textContent).toBe("");
     await h.advance(1000);
     expect(left()).toBe("支付剩余时间：01:04");
     await h.advance(70_000);

@@ -181,7 +181,7 @@ export default class TakeoutOrderList extends Page<State> {
         )}
         <div class="tol-card__foot">
           <span class="tol-card__left">
-            {Number(c.status) === 1 && (
+            {Number(c.status) === 1 ? (
               <>
                 支付剩余时间：
                 <LuTimeDown
@@ -190,7 +190,7 @@ export default class TakeoutOrderList extends Page<State> {
                   timeType="takeoutorder"
                 />
               </>
-            )}
+            ) : null}
           </span>
           <span>
             共{text(c.total_number)}商品 合计<span class="tol-card__total">￥{text(c.total_price)}</span>
