@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  afterDelete,
   afterScroll,
   anchorAt,
   anchorPositions,
@@ -141,5 +142,85 @@ describe("following the list's scroll", () => {
       productIdCateIndex: "index_0_1",
     });
     expect(cardId({ one: -1, two: -1 })).toBe("index_-1_-1");
+  });
+});
+
+describe("afterDelete", () => {
+  // two first-level categories: 1 with seconds 11 and 12, 2 with 21; then 3 without a second level
+  const cate = [
+    { id: 1, next: [{ id: 11 }, { id: 12 }] },
+    { id: 2, next: [{ id: 21 }] },
+    { id: 3, next: [] },
+  ];
+  const pairs: [number, number][] = [
+    [1, 11],
+    [1, 11],
+    [1, 12],
+    [2, 21],
+    [3, 0],
+  ];
+  const anchors = menuAnchors(cate, pairs);
+  const ids = (c: { id: unknown; next?: readonly { id: unknown }[] | null }[]) =>
+    c.map((x) => [x.id, (x.next ?? []).map((n) => n.id)]);
+
+  it("the first of a pair with more keeps the categories", () => {
+    const r = afterDelete(cate, anchors, 0, 0, 1);
+    expect(ids(r.cate)).toEqual(ids(cate));
+    expect(r).toMatchObject({ first_index: 0, second_index: 1 });
+  });
+
+  it("a later entry of a pair keeps the categories", () => {
+    expect(ids(afterDelete(cate, anchors, 1, 0, 0).cate)).toEqual(ids(cate));
+  });
+
+  it("the last product of all leaves the placeholder", () => {
+    const r = afterDelete(cate, [anchors[4]], 0, 2, 0);
+    expect(r.cate).toEqual([{ id: 0, pid: 0, name: "", next: [] }]);
+  });
+
+  it("the only product of the last pair, a category without a second level, takes it away", () => {
+    const r = afterDelete(cate, anchors, 4, 2, 0);
+    expect(ids(r.cate)).toEqual([
+      [1, [11, 12]],
+      [2, [21]],
+    ]);
+    expect(r.first_index).toBe(1);
+  });
+
+  it("the only product of a second-level pair takes the chip, and the first level when it was its last", () => {
+    const r = afterDelete(cate, anchors, 3, 1, 0);
+    expect(ids(r.cate)).toEqual([
+      [1, [11, 12]],
+      [3, []],
+    ]);
+    expect(r).toMatchObject({ first_index: 0, second_index: 0 });
+  });
+
+  it("a first level with other chips stays; a pair before the chosen chip lowers it, in another category too", () => {
+    const three = [
+      { id: 1, next: [{ id: 11 }, { id: 12 }, { id: 13 }] },
+      { id: 2, next: [{ id: 21 }] },
+    ];
+    const list = menuAnchors(three, [
+      [1, 11],
+      [1, 12],
+      [1, 13],
+      [2, 21],
+    ]);
+    const r = afterDelete(three, list, 0, 0, 2);
+    expect(ids(r.cate)).toEqual([
+      [1, [12, 13]],
+      [2, [21]],
+    ]);
+    expect(r.second_index).toBe(1);
+    // the chosen first level is 2, whose chip 0 stays chosen at 0
+    expect(afterDelete(three, list, 1, 1, 0).second_index).toBe(0);
+    expect(afterDelete(three, list, 1, 1, 2).second_index).toBe(1);
+  });
+
+  it("leaves the given categories alone", () => {
+    const before = JSON.stringify(cate);
+    afterDelete(cate, anchors, 3, 1, 0);
+    expect(JSON.stringify(cate)).toBe(before);
   });
 });

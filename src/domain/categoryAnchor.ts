@@ -125,3 +125,47 @@ export function secondLevelTap(sel: MenuSelection, j: number): MenuSelection {
     productIdCateIndex: cardId({ one: sel.cate_index, two: j }),
   };
 }
+
+/** The one category a goods list shows while it has no goods. */
+export const placeholderCategory = () => ({ id: 0, pid: 0, name: "", next: [] as { id: unknown; name?: unknown }[] });
+
+/** What a deletion leaves: the categories and the chosen positions. */
+export interface AfterDelete<C> {
+  cate: C[];
+  first_index: number;
+  second_index: number;
+}
+
+/**
+ * The categories after the entry at `p` of a list (whose anchors, before the deletion, are
+ * `anchors`) is removed. A pair left without goods takes its second-level category with it, and
+ * its first-level one when that was the last; the chosen positions move down with what went
+ * before them, so the same chip stays chosen. The caller removes the entry and works the anchors
+ * out again.
+ */
+export function afterDelete<C extends MenuCategoryLike>(
+  cate: readonly C[],
+  anchors: readonly Anchor[],
+  p: number,
+  first_index: number,
+  second_index: number,
+): AfterDelete<C> {
+  const { one: F, two: S } = anchors[p] ?? NO_ANCHOR;
+  const rest = anchors.filter((_, i) => i !== p);
+  if (!rest.length) return { cate: [placeholderCategory() as unknown as C], first_index, second_index };
+  const unchanged = { cate: [...cate], first_index, second_index };
+  if ((F === -1 && S === -1) || rest[p]?.one === -1 || !cate[F]) return unchanged;
+  const out = [...cate];
+  let dropFirst = S === -1;
+  if (S >= 0) {
+    const next = nextOf(cate[F]).filter((_, j) => j !== S);
+    out[F] = { ...cate[F], next };
+    if (second_index >= S) second_index = Math.max(0, second_index - 1);
+    dropFirst = next.length === 0;
+  }
+  if (dropFirst) {
+    out.splice(F, 1);
+    if (first_index >= F) first_index = Math.max(0, first_index - 1);
+  }
+  return { cate: out, first_index, second_index };
+}

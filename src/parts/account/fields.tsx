@@ -10,14 +10,14 @@ import "./form.css";
 export const value = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** The form's phone row. */
-export const phoneRow = (phone: string, onInput: (v: string) => void) => (
+export const phoneRow = (phone: string, onInput: (v: string) => void, placeholder = "请输入绑定手机号") => (
   <div class="form-row">
     <span class="form-label">手机号</span>
     <input
       type="tel"
       inputmode="numeric"
       maxlength={11}
-      placeholder="请输入绑定手机号"
+      placeholder={placeholder}
       value={phone}
       onInput={(e: Event) => onInput(value(e))}
     />
