@@ -171,6 +171,14 @@ describe("sale product page: showing", () => {
       s.on("Spike/getProductDetailData", detail({}, { review: [], review_total: 0 })),
     );
     expect(none.has("暂无评价")).toBe(true);
+    // the count rules, not the preview: reviews without a preview still lead to all of them
+    const unpreviewed = await open(QUERY, (s) =>
+      s.on("Spike/getProductDetailData", detail({}, { review: [], review_total: 4 })),
+    );
+    expect(unpreviewed.has("暂无评价")).toBe(false);
+    expect(unpreviewed.has("商品评价")).toBe(true);
+    await unpreviewed.tap("查看全部评价");
+    expect(unpreviewed.url).toBe("/pages/spike/productEvaluation?product_id=31");
     const h = await open();
     await h.tap("查看全部评价");
     expect(h.url).toBe("/pages/spike/productEvaluation?product_id=31");

@@ -67,12 +67,13 @@ export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose:
 
 /**
  * "商品评价" with the total and the previewed reviews (the first only, unless `every`), then
- * "查看全部评价"; "暂无评价" when there are none.
+ * "查看全部评价"; "暂无评价" when there are none (with `every`: when the total is 0).
  */
 export function ReviewTeaser(p: { review: unknown; total: unknown; every?: boolean; onAll: () => void }) {
   const list = rows<TeaserReview>(p.review);
   const shown = p.every ? list : list.slice(0, 1);
-  if (!shown.length || (p.every && !(Number(p.total) > 0))) {
+  // every preview is shown under the count; without `every` the first review decides
+  if (p.every ? !(Number(p.total) > 0) : !shown.length) {
     return <div class="pd-block pd-review pd-review--none">暂无评价</div>;
   }
   return (
