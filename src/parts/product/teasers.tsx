@@ -69,7 +69,14 @@ export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose:
  * "商品评价" with the total and the previewed reviews (the first only, unless `every`), then
  * "查看全部评价"; "暂无评价" when there are none (with `every`: when the total is 0).
  */
-export function ReviewTeaser(p: { review: unknown; total: unknown; every?: boolean; onAll: () => void }) {
+export function ReviewTeaser(p: {
+  review: unknown;
+  total: unknown;
+  every?: boolean;
+  /** the time alone under the nickname, no spec */
+  noSku?: boolean;
+  onAll: () => void;
+}) {
   const list = rows<TeaserReview>(p.review);
   const shown = p.every ? list : list.slice(0, 1);
   // every preview is shown under the count; without `every` the first review decides
@@ -88,7 +95,7 @@ export function ReviewTeaser(p: { review: unknown; total: unknown; every?: boole
             <span class="pd-review__nick">{r.nickname}</span>
           </div>
           <div class="pd-review__meta">
-            {r.create_time} {r.product_sku_name}
+            {r.create_time} {p.noSku ? null : r.product_sku_name}
           </div>
           <div class="pd-review__content">{r.content}</div>
           {Array.isArray(r.img_path) && r.img_path.length > 0 && (
