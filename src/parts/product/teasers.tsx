@@ -75,16 +75,18 @@ export function ReviewTeaser(p: {
   every?: boolean;
   /** the time alone under the nickname, no spec */
   noSku?: boolean;
+  /** the page's own block class */
+  class?: string;
   onAll: () => void;
 }) {
   const list = rows<TeaserReview>(p.review);
   const shown = p.every ? list : list.slice(0, 1);
   // every preview is shown under the count; without `every` the first review decides
   if (p.every ? !(Number(p.total) > 0) : !shown.length) {
-    return <div class="pd-block pd-review pd-review--none">暂无评价</div>;
+    return <div class={["pd-block pd-review pd-review--none", p.class]}>暂无评价</div>;
   }
   return (
-    <div class="pd-block pd-review">
+    <div class={["pd-block pd-review", p.class]}>
       <div class="pd-review__head">
         商品评价<span class="pd-review__total">{text(p.total)}</span>
       </div>
