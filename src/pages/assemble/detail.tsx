@@ -17,13 +17,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { activeSection, headerLook, SECTIONS, type Section } from "@/parts/assemble/detailHeader";
 import { BuySheet, type BuySheetState } from "@/parts/product/buySheet";
-import {
-  type Guarantee,
-  GuaranteeRow,
-  GuaranteeSheet,
-  ReviewTeaser,
-  type TeaserReview,
-} from "@/parts/product/teasers";
+import { type Guarantee, GuaranteeRow, GuaranteeSheet, ReviewTeaser, type TeaserReview } from "@/parts/product/teasers";
 import { dataRecord, dataRows, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./detail.css";
 
