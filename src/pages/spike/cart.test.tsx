@@ -51,6 +51,7 @@ describe("flash-sale cart: showing", () => {
     const h = await open();
     expect(h.has("滨河店")).toBe(true);
     expect(h.has("该商品不享受折扣与优惠")).toBe(true);
+    expect(h.byTestId("price-1").textContent).toBe("9.90");
     expect(settleText(h)).toBe("结算（2）");
     expect(h.has("合计：19.80")).toBe(true);
     await h.open("/pages/mine/about");
@@ -84,6 +85,7 @@ describe("flash-sale cart: showing", () => {
     expect(h.byTestId("invalid-box").textContent).toContain("失效宝贝2件");
     expect(h.byTestId("invalid-box").textContent).toContain("5kg");
     expect(h.byTestId("invalid-box").textContent).not.toContain("x¥");
+    expect(h.byTestId("invalid-box").textContent).not.toContain("/个");
     expect(allOn(h)).toBe(false);
     await h.tap("清空失效宝贝");
     expect(h.toasts).toContain("清空成功");

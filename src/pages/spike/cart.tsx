@@ -221,6 +221,8 @@ export default class SpikeCart extends Page<State> {
                     key={String(line.id)}
                     line={line}
                     price={line.price}
+                    // the flash-sale cart shows the server's price as it comes
+                    unit=""
                     onTick={() => this.selectGood(i)}
                     stepper={
                       <LuStepperNew
@@ -237,7 +239,13 @@ export default class SpikeCart extends Page<State> {
                 ))}
               </div>
             )}
-            <InvalidBox lines={d.invalid_cart} priceOf={(l) => l.price} showSku onClear={() => this.deleteInvalid()} />
+            <InvalidBox
+              lines={d.invalid_cart}
+              priceOf={(l) => l.price}
+              unit=""
+              showSku
+              onClear={() => this.deleteInvalid()}
+            />
           </>
         )}
         <div class="spk-cart__end" />

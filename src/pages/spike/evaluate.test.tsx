@@ -129,7 +129,9 @@ describe("flash-sale product reviews", () => {
             { name: "有图", number: 1 },
           ]),
         );
-        s.on("Spike/getProductReviewList", (f) => paged([review({ content: `第${f.index}组` })]));
+        s.on("Spike/getProductReviewList", (f) =>
+          paged([review({ content: `第${f.index}组`, product_sku_name: "5kg" })]),
+        );
         server?.(s);
       },
       storage,
@@ -147,6 +149,9 @@ describe("flash-sale product reviews", () => {
     expect(h.server.last("Spike/getProductReviewList")?.data).toMatchObject({ index: 2, page: 1 });
     expect(h.has("第2组")).toBe(true);
     expect(h.has("第0组")).toBe(false);
+    // a card shows who and when, never the spec
+    expect(h.byTestId("review").textContent).not.toContain("规格");
+    expect(h.byTestId("review").textContent).not.toContain("5kg");
   });
 
   it("no reviews: 暂无评论~; a chip reply without a list keeps the chips", async () => {

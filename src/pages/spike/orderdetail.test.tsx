@@ -99,6 +99,7 @@ describe("flash-sale order detail: showing", () => {
     ["freight 0", "2", { freight: 0 }, "运费包邮 免邮费"],
     ["freight 5.00", "2", { freight: "5.00" }, "运费5.00"],
     ["remark empty", "2", {}, "订单备注无"],
+    ["sum without a currency sign", "2", { pay_money: "12.50" }, "合计12.50支付方式"],
     ["in store confirm", "1", { confirm_time: "2026-12-30 12:00" }, "核销时间2026-12-30 12:00"],
     ["delivery confirm", "2", { confirm_time: "2026-12-30 12:00" }, "收货时间2026-12-30 12:00"],
     ["untyped confirm", null, { confirm_time: "2026-12-30 12:00" }, "收货时间2026-12-30 12:00"],
@@ -255,8 +256,11 @@ describe("flash-sale order detail: actions", () => {
     await h.tap("支付");
     // the balance of the reply's balance way
     expect(h.el.querySelector(".lu-pay")?.textContent).toContain("500.00");
+    const masks = h.fake.dialogs.loadings.length;
     await h.tap("去支付");
     expect(h.server.last("Spike/payOrder")?.data).toMatchObject({ order_id: 11, pay_way_id: way });
+    // the payment itself goes out unmasked; only the reload after it masks the screen
+    expect(h.fake.dialogs.loadings.length - masks).toBe(reloads - 1);
     expect(h.modals).toEqual(modals);
     expect(h.toasts.some((t) => t.includes("cancel"))).toBe(toast);
     expect(loads(h)).toBe(reloads);

@@ -173,10 +173,12 @@ export default class SpikeOrderDetail extends Page<State> {
     this.guard("pay", async () => {
       const o = this.data.order;
       if (!o) return;
-      const outcome = await payOrder(this.request, "Spike/payOrder", {
-        order_id: o.id ?? "",
-        pay_way_id: this.data.pay_way_id,
-      });
+      const outcome = await payOrder(
+        this.request,
+        "Spike/payOrder",
+        { order_id: o.id ?? "", pay_way_id: this.data.pay_way_id },
+        { loading: 0 },
+      );
       this.data.pay_show = false;
       if (outcome.kind === "refused") return;
       if (outcome.kind === "rejected") {
@@ -256,7 +258,7 @@ export default class SpikeOrderDetail extends Page<State> {
         {type === "2" && row("运费", freightText(o.freight), "freight")}
         <div class="spk-od__row">
           <span>合计</span>
-          <span class="text-price">¥{text(o.pay_money)}</span>
+          <span class="text-price">{text(o.pay_money)}</span>
         </div>
         {row("支付方式", o.pay_way_name)}
         {row("订单备注", text(o.remark) || "无")}

@@ -36,6 +36,7 @@ const detail = (p: Record<string, unknown> = {}, over: Record<string, unknown> =
         nickname: "小林",
         create_time: "2026-12-20",
         content: "很甜",
+        product_sku_name: "5kg",
         img_path: [1, 2, 3, 4, 5].map(pic),
       },
       { avatar: "/b.svg", nickname: "小周", create_time: "2026-12-21", content: "新鲜", img_path: [] },
@@ -88,6 +89,8 @@ describe("sale product page: showing", () => {
     expect(h.all('[data-testid="review-preview"]')).toHaveLength(2);
     // five pictures are cut to the first three
     expect(h.all('[data-testid="review-preview"]')[0].querySelectorAll("img").length).toBe(1 + 3);
+    // a preview names no spec
+    expect(h.all('[data-testid="review-preview"]')[0].textContent).not.toContain("5kg");
     await h.open("/pages/mine/about");
     await h.back();
     expect(h.server.calls("Spike/getProductDetailData")).toHaveLength(2);
@@ -171,6 +174,14 @@ describe("sale product page: showing", () => {
       s.on("Spike/getProductDetailData", detail({}, { review: [], review_total: 0 })),
     );
     expect(none.has("暂无评价")).toBe(true);
+    // the count rules, not the preview: reviews without a preview still lead to all of them
+    const unpreviewed = await open(QUERY, (s) =>
+      s.on("Spike/getProductDetailData", detail({}, { review: [], review_total: 4 })),
+    );
+    expect(unpreviewed.has("暂无评价")).toBe(false);
+    expect(unpreviewed.has("商品评价")).toBe(true);
+    await unpreviewed.tap("查看全部评价");
+    expect(unpreviewed.url).toBe("/pages/spike/productEvaluation?product_id=31");
     const h = await open();
     await h.tap("查看全部评价");
     expect(h.url).toBe("/pages/spike/productEvaluation?product_id=31");

@@ -391,6 +391,7 @@ export default class SpikeProduct extends Page<State> {
               review={d.data.review}
               total={d.data.review_total}
               every
+              noSku
               onAll={() =>
                 this.navigateTo(buildUrl("/pages/spike/productEvaluation", { product_id: d.product_id })).catch(
                   () => undefined,

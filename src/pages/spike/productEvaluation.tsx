@@ -27,7 +27,7 @@ const FOOTER = {
   hasError: "加载失败,点击重新加载",
 };
 
-/** All reviews of a flash-sale product under its filter chips. */
+/** All reviews of a flash-sale product under its filter chips; a card names no spec. */
 export default class SpikeProductEvaluation extends Page<State> {
   data: State = { product_id: "0", data: [], chose_index: 0, list: [], load_status: "" };
 
@@ -91,7 +91,7 @@ export default class SpikeProductEvaluation extends Page<State> {
           ))}
         </div>
         <LuList status={d.load_status} contentText={FOOTER}>
-          {{ default: () => d.list.filter(isRecord).map((r, i) => <ReviewItem key={i} review={r} />) }}
+          {{ default: () => d.list.filter(isRecord).map((r, i) => <ReviewItem key={i} review={r} noSku />) }}
         </LuList>
       </div>
     );

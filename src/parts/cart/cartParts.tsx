@@ -33,6 +33,8 @@ export function CartBar(p: { edit: boolean; onToggle: () => void }) {
 export function CartLineRow(p: {
   line: CartLineView;
   price: unknown;
+  /** after the price; "/个" unless told */
+  unit?: string;
   stepper: VNodeChild;
   onTick: () => void;
   onOpen?: () => void;
@@ -49,7 +51,8 @@ export function CartLineRow(p: {
         {Number(l.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
         <div class="cart-row">
           <span class="cart-price" data-testid={`price-${l.id}`}>
-            {text(p.price)}/个
+            {text(p.price)}
+            {p.unit ?? "/个"}
           </span>
           {p.stepper}
         </div>
@@ -62,6 +65,8 @@ export function CartLineRow(p: {
 export function InvalidBox(p: {
   lines: CartLineView[];
   priceOf: (l: CartLineView) => unknown;
+  /** after the price; "/个" unless told */
+  unit?: string;
   /** a line's spec label shows when its `spec_open` is 2 */
   showSku?: boolean;
   onClear: () => void;
@@ -82,7 +87,10 @@ export function InvalidBox(p: {
           <div class="cart-info">
             <div class="cart-name">{line.name}</div>
             {p.showSku && Number(line.spec_open) === 2 && <div class="cart-note">{line.product_sku_name}</div>}
-            <div class="cart-price">{text(p.priceOf(line))}/个</div>
+            <div class="cart-price">
+              {text(p.priceOf(line))}
+              {p.unit ?? "/个"}
+            </div>
           </div>
         </div>
       ))}

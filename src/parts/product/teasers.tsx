@@ -67,22 +67,26 @@ export function GuaranteeSheet(p: { show: boolean; attach: Guarantee[]; onClose:
 
 /**
  * "商品评价" with the total and the previewed reviews (the first only, unless `every`), then
- * "查看全部评价"; "暂无评价" when there are none.
+ * "查看全部评价"; "暂无评价" when there are none (with `every`: when the total is 0).
  */
 export function ReviewTeaser(p: {
   review: unknown;
   total: unknown;
   every?: boolean;
+  /** the time alone under the nickname, no spec */
+  noSku?: boolean;
+  /** the page's own block class */
   class?: string;
   onAll: () => void;
 }) {
   const list = rows<TeaserReview>(p.review);
   const shown = p.every ? list : list.slice(0, 1);
-  if (!shown.length || (p.every && !(Number(p.total) > 0))) {
-    return <div class="pd-block pd-review pd-review--none">暂无评价</div>;
+  // every preview is shown under the count; without `every` the first review decides
+  if (p.every ? !(Number(p.total) > 0) : !shown.length) {
+    return <div class={["pd-block pd-review pd-review--none", p.class]}>暂无评价</div>;
   }
   return (
-    <div class="pd-block pd-review">
+    <div class={["pd-block pd-review", p.class]}>
       <div class="pd-review__head">
         商品评价<span class="pd-review__total">{text(p.total)}</span>
       </div>
@@ -93,7 +97,7 @@ export function ReviewTeaser(p: {
             <span class="pd-review__nick">{r.nickname}</span>
           </div>
           <div class="pd-review__meta">
-            {r.create_time} {r.product_sku_name}
+            {r.create_time} {p.noSku ? null : r.product_sku_name}
           </div>
           <div class="pd-review__content">{r.content}</div>
           {Array.isArray(r.img_path) && r.img_path.length > 0 && (

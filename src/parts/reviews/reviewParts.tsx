@@ -223,6 +223,8 @@ const media = (v: unknown) => rows<MediaItem>(v);
 export function ReviewItem(props: {
   review: ProductReview /** " 规格:" shows even without a spec */;
   alwaysSku?: boolean;
+  /** no " 规格:" at all, whatever the review holds */
+  noSku?: boolean;
 }) {
   const r = props.review;
   const add = isRecord(r.addReview) && Object.keys(r.addReview).length > 0 ? r.addReview : null;
@@ -236,7 +238,7 @@ export function ReviewItem(props: {
           <div class="rv-item__nick">{text(r.nickname)}</div>
           <div class="rv-item__meta">
             {text(r.review_time)}
-            {(props.alwaysSku || text(r.product_sku_name)) && (
+            {!props.noSku && (props.alwaysSku || text(r.product_sku_name)) && (
               <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>
             )}
           </div>
