@@ -17,13 +17,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { activeSection, headerLook, SECTIONS, type Section } from "@/parts/assemble/detailHeader";
 import { BuySheet, type BuySheetState } from "@/parts/product/buySheet";
-import {
-  type Guarantee,
-  GuaranteeRow,
-  GuaranteeSheet,
-  ReviewTeaser,
-  type TeaserReview,
-} from "@/parts/product/teasers";
+import { type Guarantee, GuaranteeRow, GuaranteeSheet, ReviewTeaser, type TeaserReview } from "@/parts/product/teasers";
 import { dataRecord, dataRows, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./detail.css";
 
@@ -400,7 +394,7 @@ export default class AssembleDetail extends Page<State> {
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
         <div class="asm-detail__band">
           <div>
-            <span class="asm-detail__group-price">￥{text(p.price_group)}</span>
+            <span class="asm-detail__group-price">{text(p.price_group)}</span>
             <span class="asm-detail__was">￥{text(p.price_original)}</span>
           </div>
           <div class="asm-detail__clock" data-testid="product-clock">
