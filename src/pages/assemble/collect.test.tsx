@@ -35,6 +35,7 @@ describe("group-buy favourites", () => {
     expect(h.server.last("/Collage/myCollect")?.data).toMatchObject({ keyword: "", page: 1 });
     const rows = h.all('[data-testid="favourite"]');
     expect(rows.map((r) => r.textContent?.includes("失效"))).toEqual([false, false, true]);
+    expect(rows[0].querySelector(".text-price")?.textContent).toBe("9.90");
     await h.tap("管理");
     await h.tap("拼团15");
     expect(h.url).toBe("/pages/assemble/detail?id=150");

@@ -106,7 +106,7 @@ export default class AssembleCollect extends Page<State> {
           </div>
           <div class="asm-collect__info">
             <div class="asm-collect__name">{text(p.name)}</div>
-            <div class="text-price">¥{text(p.price)}</div>
+            <div class="text-price">{text(p.price)}</div>
           </div>
         </div>
       </div>

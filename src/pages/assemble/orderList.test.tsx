@@ -34,6 +34,7 @@ describe("group-buy order list", () => {
     const h = await open(undefined, undefined, "pages/assemble/orderList");
     expect(h.server.last("/Collage/getMyOrderList")?.data).toMatchObject({ index: "", keyword: "", page: 1 });
     expect(h.all(".lu-tab-around__item--on, .text-bold").some((e) => e.textContent?.includes("全部"))).toBe(true);
+    expect(h.el.querySelector(".ol-card__money")?.textContent).toBe("25.80");
   });
 
   it.each([

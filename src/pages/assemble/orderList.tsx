@@ -165,7 +165,7 @@ export default class AssembleOrderList extends Page<State> {
           </span>
           <span>
             共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">¥{text(order.pay_money)}</span>
+            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
           </span>
         </div>
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
