@@ -89,6 +89,10 @@ describe("group-buy favourites", () => {
     const h = await open();
     const box = h.all<HTMLInputElement>('[placeholder="请输入关键字搜索"]')[0];
     box.value = "梨";
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/myCollect")).toHaveLength(1);
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await h.settle();
     expect(h.server.last("/Collage/myCollect")?.data).toMatchObject({ keyword: "梨", page: 1 });
