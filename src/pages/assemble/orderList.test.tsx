@@ -72,6 +72,22 @@ describe("group-buy order list", () => {
     expect(held.cancel_second).toBe(shown);
   });
 
+  it("searches with the typed keyword and the current tab on the confirm key only", async () => {
+    const h = await open();
+    await h.tap("待发货");
+    await h.input("请输入关键字搜索", "葡萄");
+    const box = h.all('[placeholder="请输入关键字搜索"]')[0];
+    const before = h.server.calls("/Collage/getMyOrderList").length;
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/getMyOrderList")).toHaveLength(before);
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/getMyOrderList")).toHaveLength(before + 1);
+    expect(h.server.last("/Collage/getMyOrderList")?.data).toMatchObject({ index: 3, keyword: "葡萄", page: 1 });
+  });
+
   it("确认收货 after its question makes the card one awaiting review", async () => {
     const h = await open([[order(1, { status: 4, status_name: "待收货" })]]);
     await h.tap("#btn-confirm");
