@@ -510,7 +510,6 @@ export default class AssembleDetail extends Page<State> {
         {d.loaded && this.renderProduct()}
         <div data-section="review">
           <ReviewTeaser
-            class="asm-detail__block"
             review={d.review}
             total={d.review_total}
             onAll={() =>
