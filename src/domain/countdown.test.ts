@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { clockTick, countDownParts, openingText, partsUp, serverCountDown, serverSecondsLeft, timeDownText } from "./countdown";
+import {
+  clockTick,
+  countDownParts,
+  openingText,
+  partsUp,
+  serverCountDown,
+  serverSecondsLeft,
+  timeDownText,
+} from "./countdown";
 
 describe("countDownParts", () => {
   it.each([

@@ -109,7 +109,12 @@ export default class SpikeMyOrder extends OrderListBase {
   async goPay() {
     return this.guard("pay", async () => {
       this.data.pay_show = false;
-      const outcome = await payOrder(this.request, this.kind.payUrl, { ...this.data.orders }, { field: "pay_way", loading: 0 });
+      const outcome = await payOrder(
+        this.request,
+        this.kind.payUrl,
+        { ...this.data.orders },
+        { field: "pay_way", loading: 0 },
+      );
       if (outcome.kind === "refused") return;
       if (outcome.kind === "rejected") {
         if (outcome.msg) this.request.toast(outcome.msg);
