@@ -44,6 +44,12 @@ describe("group status", () => {
     expect(h.has("邀请好友参团")).toBe(true);
   });
 
+  it("heads with the group price bare and the former price behind ￥, struck through", async () => {
+    const h = await open(status({}));
+    expect(h.el.querySelector(".asm-group__price")?.textContent).toBe("29.80");
+    expect(h.el.querySelector(".asm-group__was")?.textContent).toBe("￥49.80");
+  });
+
   it("a passed deadline shows 00 and the toast one second after the reply", async () => {
     const h = await open(status({ end_time: NOW - 30 }));
     expect(h.toasts).toEqual([]);

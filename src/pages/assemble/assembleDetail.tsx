@@ -76,7 +76,7 @@ export default class AssembleGroup extends Page<State> {
           {g.product_cover_img ? <img class="asm-group__pic" src={text(g.product_cover_img)} alt="" /> : null}
           <div>
             <div class="asm-group__name">{text(g.product_name)}</div>
-            <span class="text-price asm-group__price">￥{text(g.product_price_group)}</span>
+            <span class="text-price asm-group__price">{text(g.product_price_group)}</span>
             <span class="asm-group__was">￥{text(g.product_price_original)}</span>
           </div>
         </div>

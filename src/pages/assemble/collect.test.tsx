@@ -35,6 +35,7 @@ describe("group-buy favourites", () => {
     expect(h.server.last("/Collage/myCollect")?.data).toMatchObject({ keyword: "", page: 1 });
     const rows = h.all('[data-testid="favourite"]');
     expect(rows.map((r) => r.textContent?.includes("失效"))).toEqual([false, false, true]);
+    expect(rows[0].querySelector(".text-price")?.textContent).toBe("9.90");
     await h.tap("管理");
     await h.tap("拼团15");
     expect(h.url).toBe("/pages/assemble/detail?id=150");
@@ -88,6 +89,10 @@ describe("group-buy favourites", () => {
     const h = await open();
     const box = h.all<HTMLInputElement>('[placeholder="请输入关键字搜索"]')[0];
     box.value = "梨";
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/myCollect")).toHaveLength(1);
     box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     await h.settle();
     expect(h.server.last("/Collage/myCollect")?.data).toMatchObject({ keyword: "梨", page: 1 });

@@ -1,4 +1,5 @@
 import LuBackHome from "@/components/nelu/components/base/lu-back-home";
+import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
@@ -106,7 +107,7 @@ export default class AssembleCollect extends Page<State> {
           </div>
           <div class="asm-collect__info">
             <div class="asm-collect__name">{text(p.name)}</div>
-            <div class="text-price">¥{text(p.price)}</div>
+            <div class="text-price">{text(p.price)}</div>
           </div>
         </div>
       </div>
@@ -148,7 +149,7 @@ export default class AssembleCollect extends Page<State> {
               type="search"
               enterkeyhint="search"
               placeholder="请输入关键字搜索"
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.search((e.target as HTMLInputElement).value)}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search((e.target as HTMLInputElement).value)}
             />
           </div>
           <span class="asm-collect__manage" data-testid="manage" onClick={() => (d.is_edit = !d.is_edit)}>

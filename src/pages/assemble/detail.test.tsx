@@ -310,3 +310,76 @@ describe("group-buy product page: favourite, share, header", () => {
     expect(h.fake.layout.scrolls.at(-1)?.top).toBe(0);
   });
 });
+
+describe("group-buy product page: price band, guarantees, first review", () => {
+  const five = ["正品", "包赔", "退款", "发货", "七天"].map((name) => ({
+    name,
+    icon: `/img/${name}.svg`,
+    brief: `${name}说明`,
+  }));
+  const reviews = [
+    {
+      avatar: "/img/r1.svg",
+      nickname: "阿青",
+      create_time: "2026-12-20",
+      product_sku_name: "红,大",
+      content: "很甜",
+      img_path: [{ img_url: "/img/x.svg" }],
+    },
+    {
+      avatar: "/img/r2.svg",
+      nickname: "大熊",
+      create_time: "2026-12-21",
+      product_sku_name: "",
+      content: "一般",
+      img_path: [],
+    },
+  ];
+
+  it("shows the group price bare beside the struck-through former price", async () => {
+    const h = await open();
+    expect(h.el.querySelector(".asm-detail__group-price")?.textContent).toBe("15.00");
+    expect(h.el.querySelector(".asm-detail__was")?.textContent).toBe("￥30.00");
+  });
+
+  it("names the first four guarantees behind 保障 and opens all four in 服务保障, closed by 好的 or its layer", async () => {
+    const h = await open(product({}, { attach: five }));
+    expect(h.byTestId("guarantee-row").textContent).toBe("保障正品 • 包赔 • 退款 • 发货");
+    await h.tap("#guarantee-row");
+    const sheet = h.byTestId("guarantee-sheet");
+    expect(sheet.textContent).toBe("服务保障正品正品说明包赔包赔说明退款退款说明发货发货说明好的");
+    expect([...sheet.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(
+      five.slice(0, 4).map((a) => a.icon),
+    );
+    await h.advance(400);
+    await h.tap("好的");
+    expect(h.all('[data-testid="guarantee-sheet"]')).toHaveLength(0);
+    await h.tap("#guarantee-row");
+    await h.advance(400);
+    await h.tap("#guarantee-dim");
+    expect(h.all('[data-testid="guarantee-sheet"]')).toHaveLength(0);
+  });
+
+  it("draws no guarantee row without guarantees", async () => {
+    const h = await open(product({}, { attach: [] }));
+    expect(h.all('[data-testid="guarantee-row"]')).toHaveLength(0);
+    expect(h.has("保障")).toBe(false);
+  });
+
+  it("previews only the first review with its pictures, and 暂无评价 without reviews", async () => {
+    const h = await open(product({}, { review: reviews, review_total: 2 }));
+    const section = h.el.querySelector('[data-section="review"]')!;
+    expect(section.querySelector(".pd-review__head")?.textContent).toBe("商品评价2");
+    expect(h.all('[data-testid="review-preview"]')).toHaveLength(1);
+    expect(section.textContent).toContain("2026-12-20 红,大");
+    expect(section.textContent).toContain("很甜");
+    expect(section.textContent).not.toContain("大熊");
+    expect(section.querySelectorAll(".pd-review__avatar")).toHaveLength(1);
+    expect(section.querySelector(".lu-photos")).not.toBeNull();
+    await h.tap("查看全部评价");
+    expect(h.router.top?.route).toBe("pages/assemble/evaluateList");
+
+    const none = await open(product({}, { review: [], review_total: 0 }));
+    expect(none.el.querySelector('[data-section="review"]')?.textContent).toBe("暂无评价");
+  });
+});

@@ -394,7 +394,7 @@ export default class AssembleDetail extends Page<State> {
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
         <div class="asm-detail__band">
           <div>
-            <span class="asm-detail__group-price">￥{text(p.price_group)}</span>
+            <span class="asm-detail__group-price">{text(p.price_group)}</span>
             <span class="asm-detail__was">￥{text(p.price_original)}</span>
           </div>
           <div class="asm-detail__clock" data-testid="product-clock">
@@ -510,7 +510,6 @@ export default class AssembleDetail extends Page<State> {
         {d.loaded && this.renderProduct()}
         <div data-section="review">
           <ReviewTeaser
-            class="asm-detail__block"
             review={d.review}
             total={d.review_total}
             onAll={() =>

@@ -149,6 +149,7 @@ describe("my group-buy reviews", () => {
     await h.reachBottom();
     expect(h.server.last("/Mall/myReview")?.data.page).toBe(2);
     expect(h.all('[data-testid="my-review"]')).toHaveLength(2);
+    expect(h.all('[data-testid="my-review"] .text-price').map((e) => e.textContent)).toEqual(["9.90", "9.90"]);
     await h.tap("拼团1");
     expect(h.route).toBe("pages/assemble/myEvaluate");
   });

@@ -45,6 +45,10 @@ describe("group-buy home", () => {
     expect(h.has("零食")).toBe(true);
     expect(h.has("推荐1")).toBe(true);
     expect(h.text()).toContain("已拼3份");
+    // prices stand bare; only the struck-through former price carries ¥
+    expect(h.el.querySelector(".asm-home__tile-price")?.textContent).toBe("6.60");
+    expect(h.el.querySelector(".asm-card__price")?.textContent).toBe("9.90");
+    expect(h.el.querySelector(".asm-card__was")?.textContent).toBe("¥12.00");
     await h.reachBottom();
     expect(h.server.last("/Collage/getRecommendList")?.data.page).toBe(2);
     expect(h.has("推荐2")).toBe(true);

@@ -108,7 +108,7 @@ export default class AssembleIndex extends Page<State> {
               <div class="asm-home__tile" key={i} data-testid="must-tile">
                 <img class="asm-home__tile-pic" src={text(r.cover_img)} alt="" loading="lazy" />
                 <div class="asm-home__tile-name">{text(r.name)}</div>
-                <div class="asm-home__tile-price text-price">¥{text(r.price)}</div>
+                <div class="asm-home__tile-price text-price">{text(r.price)}</div>
               </div>
             ))}
           </div>

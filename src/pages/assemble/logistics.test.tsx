@@ -23,6 +23,7 @@ describe("group-buy tracking", () => {
     expect(h.server.last("/Collage/getExpressData")?.data.order_id).toBe("11");
     expect(h.byTestId("state").textContent).toBe("运输中");
     expect(h.text()).toContain("共3件商品");
+    expect(h.el.querySelector(".lg-head__info .text-price")?.textContent).toBe("￥12.90");
     expect(h.text()).toContain("SF1234");
     expect(h.all(".lg-day__date").map((e) => e.textContent)).toEqual(["12-27", "12-26"]);
     expect(h.all(".lg-step__station").map((e) => e.textContent)).toEqual(["已到达北京转运中心", "已揽收"]);

@@ -56,6 +56,7 @@ export default class AssembleLogistics extends Page<State> {
         expressName={d.express_name}
         expressNumber={d.express_number}
         days={this.days}
+        pricePrefix="￥"
       />
     );
   }

@@ -35,7 +35,7 @@ export default class AssembleMyEvaluate extends Page<State> {
               <img class="asm-my__pic" src={text(r.product_cover_img)} alt="" />
               <div>
                 <div>{text(r.product_name)}</div>
-                <div class="text-main text-price">¥{text(r.product_price)}</div>
+                <div class="text-main text-price">{text(r.product_price)}</div>
               </div>
             </div>
           </div>

@@ -62,7 +62,7 @@ describe("group-buy checkout", () => {
       product_sku: "1_21",
     });
     expect(h.server.last("Collage/getOrderReady")?.data.group_id).toBeUndefined();
-    expect(payment(h)).toBe("￥12.00");
+    expect(payment(h)).toBe("12.00");
     expect(h.byTestId("coupon-row").textContent).toContain("-￥3.00");
     expect(h.byTestId("address-row").textContent).toContain("默认");
     expect(h.data.orders).toMatchObject({ address_id: 1, my_coupon_id: 7, pay_way: 1, group_id: "5", form_id: 1 });
@@ -75,10 +75,10 @@ describe("group-buy checkout", () => {
   });
 
   it.each([
-    ["no coupon id", { coupon: { id: "", price: "0" } }, "￥15.00", "暂无优惠券可用"],
-    ["no coupon at all", { coupon: undefined }, "￥15.00", "暂无优惠券可用"],
-    ["free delivery", { freight: 0, coupon: {} }, "￥10.00", "暂无优惠券可用"],
-    ["a coupon above the goods", { coupon: { id: 2, price: "30.00" } }, "￥0.01", "-￥30.00"],
+    ["no coupon id", { coupon: { id: "", price: "0" } }, "15.00", "暂无优惠券可用"],
+    ["no coupon at all", { coupon: undefined }, "15.00", "暂无优惠券可用"],
+    ["free delivery", { freight: 0, coupon: {} }, "10.00", "暂无优惠券可用"],
+    ["a coupon above the goods", { coupon: { id: 2, price: "30.00" } }, "0.01", "-￥30.00"],
   ])("with %s: the payable and the coupon row", async (_, over, sum, couponText) => {
     const h = await open(preview(over));
     expect(payment(h)).toBe(sum);
@@ -100,13 +100,13 @@ describe("group-buy checkout", () => {
     await h.back();
     expect(h.server.last("/Collage/getAddressFreight")?.data).toMatchObject({ address_id: 2, group_id: "5" });
     expect(h.byTestId("address-row").textContent).toContain("建国路");
-    expect(payment(h)).toBe("￥15.00");
+    expect(payment(h)).toBe("15.00");
     await h.open("/pages/mine/about");
     h.globalData.orders.coupon = { id: "", price: 0 };
     await h.back();
     expect(h.server.calls("/Collage/getAddressFreight")).toHaveLength(2);
     expect(h.byTestId("coupon-row").textContent).toContain("暂无优惠券可用");
-    expect(payment(h)).toBe("￥18.00");
+    expect(payment(h)).toBe("18.00");
   });
 
   it("a free address after a charged one shows free delivery; a refused freight changes nothing", async () => {
@@ -115,11 +115,11 @@ describe("group-buy checkout", () => {
     h.globalData.orders.address = address(1, "西直门");
     await h.back();
     expect(h.byTestId("freight-row").textContent).toContain("包邮 免邮费");
-    expect(payment(h)).toBe("￥7.00");
+    expect(payment(h)).toBe("7.00");
     h.server.on("/Collage/getAddressFreight", refused("超出配送范围"));
     await h.open("/pages/mine/about");
     await h.back();
-    expect(payment(h)).toBe("￥7.00");
+    expect(payment(h)).toBe("7.00");
   });
 
   it.each([

@@ -251,7 +251,7 @@ export default class AssembleOrder extends Page<State> {
           <span>
             实付：
             <span class="text-price" data-testid="payment">
-              ￥{text(d.payment)}
+              {text(d.payment)}
             </span>
           </span>
           <span class="asm-order__submit" data-testid="submit" onClick={() => this.payShow()}>

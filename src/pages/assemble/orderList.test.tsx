@@ -34,6 +34,7 @@ describe("group-buy order list", () => {
     const h = await open(undefined, undefined, "pages/assemble/orderList");
     expect(h.server.last("/Collage/getMyOrderList")?.data).toMatchObject({ index: "", keyword: "", page: 1 });
     expect(h.all(".lu-tab-around__item--on, .text-bold").some((e) => e.textContent?.includes("全部"))).toBe(true);
+    expect(h.el.querySelector(".ol-card__money")?.textContent).toBe("25.80");
   });
 
   it.each([
@@ -69,6 +70,22 @@ describe("group-buy order list", () => {
     const shown = held.cancel_second;
     await h.advance(3000);
     expect(held.cancel_second).toBe(shown);
+  });
+
+  it("searches with the typed keyword and the current tab on the confirm key only", async () => {
+    const h = await open();
+    await h.tap("待发货");
+    await h.input("请输入关键字搜索", "葡萄");
+    const box = h.all('[placeholder="请输入关键字搜索"]')[0];
+    const before = h.server.calls("/Collage/getMyOrderList").length;
+    // the Enter that commits an input method's composition is not the confirm key
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/getMyOrderList")).toHaveLength(before);
+    box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    await h.settle();
+    expect(h.server.calls("/Collage/getMyOrderList")).toHaveLength(before + 1);
+    expect(h.server.last("/Collage/getMyOrderList")?.data).toMatchObject({ index: 3, keyword: "葡萄", page: 1 });
   });
 
   it("确认收货 after its question makes the card one awaiting review", async () => {

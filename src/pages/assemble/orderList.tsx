@@ -3,6 +3,7 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import LuShare from "@/components/nelu/components/business/lu-share";
 import { COLLAGE_TABS, type CollageButton, collageButtons } from "@/domain/orderStatus";
+import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
@@ -165,7 +166,7 @@ export default class AssembleOrderList extends Page<State> {
           </span>
           <span>
             共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">¥{text(order.pay_money)}</span>
+            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
           </span>
         </div>
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
@@ -191,7 +192,7 @@ export default class AssembleOrderList extends Page<State> {
               placeholder="请输入关键字搜索"
               value={d.loads.keyword}
               onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => e.key === "Enter" && this.loadPage(1)}
+              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
             />
           </div>
         </div>

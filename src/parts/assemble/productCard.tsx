@@ -45,7 +45,7 @@ export function CollageProductCard(props: { item: CollageCard; head?: boolean; o
           <div class="asm-card__name">{text(p.name)}</div>
           <div class="asm-card__sales">已拼{text(p.sales)}份</div>
           <div class="asm-card__prices">
-            <span class="asm-card__price text-price">¥{text(p.price)}</span>
+            <span class="asm-card__price text-price">{text(p.price)}</span>
             <span class="asm-card__was">¥{text(p.price_original)}</span>
           </div>
           <div class="asm-card__users">

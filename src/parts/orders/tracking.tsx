@@ -25,6 +25,8 @@ export function TrackingView(props: {
   days: TraceDay[];
   /** under the product's name: its price (the default) or its spec when it has one */
   headLine?: "price" | "sku";
+  /** written before the price: the group-buy head shows it with "￥" */
+  pricePrefix?: string;
 }) {
   const p = isRecord(props.product) ? props.product : null;
   return (
@@ -35,7 +37,10 @@ export function TrackingView(props: {
           <div class="lg-head__info">
             <div class="lg-head__name">{text(p.product_name)}</div>
             {props.headLine !== "sku" && p.product_price !== undefined && (
-              <div class="text-price">{text(p.product_price)}</div>
+              <div class="text-price">
+                {props.pricePrefix ?? ""}
+                {text(p.product_price)}
+              </div>
             )}
             {props.headLine === "sku" && Number(p.product_spec_open) === 2 && (
               <div class="lg-head__sku">{text(p.product_sku_name)}</div>
