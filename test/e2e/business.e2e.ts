@@ -150,6 +150,19 @@ journey(
     // a review still without a reply
     await open(page, baseUrl, "/pages/business/review");
     await waitTop(page, "pages/business/review");
+    // a review's only picture is one square of 240 units
+    const one = await top(page, ".tk-review__media--one .tk-review__pic")
+      .first()
+      .evaluate((img) => {
+        const probe = document.createElement("div");
+        probe.style.width = "calc(var(--rpx) * 240)";
+        img.parentElement!.appendChild(probe);
+        const unit = probe.getBoundingClientRect().width;
+        probe.remove();
+        const box = img.getBoundingClientRect();
+        return { unit, width: box.width, height: box.height };
+      });
+    assert.ok(Math.abs(one.width - one.unit) < 1 && Math.abs(one.height - one.unit) < 1, JSON.stringify(one));
     await testId(page, "mode-1").tap();
     await testId(page, "reply-2").tap();
     await waitTop(page, "pages/business/reviewReplay");

@@ -30,13 +30,14 @@ describe("merchant in-tray", () => {
     expect(t).toContain("共2商品");
     expect(t).toContain("￥27.00");
     expect(h.byTestId("foot").textContent).toBe("满50赠饮料");
+    expect(h.all('[data-testid="pick-up"]')).toHaveLength(0);
     expect(h.all('[data-testid="expand"]')).toHaveLength(0);
     // a tap on the card opens nothing
     await h.tap("#card-1");
     expect(h.route).toBe("pages/business/pending");
   });
 
-  it("a pick-up card has no customer block; an empty gift record shows no gift; three lines fold to two", async () => {
+  it("a pick-up card has no customer block but shows 自取; an empty gift record shows no gift; three lines fold to two", async () => {
     const three = [line(1), line(2), line(3)];
     const h = await openTray((s) =>
       s.on("Merchant/orderlist", paged([card(1, { deliver_type: 2, orderGift: {}, orderProduct: three })])),
@@ -44,6 +45,7 @@ describe("merchant in-tray", () => {
     expect(h.all('[data-testid="buyer"]')).toHaveLength(0);
     expect(cardText(h, 1)).toContain("预约时间：尽快送达");
     expect(h.byTestId("foot").textContent).toBe("");
+    expect(h.byTestId("pick-up").textContent).toBe("自取");
     expect(h.all('[data-testid="line"]')).toHaveLength(2);
     await h.tap("展示全部");
     expect(h.all('[data-testid="line"]')).toHaveLength(3);

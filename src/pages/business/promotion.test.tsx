@@ -117,6 +117,25 @@ describe("activity page", () => {
     });
   });
 
+  it.each([
+    [2, null, { rule: "50", gift: "饮料" }],
+    [4, "none", { name: "新客券", brief: "满减", coupon_limit: "20", price: "3", validity_days: "7" }],
+    [5, [null, { rule: "30", less: "" }], { "less-0": "3" }],
+  ])(
+    "a kind-%s activity loaded with a malformed detail can still be filled in and saved",
+    async (style, detail, typed) => {
+      const h = await openDetail(`?style=${style}&activity_id=7`, (s) =>
+        s.on("Merchant/activityDetail", ok({ activity_data: { id: 7, is_publish: 1, style }, detail })),
+      );
+      for (const [id, v] of Object.entries(typed)) await h.input(id, v);
+      await h.tap("#save");
+      expect(h.toasts).toEqual([]);
+      const sent = h.server.last("Merchant/activityupdate")?.data;
+      if (style === 5) expect(sent).toMatchObject({ rule: '["30"]', less: "[3]" });
+      else expect(sent).toMatchObject(typed);
+    },
+  );
+
   it("a failed save stays with the form as typed", async () => {
     const h = await openDetail("?style=3", (s) => s.on("Merchant/activityupdate", refused("请填写正确的活动规则")));
     await h.input("less", "2.5");

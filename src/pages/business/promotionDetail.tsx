@@ -9,7 +9,7 @@ import {
   newActivity,
   type Tier,
 } from "@/parts/business/promotions";
-import { isOk, isRecord, text } from "@/parts/reply";
+import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import "./promotion.css";
@@ -22,6 +22,13 @@ interface State {
 }
 
 const value = (e: Event) => (e.target as HTMLInputElement).value;
+
+/** A loaded detail in the shape the kind's form draws; what is not that shape starts empty. */
+function loadedDetail(kind: Kind, detail: unknown) {
+  if (kind === 1 || kind === 5) return rows(detail);
+  if (kind === 3) return isRecord(detail) || Array.isArray(detail) ? "" : detail;
+  return isRecord(detail) ? detail : newActivity(kind).detail;
+}
 
 /** Creates or edits one promotion of one kind. */
 export default class BusinessPromotionDetail extends Page<State> {
@@ -48,10 +55,9 @@ export default class BusinessPromotionDetail extends Page<State> {
       .getData("Merchant/activityDetail", { data: { activity_id: this.data.activity_id } })
       .then((res) => {
         if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.activity_data)) return;
-        const detail = res.data.detail;
         this.data.records[kind] = {
           activity_data: res.data.activity_data as ActivityRecord["activity_data"],
-          detail: (kind === 1 || kind === 5) && !Array.isArray(detail) ? [] : detail,
+          detail: loadedDetail(kind, res.data.detail),
         };
       })
       .catch(() => undefined);

@@ -141,6 +141,8 @@ describe("opening state page", () => {
     await h.tap("+添加时间段");
     expect(h.all('[data-testid^="period-"]')).toHaveLength(3);
     expect(h.all('[data-testid="delete-0"]')).toHaveLength(0);
+    // the delete control is an icon, with no word of its own
+    expect(h.byTestId("delete-1").textContent).toBe("");
     await h.tap("#save");
     expect(h.toasts).toEqual(["请输入开始时间/结束时间"]);
     expect(h.server.calls("Merchant/businessstatus")).toHaveLength(0);

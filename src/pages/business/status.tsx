@@ -116,10 +116,9 @@ export default class BusinessStatus extends Page<State> {
               <span
                 class="bset-period__del iconfont icon-shanchu"
                 data-testid={`delete-${i}`}
+                aria-label="删除"
                 onClick={() => this.removePeriod(i)}
-              >
-                删除
-              </span>
+              />
             )}
           </div>
         ))}

@@ -80,6 +80,8 @@ export function MerchantOrderCard(props: {
         : delivery
           ? "外卖"
           : "";
+  // the in-tray marks a pick-up order too, beside its gift line
+  const trayPickUp = props.variant === "tray" && pickUp;
   return (
     <div
       class="biz-card"
@@ -122,6 +124,11 @@ export function MerchantOrderCard(props: {
         <span class="biz-card__kind" data-testid="foot">
           {foot}
         </span>
+        {trayPickUp && (
+          <span class="biz-card__kind" data-testid="pick-up">
+            自取
+          </span>
+        )}
         <CardButtons buttons={props.buttons} onTap={props.onButton} />
       </div>
     </div>
