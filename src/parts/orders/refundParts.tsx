@@ -1,9 +1,11 @@
+import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
+import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { FootButton, text } from "./orderParts";
 import "./refundParts.css";
 
-// What the mall's and the staff counter's refund pages share: the cause picker of the form, a row
-// of the records and the body of one application.
+// What the mall's and the staff counter's refund pages share: the fields of the form, a row of the
+// records and the body of one application.
 
 export const NO_CAUSE = "选择退款原因";
 
@@ -55,6 +57,82 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
         ))}
       </select>
     </label>
+  );
+}
+
+/**
+ * The fields of a refund application for one order line: cause, pieces, money, explanation, an
+ * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
+ */
+export function RefundFields(props: {
+  line: Record<string, any>;
+  causes: Cause[];
+  chosenId: unknown;
+  onChoose: (position: number) => void;
+  count: number | string;
+  onCount?: (count: number) => void;
+  money: unknown;
+  /** the money in the price colour */
+  priced: boolean;
+  explain: string;
+  onExplain: (value: string) => void;
+  /** the waybill row; left out when absent */
+  express?: { value: string; onInput: (value: string) => void };
+  onPictures: (pictures: string[]) => void;
+}) {
+  const p = props.line;
+  const input = (e: Event) => (e.target as HTMLInputElement).value;
+  return (
+    <>
+      <div class="rf-box">
+        <CauseRow causes={props.causes} chosenId={props.chosenId} onChoose={props.onChoose} />
+        <div class="rf-row">
+          <span class="rf-label">商品件数</span>
+          <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>
+          {props.onCount ? (
+            <LuStepper value={props.count} max={p.now_number ?? 1} min={1} onChange={props.onCount} />
+          ) : (
+            <LuStepper value={props.count} max={p.now_number ?? 1} min={1} disabled />
+          )}
+        </div>
+        <div class="rf-row">
+          <span class="rf-label">退款金额</span>
+          <span class={["rf-value", props.priced && "text-price"]} data-testid="refund-money">
+            ¥{text(props.money)}
+          </span>
+        </div>
+        <label class="rf-row">
+          <span class="rf-label">退款说明</span>
+          <input
+            class="rf-input"
+            placeholder="请输入退款说明(可不填)"
+            value={props.explain}
+            onInput={(e: Event) => props.onExplain(input(e))}
+          />
+        </label>
+        {props.express && (
+          <label class="rf-row">
+            <span class="rf-label">物流单号</span>
+            <input
+              class="rf-input"
+              placeholder="请输入物流单号"
+              value={props.express.value}
+              onInput={(e: Event) => props.express?.onInput(input(e))}
+            />
+          </label>
+        )}
+      </div>
+      <div class="rf-box">
+        <div class="rf-row">
+          <span class="rf-label">上传凭证截图</span>
+          <span class="rf-value rf-value--muted">最多3张</span>
+        </div>
+        <LuImagesUpload
+          count={3}
+          onChangeImage={(e: { image_list: string[] }) => props.onPictures([...(e?.image_list ?? [])])}
+        />
+      </div>
+    </>
   );
 }
 
