@@ -1,5 +1,5 @@
 import { defineComponent, type PropType } from "vue";
-import { isRecord } from "@/parts/reply";
+import { isRecord, text } from "@/parts/reply";
 import "./distribution.css";
 
 /**
@@ -63,5 +63,54 @@ export function DistPair(props: { items: [value: unknown, label: string][] }) {
         </div>
       ))}
     </div>
+  );
+}
+
+/** The commission a form may move, as a number; 0 when the figure is not one. */
+export function commissionLeft(figure: unknown): number {
+  return Number.parseFloat(text(figure)) || 0;
+}
+
+/** Why an amount typed into a commission form cannot be sent, or null when it can. */
+export function amountRefusal(amount: string | number, figure: unknown, emptyText: string): string | null {
+  if (amount === "") return emptyText;
+  if (Number.parseFloat(String(amount)) > commissionLeft(figure)) return "佣金不足";
+  return null;
+}
+
+/** The amount box of a commission form, with the commission left and the button that takes it all. */
+export function AmountField(props: {
+  placeholder: string;
+  value: string | number;
+  onInput: (value: string) => void;
+  /** the words before the commission left */
+  leftLabel: string;
+  left: unknown;
+  allText: string;
+  onAll: () => void;
+}) {
+  return (
+    <>
+      <div class="dist-form__amount">
+        <span class="dist-form__yuan">¥</span>
+        <input
+          type="number"
+          inputmode="decimal"
+          placeholder={props.placeholder}
+          value={String(props.value)}
+          data-testid="amount"
+          onInput={(e: Event) => props.onInput((e.target as HTMLInputElement).value)}
+        />
+      </div>
+      <div class="dist-form__line">
+        <span>
+          {props.leftLabel}
+          <span class="text-main">￥{text(props.left)}</span>
+        </span>
+        <span class="dist-form__all text-main" data-testid="all" onClick={props.onAll}>
+          {props.allText}
+        </span>
+      </div>
+    </>
   );
 }
