@@ -45,3 +45,49 @@ export function StaffOrderCard(props: {
     </div>
   );
 }
+
+/** The lines of an order the staff detail pages show; anything but a list of records reads as none. */
+export function staffLines(lines: unknown): OrderProduct[] {
+  return Array.isArray(lines) ? (lines.filter(isRecord) as OrderProduct[]) : [];
+}
+
+/** One line of a staff order detail: picture, name, the fixed note, price a piece and count. */
+export function StaffDetailLine(props: { line: OrderProduct; testid?: string; onOpen: () => void }) {
+  const l = props.line;
+  return (
+    <div class="staff-detail__line" data-testid={props.testid} onClick={props.onOpen}>
+      <img class="staff-order__pic" src={text(l.product_cover_img)} alt="" />
+      <div class="staff-order__info">
+        <div class="staff-order__name">{text(l.product_name)}</div>
+        <div class="staff-order__note">{NO_DISCOUNT}</div>
+        <div class="staff-order__row">
+          <span class="text-price">
+            ￥{text(l.product_price)}
+            <span class="staff-order__unit">/个</span>
+          </span>
+          <span class="staff-order__count">x{text(l.number)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A label and its value in a staff order detail. */
+export function StaffInfo(props: { label: string; value: unknown; testid?: string }) {
+  return (
+    <div class="staff-detail__row" data-testid={props.testid}>
+      <span>{props.label}</span>
+      <span>{text(props.value)}</span>
+    </div>
+  );
+}
+
+/** The goods total (blank when nothing is charged) and the money paid, both from the order's pay money. */
+export function StaffMoneyRows(props: { money: string }) {
+  return (
+    <>
+      <StaffInfo label="商品总价" value={props.money === "0.00" ? "" : `￥${props.money}`} testid="goods-money" />
+      <StaffInfo label="实付款" value={`￥${props.money}`} testid="paid-money" />
+    </>
+  );
+}
