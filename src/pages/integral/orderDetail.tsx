@@ -3,10 +3,17 @@ import { type PointsButton, pointsButtons, pointsDetailCountdown, TIMED_OUT } fr
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { InfoRow, type PointsOrderLine, PointsLine } from "@/parts/integral/orderLine";
-import { openStore, PickupCode, pointsAction, statusText } from "@/parts/integral/orderParts";
+import {
+  afterPointsPayment,
+  loadPointsPayWays,
+  openStore,
+  PickupCode,
+  pointsAction,
+  statusText,
+} from "@/parts/integral/orderParts";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay, payOrder, payWaysOf, StatusButtons } from "@/parts/orders/orderParts";
-import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
+import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { dataRecord, isRecord, rows, text } from "@/parts/reply";
 import "./orderDetail.css";
 
 /** `PointsOrder` */
@@ -53,9 +60,9 @@ export default class OrderDetail extends Page<State> {
   }
 
   private async loadPayWays() {
-    const res = await this.request.getData("/mall/orderPayWay").catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
+    const ways = await loadPointsPayWays(this.request);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
   }
 
@@ -121,14 +128,10 @@ export default class OrderDetail extends Page<State> {
   pay() {
     return this.guard("pay", async () => {
       const outcome = await payOrder(this.request, "/Mall/payOrder", { ...this.data.orders });
-      if (outcome.kind === "refused") return;
-      if (outcome.kind === "rejected") {
-        await this.request.alert(outcome.msg).catch(() => undefined);
-        this.data.pay_show = false;
-        return;
-      }
+      const after = await afterPointsPayment(this.request, outcome);
+      if (after === "kept") return;
       this.data.pay_show = false;
-      this.loadData();
+      if (after === "paid") this.loadData();
     });
   }
 
