@@ -136,17 +136,18 @@ export function RefundFields(props: {
   );
 }
 
-/** One application in the records of a line. */
-export function RecordRow(props: { row: Application; onOpen: () => void; arrow?: boolean }) {
+/** One application in the records of a line; `look` is the class a family styles its rows by. */
+export function RecordRow(props: { row: Application; onOpen: () => void; arrow?: boolean; look?: string }) {
   const row = props.row;
+  const look = props.look ?? "rr-row";
   return (
-    <div class="rr-row" data-testid="refund-row">
-      <div class="rr-row__top">
-        <span class="rr-row__status">{text(row.status_name)}</span>
-        <span class="rr-row__count">x{text(row.refund_number)}</span>
+    <div class={look} data-testid="refund-row">
+      <div class={`${look}__top`}>
+        <span class={`${look}__status`}>{text(row.status_name)}</span>
+        <span class={`${look}__count`}>x{text(row.refund_number)}</span>
       </div>
-      <div class="rr-row__time">申请时间：{text(row.apply_time)}</div>
-      <div class="rr-row__bottom">
+      <div class={`${look}__time`}>申请时间：{text(row.apply_time)}</div>
+      <div class={`${look}__bottom`}>
         <span class="text-price">¥{text(row.refund_money)}</span>
         <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={props.onOpen}>
           查看详情
