@@ -114,3 +114,16 @@ export function AmountField(props: {
     </>
   );
 }
+
+/** One line of a referral ledger: what it was and when on the left, the sum on the right. */
+export function LedgerRow(props: { title: unknown; time: unknown; money: string }) {
+  return (
+    <div class="dist-row" data-testid="row">
+      <div class="dist-row__main">
+        <div class="dist-row__title">{text(props.title)}</div>
+        <div class="dist-row__sub">{text(props.time)}</div>
+      </div>
+      <span class="dist-row__money">{props.money}</span>
+    </div>
+  );
+}
