@@ -1,8 +1,7 @@
-import { orderFreightText } from "@/domain/pointsCheckout";
 import { type PointsButton, pointsButtons, pointsDetailCountdown, TIMED_OUT } from "@/domain/pointsOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { InfoRow, type PointsOrderLine, PointsLine } from "@/parts/integral/orderLine";
+import { InfoRow, type PointsOrderLine, PointsLine, PointsSums, PointsWhere } from "@/parts/integral/orderLine";
 import {
   afterPointsPayment,
   loadPointsPayWays,
@@ -11,7 +10,6 @@ import {
   pointsAction,
   statusText,
 } from "@/parts/integral/orderParts";
-import { PointsPrice } from "@/parts/integral/pointsPrice";
 import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { dataRecord, isRecord, rows, text } from "@/parts/reply";
 import "./orderDetail.css";
@@ -138,26 +136,13 @@ export default class OrderDetail extends Page<State> {
   private renderAddress() {
     const o = this.data.detail;
     if (Number(o.type) !== 1) return null;
-    if (Number(o.deliver_type) === 1) {
-      return (
-        <div class="pt-box pod-where" data-testid="where">
-          <span class="iconfont icon-dingwei" />
-          <div>
-            <div>{`${text(o.linkman)}\u2002\u2002\u2002${text(o.mobile_phone)}`}</div>
-            <div class="pod-where__sub">{`${text(o.province)}${text(o.city)}${text(o.area)}${text(o.address)}`}</div>
-          </div>
-        </div>
-      );
-    }
     return (
-      <div class="pt-box pod-where" data-testid="where">
-        <span class="iconfont icon-dingwei" />
-        <div class="pod-where__main">
-          <div>{text(o.store_name)}</div>
-          <div class="pod-where__sub">{text(o.store_address)}</div>
-        </div>
-        <span class="iconfont icon-daohang pod-where__nav" data-testid="navigate" onClick={() => this.openLocation()} />
-      </div>
+      <PointsWhere
+        order={o}
+        express={Number(o.deliver_type) === 1}
+        look="pod-where"
+        navigate={() => this.openLocation()}
+      />
     );
   }
 
@@ -225,10 +210,7 @@ export default class OrderDetail extends Page<State> {
               )}
             </div>
           ))}
-          <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
-          <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(o.total_freight)} />
-          <InfoRow label="到货方式" value={Number(o.deliver_type) === 1 ? "邮寄" : "自提"} />
-          <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+          <PointsSums order={o} freight={o.total_freight} express={Number(o.deliver_type) === 1} />
         </div>
         <div class="pt-box">
           {status !== 5 && <InfoRow label="支付方式" value={text(o.pay_way_name)} />}
