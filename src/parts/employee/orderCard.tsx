@@ -51,24 +51,50 @@ export function staffLines(lines: unknown): OrderProduct[] {
   return Array.isArray(lines) ? (lines.filter(isRecord) as OrderProduct[]) : [];
 }
 
-/** One line of a staff order detail: picture, name, the fixed note, price a piece and count. */
-export function StaffDetailLine(props: { line: OrderProduct; testid?: string; onOpen: () => void }) {
-  const l = props.line;
+/**
+ * One line of a staff order or of the order being placed: picture, name, the fixed note, price a
+ * piece and count. `look` is the class of the row (the detail's rows open the product).
+ */
+export function StaffLine(props: {
+  look: "staff-detail__line" | "staff-order__line";
+  cover: unknown;
+  name: unknown;
+  price: unknown;
+  number: unknown;
+  testid?: string;
+  open?: () => void;
+}) {
   return (
-    <div class="staff-detail__line" data-testid={props.testid} onClick={props.onOpen}>
-      <img class="staff-order__pic" src={text(l.product_cover_img)} alt="" />
+    <div class={props.look} data-testid={props.testid} onClick={props.open}>
+      <img class="staff-order__pic" src={text(props.cover)} alt="" />
       <div class="staff-order__info">
-        <div class="staff-order__name">{text(l.product_name)}</div>
+        <div class="staff-order__name">{text(props.name)}</div>
         <div class="staff-order__note">{NO_DISCOUNT}</div>
         <div class="staff-order__row">
           <span class="text-price">
-            ￥{text(l.product_price)}
+            ￥{text(props.price)}
             <span class="staff-order__unit">/个</span>
           </span>
-          <span class="staff-order__count">x{text(l.number)}</span>
+          <span class="staff-order__count">x{text(props.number)}</span>
         </div>
       </div>
     </div>
+  );
+}
+
+/** A line of a staff order detail; a tap opens its product. */
+export function StaffDetailLine(props: { line: OrderProduct; testid?: string; onOpen: () => void }) {
+  const l = props.line;
+  return (
+    <StaffLine
+      look="staff-detail__line"
+      cover={l.product_cover_img}
+      name={l.product_name}
+      price={l.product_price}
+      number={l.number}
+      testid={props.testid}
+      open={props.onOpen}
+    />
   );
 }
 
