@@ -1,5 +1,5 @@
-import { AmountField, amountRefusal, commissionLeft, takeFigures } from "@/parts/member/distribution";
-import { isOk, text } from "@/parts/reply";
+import { AmountField, amountRefusal, commissionLeft, moveCommission, takeFigures } from "@/parts/member/distribution";
+import { text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import "@/parts/member/distribution.css";
 import "./withdraw.css";
@@ -34,12 +34,7 @@ export default class Turn extends Page<State> {
         this.request.toast(refusal);
         return;
       }
-      const res = await this.request
-        .getData("Distribution/submitDistributionMoney", { data: { commission: d.commission }, idempotent: true })
-        .catch(() => undefined);
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message));
-      this.navigateBack().catch(() => undefined);
+      await moveCommission(this, "Distribution/submitDistributionMoney", { commission: d.commission });
     });
   }
 

@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from "vue";
-import { isRecord, text } from "@/parts/reply";
+import { isOk, isRecord, text } from "@/parts/reply";
+import type { Page } from "@/platform/runtime/page";
 import "./distribution.css";
 
 /**
@@ -76,6 +77,17 @@ export function amountRefusal(amount: string | number, figure: unknown, emptyTex
   if (amount === "") return emptyText;
   if (Number.parseFloat(String(amount)) > commissionLeft(figure)) return "佣金不足";
   return null;
+}
+
+/**
+ * Sends a commission form's move (a retry after a lost reply is the same move, never a second);
+ * once the server takes it, its message is shown and the form closes. A refusal keeps the form.
+ */
+export async function moveCommission(page: Page<any>, url: string, data: Record<string, unknown>) {
+  const res = await page.request.getData(url, { data, idempotent: true }).catch(() => undefined);
+  if (!isOk(res)) return;
+  await page.request.alert(text(res.message));
+  page.navigateBack().catch(() => undefined);
 }
 
 /** The amount box of a commission form, with the commission left and the button that takes it all. */
