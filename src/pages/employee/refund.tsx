@@ -103,12 +103,12 @@ export default class StaffRefund extends Page<State> {
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <RefundFields
-          line={p}
+          most={p.now_number}
           causes={d.refund_cause}
           chosenId={d.refunds.cause_id}
           onChoose={(i) => this.chooseCause(i)}
           count={1}
-          money={p.product_price}
+          money={`¥${text(p.product_price)}`}
           priced={false}
           explain={d.refunds.cause_explain}
           onExplain={(v) => (d.refunds.cause_explain = v)}

@@ -107,13 +107,13 @@ export abstract class RefundFormPage extends Page<State> {
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
         <RefundFields
-          line={p}
+          most={p.now_number}
           causes={d.refund_cause}
           chosenId={d.refunds.cause_id}
           onChoose={(i) => this.chooseCause(i)}
           count={this.kind.pickCount ? d.refunds.number : (p.now_number ?? 1)}
           onCount={this.kind.pickCount ? (n) => (d.refunds.number = n) : undefined}
-          money={p.refund_money}
+          money={`¥${text(p.refund_money)}`}
           priced
           explain={d.refunds.cause_explain}
           onExplain={(v) => (d.refunds.cause_explain = v)}

@@ -1,6 +1,7 @@
 import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
+import type { VNodeChild } from "vue";
 import { FootButton, text } from "./orderParts";
 import "./refundParts.css";
 
@@ -65,13 +66,14 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
  * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
  */
 export function RefundFields(props: {
-  line: Record<string, any>;
+  /** the pieces still refundable */
+  most: unknown;
   causes: Cause[];
   chosenId: unknown;
   onChoose: (position: number) => void;
   count: number | string;
   onCount?: (count: number) => void;
-  money: unknown;
+  money: VNodeChild;
   /** the money in the price colour */
   priced: boolean;
   explain: string;
@@ -80,7 +82,7 @@ export function RefundFields(props: {
   express?: { value: string; onInput: (value: string) => void };
   onPictures: (pictures: string[]) => void;
 }) {
-  const p = props.line;
+  const most = props.most as number | string | undefined;
   const input = (e: Event) => (e.target as HTMLInputElement).value;
   return (
     <>
@@ -88,17 +90,17 @@ export function RefundFields(props: {
         <CauseRow causes={props.causes} chosenId={props.chosenId} onChoose={props.onChoose} />
         <div class="rf-row">
           <span class="rf-label">商品件数</span>
-          <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>
+          <span class="rf-value rf-value--muted">最多可退{text(most)}件</span>
           {props.onCount ? (
-            <LuStepper value={props.count} max={p.now_number ?? 1} min={1} onChange={props.onCount} />
+            <LuStepper value={props.count} max={most ?? 1} min={1} onChange={props.onCount} />
           ) : (
-            <LuStepper value={props.count} max={p.now_number ?? 1} min={1} disabled />
+            <LuStepper value={props.count} max={most ?? 1} min={1} disabled />
           )}
         </div>
         <div class="rf-row">
           <span class="rf-label">退款金额</span>
           <span class={["rf-value", props.priced && "text-price"]} data-testid="refund-money">
-            ¥{text(props.money)}
+            {props.money}
           </span>
         </div>
         <label class="rf-row">
