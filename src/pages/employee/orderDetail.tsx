@@ -1,5 +1,5 @@
 import { counterButtons, detailCountdownText, type OrderButton, TIMED_OUT } from "@/domain/orderStatus";
-import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines } from "@/parts/employee/orderCard";
+import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines, staffPayWays } from "@/parts/employee/orderCard";
 import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
   type OrderProduct,
@@ -9,7 +9,7 @@ import {
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
-import { isOk, isRecord, rows, text } from "@/parts/reply";
+import { isOk, isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import "@/parts/orders/orderList.css";
@@ -100,9 +100,9 @@ export default class StaffOrderDetail extends Page<State> {
   }
 
   private async openSheet() {
-    const res = await staffPost(this, "Staff/getPayWay", { order_id: this.data.order_id }, { anonymous: true });
-    if (!isOk(res) || !isRecord(res.data)) return;
-    this.data.pay_way = rows<PayWay>(res.data.pay_way);
+    const ways = await staffPayWays(this, this.data.order_id);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.payment = text(this.data.detail?.pay_money);
     this.data.orders.order_id = this.data.detail?.id ?? this.data.order_id;
     this.data.pay_show = true;

@@ -1,6 +1,8 @@
 import type { VNodeChild } from "vue";
-import { LinePreview, type OrderProduct } from "@/parts/orders/orderParts";
-import { isRecord, text } from "@/parts/reply";
+import { staffPost } from "@/parts/employee/staff";
+import { LinePreview, type OrderProduct, type PayWay } from "@/parts/orders/orderParts";
+import { isOk, isRecord, rows, text } from "@/parts/reply";
+import type { Page } from "@/platform/runtime/page";
 import "@/parts/orders/orderList.css";
 
 export const NO_DISCOUNT = "该商品不享受折扣与优惠";
@@ -116,4 +118,10 @@ export function StaffMoneyRows(props: { money: string }) {
       <StaffInfo label="实付款" value={`￥${props.money}`} testid="paid-money" />
     </>
   );
+}
+
+/** The ways a counter order can be paid, asked without the staff id; null when the server gave none. */
+export async function staffPayWays(page: Page<any>, orderId: unknown): Promise<PayWay[] | null> {
+  const res = await staffPost(page, "Staff/getPayWay", { order_id: orderId }, { anonymous: true });
+  return isOk(res) && isRecord(res.data) ? rows<PayWay>(res.data.pay_way) : null;
 }
