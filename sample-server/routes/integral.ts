@@ -175,6 +175,17 @@ function choiceOf(fields: Fields): Choice | string {
   return { g, sku, number, integral: s.integral, money: s.money, stock: s.stock, sku_name };
 }
 
+/** A choice the shopper can exchange now, in stock and within the points held; else why not. */
+function exchangeOf(userId: number, fields: Fields) {
+  const c = choiceOf(fields);
+  if (typeof c === "string") return c;
+  if (c.number > c.stock) return `库存不足，仅剩${c.stock}件`;
+  const a = accountOf(userId);
+  const points = c.integral * c.number;
+  if (points > a.integral) return `积分不足，当前积分${a.integral}`;
+  return { c, a, points };
+}
+
 endpoint("integral/stockCheck", (fields) => {
   const c = choiceOf(fields);
   if (typeof c === "string") return fail(c);
@@ -190,12 +201,9 @@ function freightFor(address: SampleAddress | undefined, c: Choice): number {
 }
 
 function preview(user: SampleUser, fields: Fields): Envelope {
-  const c = choiceOf(fields);
-  if (typeof c === "string") return fail(c);
-  if (c.number > c.stock) return fail(`库存不足，仅剩${c.stock}件`);
-  const a = accountOf(user.id);
-  const points = c.integral * c.number;
-  if (points > a.integral) return fail(`积分不足，当前积分${a.integral}`);
+  const exchange = exchangeOf(user.id, fields);
+  if (typeof exchange === "string") return fail(exchange);
+  const { c, a, points } = exchange;
   const address = fields.myaddress_id ? addressOf(user.id, fields.myaddress_id) : defaultAddressOf(user.id);
   const book = addressesOf(user.id);
   return ok({
@@ -326,12 +334,9 @@ function payNow(user: SampleUser, o: PointsOrderRecord, way: number): Envelope {
 endpoint("integral/submitOrder", (fields, call) => {
   const user = shopper(call);
   if (!user) return needLogin();
-  const c = choiceOf(fields);
-  if (typeof c === "string") return fail(c);
-  if (c.number > c.stock) return fail(`库存不足，仅剩${c.stock}件`);
-  const a = accountOf(user.id);
-  const points = c.integral * c.number;
-  if (points > a.integral) return fail(`积分不足，当前积分${a.integral}`);
+  const exchange = exchangeOf(user.id, fields);
+  if (typeof exchange === "string") return fail(exchange);
+  const { c, a, points } = exchange;
   let deliver = Number(fields.deliver_type_id) || 0;
   let address: SampleAddress | undefined;
   let store: (typeof PICKUP_STORES)[number] | undefined;

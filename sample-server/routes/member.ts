@@ -110,19 +110,32 @@ endpoint("/Vip/aboutUs", () => ok({ about_us: ABOUT_US }));
 
 // ---- balance -------------------------------------------------------------------------------
 
-endpoint("Money/getMoneyList", (fields, call) => {
-  const user = userById(call.userId);
-  if (!user) return needLogin();
-  const tab = Number(fields.index) || 0;
-  const rows = balanceLines
-    .filter((l) => l.user_id === user.id && (tab === 0 || l.kind === tab))
+/**
+ * A shopper's ledger lines for a tab (0 all, 1 income, 2 expense), newest first, the signed sum
+ * sent under `field`.
+ */
+function ledgerRows(
+  lines: { id: number; user_id: number; kind: 1 | 2; show_text: string; cents: number; created_at: number }[],
+  userId: number,
+  index: unknown,
+  field: string,
+) {
+  const tab = Number(index) || 0;
+  return lines
+    .filter((l) => l.user_id === userId && (tab === 0 || l.kind === tab))
     .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
     .map((l) => ({
       id: l.id,
       show_text: l.show_text,
       create_time: timeText(l.created_at),
-      money: `${l.kind === 1 ? "+" : "-"}${money(l.cents)}`,
+      [field]: `${l.kind === 1 ? "+" : "-"}${money(l.cents)}`,
     }));
+}
+
+endpoint("Money/getMoneyList", (fields, call) => {
+  const user = userById(call.userId);
+  if (!user) return needLogin();
+  const rows = ledgerRows(balanceLines, user.id, fields.index, "money");
   return paged(rows, fields, 10, { money: money(user.balance) });
 });
 
@@ -287,16 +300,7 @@ endpoint("/Distribution/getMyCommissionList", (fields, call) => {
 endpoint("Distribution/getDistributionLogList", (fields, call) => {
   const user = userById(call.userId);
   if (!user) return needLogin();
-  const tab = Number(fields.index) || 0;
-  const rows = commissionLogs
-    .filter((l) => l.user_id === user.id && (tab === 0 || l.kind === tab))
-    .sort((a, b) => b.created_at - a.created_at || b.id - a.id)
-    .map((l) => ({
-      id: l.id,
-      show_text: l.show_text,
-      create_time: timeText(l.created_at),
-      commission: `${l.kind === 1 ? "+" : "-"}${money(l.cents)}`,
-    }));
+  const rows = ledgerRows(commissionLogs, user.id, fields.index, "commission");
   return paged(rows, fields, 10);
 });
 

@@ -115,6 +115,22 @@ function reviewsOf(storeId: number, style = "all") {
   return all;
 }
 
+/** A review as the store's review tab and the shopper's own reviews send it: copies, never the records. */
+function reviewRow(r: (typeof takeoutReviews)[number]) {
+  return {
+    id: r.id,
+    avatar: r.avatar,
+    nickname: r.nickname,
+    star: r.star,
+    create_time: r.create_time,
+    content: r.content,
+    img_path: r.img_path.map((m) => ({ ...m })),
+    product_data: [...r.product_data],
+    is_replay: r.is_replay,
+    replay: r.replay,
+  };
+}
+
 export function storeRecord(s: TakeoutStore) {
   return {
     id: s.id,
@@ -228,18 +244,7 @@ endpoint("Takeaway/storeproduct", (f) => ok(menuOf(storeOf(f).id)));
 
 endpoint("Takeaway/reviewList", (f) => {
   const s = storeOf(f);
-  const rows = reviewsOf(s.id, f.style || "all").map((r) => ({
-    id: r.id,
-    avatar: r.avatar,
-    nickname: r.nickname,
-    star: r.star,
-    create_time: r.create_time,
-    content: r.content,
-    img_path: r.img_path.map((m) => ({ ...m })),
-    product_data: [...r.product_data],
-    is_replay: r.is_replay,
-    replay: r.replay,
-  }));
+  const rows = reviewsOf(s.id, f.style || "all").map(reviewRow);
   return paged(rows, f, 5);
 });
 
@@ -1115,24 +1120,7 @@ shopper("Takeaway/myReviewNum", (_f, userId) =>
   }),
 );
 
-shopper("Takeaway/myReview", (f, userId) =>
-  paged(
-    myReviews(userId, f.style || "all").map((r) => ({
-      id: r.id,
-      avatar: r.avatar,
-      nickname: r.nickname,
-      star: r.star,
-      create_time: r.create_time,
-      content: r.content,
-      img_path: r.img_path.map((m) => ({ ...m })),
-      product_data: [...r.product_data],
-      is_replay: r.is_replay,
-      replay: r.replay,
-    })),
-    f,
-    10,
-  ),
-);
+shopper("Takeaway/myReview", (f, userId) => paged(myReviews(userId, f.style || "all").map(reviewRow), f, 10));
 
 // ---- the red packet ----------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import LuList from "@/components/nelu/components/base/lu-list";
-import { DistTabs } from "@/parts/member/distribution";
+import { DistTabs, LedgerRow } from "@/parts/member/distribution";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 
@@ -47,15 +47,11 @@ export default class CommissionRecord extends Page<State> {
         <LuList status={d.load_status}>
           {{
             default: () =>
-              d.list.filter(isRecord).map((row, i) => (
-                <div class="dist-row" key={i} data-testid="row">
-                  <div class="dist-row__main">
-                    <div class="dist-row__title">{text(row.show_text)}</div>
-                    <div class="dist-row__sub">{text(row.create_time)}</div>
-                  </div>
-                  <span class="dist-row__money">{text(row.commission)}</span>
-                </div>
-              )),
+              d.list
+                .filter(isRecord)
+                .map((row, i) => (
+                  <LedgerRow key={i} title={row.show_text} time={row.create_time} money={text(row.commission)} />
+                )),
           }}
         </LuList>
       </div>

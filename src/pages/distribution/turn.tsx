@@ -1,5 +1,5 @@
-import { takeFigures } from "@/parts/member/distribution";
-import { isOk, text } from "@/parts/reply";
+import { AmountField, amountRefusal, commissionLeft, moveCommission, takeFigures } from "@/parts/member/distribution";
+import { text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import "@/parts/member/distribution.css";
 import "./withdraw.css";
@@ -23,26 +23,18 @@ export default class Turn extends Page<State> {
   }
 
   convertAll() {
-    this.data.commission = Number.parseFloat(text(this.data.settings.commission)) || 0;
+    this.data.commission = commissionLeft(this.data.settings.commission);
   }
 
   submit() {
     return this.guard("convert", async () => {
       const d = this.data;
-      if (d.commission === "") {
-        this.request.toast("请输入转换金额");
+      const refusal = amountRefusal(d.commission, d.settings.commission, "请输入转换金额");
+      if (refusal) {
+        this.request.toast(refusal);
         return;
       }
-      if (Number.parseFloat(String(d.commission)) > (Number.parseFloat(text(d.settings.commission)) || 0)) {
-        this.request.toast("佣金不足");
-        return;
-      }
-      const res = await this.request
-        .getData("Distribution/submitDistributionMoney", { data: { commission: d.commission }, idempotent: true })
-        .catch(() => undefined);
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message));
-      this.navigateBack().catch(() => undefined);
+      await moveCommission(this, "Distribution/submitDistributionMoney", { commission: d.commission });
     });
   }
 
@@ -58,25 +50,15 @@ export default class Turn extends Page<State> {
           <div class="dist-form__sub">账户佣金(元)</div>
         </div>
         <div class="dist-form">
-          <div class="dist-form__amount">
-            <span class="dist-form__yuan">¥</span>
-            <input
-              type="number"
-              inputmode="decimal"
-              placeholder="请输入转换金额"
-              value={String(d.commission)}
-              data-testid="amount"
-              onInput={(e: Event) => (d.commission = (e.target as HTMLInputElement).value)}
-            />
-          </div>
-          <div class="dist-form__line">
-            <span>
-              可转余额佣金<span class="text-main">￥{text(s.commission)}</span>
-            </span>
-            <span class="dist-form__all text-main" data-testid="all" onClick={() => this.convertAll()}>
-              全部转换
-            </span>
-          </div>
+          <AmountField
+            placeholder="请输入转换金额"
+            value={d.commission}
+            onInput={(v) => (d.commission = v)}
+            leftLabel="可转余额佣金"
+            left={s.commission}
+            allText="全部转换"
+            onAll={() => this.convertAll()}
+          />
         </div>
         <div class="dist-form__button bg-main" data-testid="submit" onClick={() => void this.submit()}>
           转换成余额

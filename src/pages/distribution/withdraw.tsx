@@ -1,5 +1,5 @@
-import { takeFigures } from "@/parts/member/distribution";
-import { isOk, text } from "@/parts/reply";
+import { AmountField, amountRefusal, commissionLeft, moveCommission, takeFigures } from "@/parts/member/distribution";
+import { text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import "@/parts/member/distribution.css";
 import "./withdraw.css";
@@ -40,7 +40,7 @@ export default class Withdraw extends Page<State> {
   }
 
   withdrawAll() {
-    this.data.money = Number.parseFloat(text(this.data.settings.my_commission)) || 0;
+    this.data.money = commissionLeft(this.data.settings.my_commission);
   }
 
   submit() {
@@ -52,23 +52,15 @@ export default class Withdraw extends Page<State> {
           if (answer.confirm) this.navigateTo("/pages/setup/index").catch(() => undefined);
         });
       }
-      if (d.money === "") {
-        this.request.toast("请输入提现金额");
+      const refusal = amountRefusal(d.money, d.settings.my_commission, "请输入提现金额");
+      if (refusal) {
+        this.request.toast(refusal);
         return;
       }
-      if (Number.parseFloat(String(d.money)) > (Number.parseFloat(text(d.settings.my_commission)) || 0)) {
-        this.request.toast("佣金不足");
-        return;
-      }
-      const res = await this.request
-        .getData("Distribution/submitWithdraw", {
-          data: { money: d.money, withdraw_type_id: d.withdraw_type_id },
-          idempotent: true,
-        })
-        .catch(() => undefined);
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message));
-      this.navigateBack().catch(() => undefined);
+      await moveCommission(this, "Distribution/submitWithdraw", {
+        money: d.money,
+        withdraw_type_id: d.withdraw_type_id,
+      });
     });
   }
 
@@ -88,25 +80,15 @@ export default class Withdraw extends Page<State> {
               提现记录
             </span>
           </div>
-          <div class="dist-form__amount">
-            <span class="dist-form__yuan">¥</span>
-            <input
-              type="number"
-              inputmode="decimal"
-              placeholder="请输入金额"
-              value={String(d.money)}
-              data-testid="amount"
-              onInput={(e: Event) => (d.money = (e.target as HTMLInputElement).value)}
-            />
-          </div>
-          <div class="dist-form__line">
-            <span>
-              可提现佣金<span class="text-main">￥{text(s.my_commission)}</span>
-            </span>
-            <span class="dist-form__all text-main" data-testid="all" onClick={() => this.withdrawAll()}>
-              全部提现
-            </span>
-          </div>
+          <AmountField
+            placeholder="请输入金额"
+            value={d.money}
+            onInput={(v) => (d.money = v)}
+            leftLabel="可提现佣金"
+            left={s.my_commission}
+            allText="全部提现"
+            onAll={() => this.withdrawAll()}
+          />
         </div>
         <div class="dist-form">
           <div class="dist-form__head">

@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
-import "@/parts/member/distribution.css";
+import { LedgerRow } from "@/parts/member/distribution";
 
 interface State {
   list: { name?: string; create_time?: string; money?: string }[];
@@ -37,15 +37,11 @@ export default class WithdrawLog extends Page<State> {
         <LuList status={d.load_status}>
           {{
             default: () =>
-              d.list.filter(isRecord).map((row, i) => (
-                <div class="dist-row" key={i} data-testid="row">
-                  <div class="dist-row__main">
-                    <div class="dist-row__title">{text(row.name)}</div>
-                    <div class="dist-row__sub">{text(row.create_time)}</div>
-                  </div>
-                  <span class="dist-row__money">¥{text(row.money)}</span>
-                </div>
-              )),
+              d.list
+                .filter(isRecord)
+                .map((row, i) => (
+                  <LedgerRow key={i} title={row.name} time={row.create_time} money={`¥${text(row.money)}`} />
+                )),
           }}
         </LuList>
       </div>

@@ -1,5 +1,5 @@
 import { counterButtons, detailCountdownText, type OrderButton, TIMED_OUT } from "@/domain/orderStatus";
-import { NO_DISCOUNT } from "@/parts/employee/orderCard";
+import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines, staffPayWays } from "@/parts/employee/orderCard";
 import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
   type OrderProduct,
@@ -9,7 +9,7 @@ import {
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
-import { isOk, isRecord, rows, text } from "@/parts/reply";
+import { isOk, isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import "@/parts/orders/orderList.css";
@@ -100,9 +100,9 @@ export default class StaffOrderDetail extends Page<State> {
   }
 
   private async openSheet() {
-    const res = await staffPost(this, "Staff/getPayWay", { order_id: this.data.order_id }, { anonymous: true });
-    if (!isOk(res) || !isRecord(res.data)) return;
-    this.data.pay_way = rows<PayWay>(res.data.pay_way);
+    const ways = await staffPayWays(this, this.data.order_id);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.payment = text(this.data.detail?.pay_money);
     this.data.orders.order_id = this.data.detail?.id ?? this.data.order_id;
     this.data.pay_show = true;
@@ -134,20 +134,11 @@ export default class StaffOrderDetail extends Page<State> {
     this.navigateTo(buildUrl("/pages/mall/detail", { id: text(line.product_id) })).catch(() => undefined);
   }
 
-  private info(label: string, value: unknown, testid?: string) {
-    return (
-      <div class="staff-detail__row" data-testid={testid}>
-        <span>{label}</span>
-        <span>{text(value)}</span>
-      </div>
-    );
-  }
-
   render() {
     const d = this.data;
     const o = d.detail;
     const unpaid = Number(o?.status) === 1;
-    const lines = Array.isArray(o?.orderProduct) ? (o.orderProduct.filter(isRecord) as OrderProduct[]) : [];
+    const lines = staffLines(o?.orderProduct);
     const money = text(o?.pay_money);
     return (
       <div class="staff-detail">
@@ -169,29 +160,15 @@ export default class StaffOrderDetail extends Page<State> {
                 {text(o.order_number)}
               </div>
               {lines.map((l, i) => (
-                <div class="staff-detail__line" key={i} data-testid="line" onClick={() => this.openProduct(l)}>
-                  <img class="staff-order__pic" src={text(l.product_cover_img)} alt="" />
-                  <div class="staff-order__info">
-                    <div class="staff-order__name">{text(l.product_name)}</div>
-                    <div class="staff-order__note">{NO_DISCOUNT}</div>
-                    <div class="staff-order__row">
-                      <span class="text-price">
-                        ￥{text(l.product_price)}
-                        <span class="staff-order__unit">/个</span>
-                      </span>
-                      <span class="staff-order__count">x{text(l.number)}</span>
-                    </div>
-                  </div>
-                </div>
+                <StaffDetailLine key={i} line={l} testid="line" onOpen={() => this.openProduct(l)} />
               ))}
-              {this.info("商品总价", money === "0.00" ? "" : `￥${money}`, "goods-money")}
-              {this.info("实付款", `￥${money}`, "paid-money")}
+              <StaffMoneyRows money={money} />
             </div>
             <div class="staff-detail__box">
-              {!unpaid && this.info("支付方式", o.pay_way_name)}
-              {text(o.remark) !== "" && this.info("订单备注", o.remark)}
-              {this.info("下单时间", o.order_time)}
-              {!unpaid && this.info("付款时间", o.pay_time)}
+              {!unpaid && <StaffInfo label="支付方式" value={o.pay_way_name} />}
+              {text(o.remark) !== "" && <StaffInfo label="订单备注" value={o.remark} />}
+              <StaffInfo label="下单时间" value={o.order_time} />
+              {!unpaid && <StaffInfo label="付款时间" value={o.pay_time} />}
             </div>
             <div class="staff-detail__foot">
               <StatusButtons buttons={counterButtons(o.status, true)} onTap={(b) => this.tapButton(b)} />

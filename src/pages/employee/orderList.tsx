@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { counterButtons, minutesSeconds, type OrderButton } from "@/domain/orderStatus";
-import { StaffOrderCard } from "@/parts/employee/orderCard";
+import { StaffOrderCard, staffPayWays } from "@/parts/employee/orderCard";
 import { keepStaffId, STAFF_CART, STAFF_CENTRE, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
   type OrderSummary,
@@ -11,7 +11,7 @@ import {
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
-import { isOk, isRecord, rows, text } from "@/parts/reply";
+import { isOk, isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./employee.css";
@@ -126,9 +126,9 @@ export default class StaffOrderList extends Page<State> {
   }
 
   private async openSheet(order: OrderSummary) {
-    const res = await staffPost(this, "Staff/getPayWay", { order_id: order.id }, { anonymous: true });
-    if (!isOk(res) || !isRecord(res.data)) return;
-    this.data.pay_way = rows<PayWay>(res.data.pay_way);
+    const ways = await staffPayWays(this, order.id);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.payment = text(order.pay_money);
     this.data.order_id = order.id;
     this.data.pay_show = true;

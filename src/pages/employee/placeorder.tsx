@@ -1,4 +1,5 @@
 import { formatMoney } from "@/domain/money";
+import { StaffLine } from "@/parts/employee/orderCard";
 import { PaymentPoll } from "@/parts/employee/paymentPoll";
 import { keepStaffId, STAFF_ORDERS, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import { type PayWay, QrModal } from "@/parts/orders/orderParts";
@@ -203,20 +204,14 @@ export default class StaffPlaceOrder extends Page<State> {
 
   private renderLine(line: PreviewLine, i: number) {
     return (
-      <div class="staff-order__line" key={i}>
-        <img class="staff-order__pic" src={text(line.cover_img)} alt="" />
-        <div class="staff-order__info">
-          <div class="staff-order__name">{text(line.name)}</div>
-          <div class="staff-order__note">该商品不享受折扣与优惠</div>
-          <div class="staff-order__row">
-            <span class="text-price">
-              ￥{text(line.price)}
-              <span class="staff-order__unit">/个</span>
-            </span>
-            <span class="staff-order__count">x{text(line.number)}</span>
-          </div>
-        </div>
-      </div>
+      <StaffLine
+        key={i}
+        look="staff-order__line"
+        cover={line.cover_img}
+        name={line.name}
+        price={line.price}
+        number={line.number}
+      />
     );
   }
 

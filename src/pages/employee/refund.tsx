@@ -1,8 +1,6 @@
-import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { keepStaffId, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import { FootButton, ProductHead } from "@/parts/orders/orderParts";
-import { type Cause, CauseRow } from "@/parts/orders/refundParts";
+import { type Cause, RefundFields } from "@/parts/orders/refundParts";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
@@ -104,39 +102,18 @@ export default class StaffRefund extends Page<State> {
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
-        <div class="rf-box">
-          <CauseRow causes={d.refund_cause} chosenId={d.refunds.cause_id} onChoose={(i) => this.chooseCause(i)} />
-          <div class="rf-row">
-            <span class="rf-label">商品件数</span>
-            <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>
-            <LuStepper value={1} min={1} max={p.now_number ?? 1} disabled />
-          </div>
-          <div class="rf-row">
-            <span class="rf-label">退款金额</span>
-            <span class="rf-value" data-testid="refund-money">
-              ¥{text(p.product_price)}
-            </span>
-          </div>
-          <label class="rf-row">
-            <span class="rf-label">退款说明</span>
-            <input
-              class="rf-input"
-              placeholder="请输入退款说明(可不填)"
-              value={d.refunds.cause_explain}
-              onInput={(e: Event) => (d.refunds.cause_explain = (e.target as HTMLInputElement).value)}
-            />
-          </label>
-        </div>
-        <div class="rf-box">
-          <div class="rf-row">
-            <span class="rf-label">上传凭证截图</span>
-            <span class="rf-value rf-value--muted">最多3张</span>
-          </div>
-          <LuImagesUpload
-            count={3}
-            onChangeImage={(e: { image_list: string[] }) => (d.refunds.cause_img = [...(e?.image_list ?? [])])}
-          />
-        </div>
+        <RefundFields
+          most={p.now_number}
+          causes={d.refund_cause}
+          chosenId={d.refunds.cause_id}
+          onChoose={(i) => this.chooseCause(i)}
+          count={1}
+          money={`¥${text(p.product_price)}`}
+          priced={false}
+          explain={d.refunds.cause_explain}
+          onExplain={(v) => (d.refunds.cause_explain = v)}
+          onPictures={(list) => (d.refunds.cause_img = list)}
+        />
         <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
       </div>
     );

@@ -1,4 +1,4 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
+import { OrderSearch } from "@/parts/orders/orderSearch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
@@ -61,18 +61,12 @@ export default class StaffRefundList extends Page<State> {
     const d = this.data;
     return (
       <div class="op-page ol staff-list">
-        <div class="ol-search">
-          <span class="iconfont icon-sousuo ol-search__icon" />
-          <input
-            class="ol-search__input"
-            type="search"
-            enterkeyhint="search"
-            placeholder="请输入订单编号"
-            value={d.order_number}
-            onInput={(e: Event) => (d.order_number = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
-          />
-        </div>
+        <OrderSearch
+          placeholder="请输入订单编号"
+          value={d.order_number}
+          set={(v) => (d.order_number = v)}
+          search={() => this.loadPage(1)}
+        />
         <div class="ol-tabs">
           <LuTabAround list={TABS} active={d.index} color="#36B5FA" onClick={(p: number) => this.changeTab(p)} />
         </div>

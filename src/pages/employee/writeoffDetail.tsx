@@ -1,6 +1,6 @@
 import { decodeEntities } from "@/domain/entities";
 import { TIMED_OUT } from "@/domain/orderStatus";
-import { NO_DISCOUNT } from "@/parts/employee/orderCard";
+import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines } from "@/parts/employee/orderCard";
 import { staffPost, whenStaff } from "@/parts/employee/staff";
 import type { OrderProduct } from "@/parts/orders/orderParts";
 import { isOk, isRecord, text } from "@/parts/reply";
@@ -101,20 +101,7 @@ export default class StaffWriteOffDetail extends Page<State> {
     const refund = this.refundMode && Number(l.now_number) !== 0 && text(l.now_number) !== "";
     return (
       <div key={i} data-testid="line">
-        <div class="staff-detail__line" onClick={() => this.jumpDetail(l.product_id)}>
-          <img class="staff-order__pic" src={text(l.product_cover_img)} alt="" />
-          <div class="staff-order__info">
-            <div class="staff-order__name">{text(l.product_name)}</div>
-            <div class="staff-order__note">{NO_DISCOUNT}</div>
-            <div class="staff-order__row">
-              <span class="text-price">
-                ￥{text(l.product_price)}
-                <span class="staff-order__unit">/个</span>
-              </span>
-              <span class="staff-order__count">x{text(l.number)}</span>
-            </div>
-          </div>
-        </div>
+        <StaffDetailLine line={l} onOpen={() => this.jumpDetail(l.product_id)} />
         {!unpaid && (records || refund) && (
           <div class="staff-detail__refund">
             {records && (
@@ -141,15 +128,6 @@ export default class StaffWriteOffDetail extends Page<State> {
     );
   }
 
-  private info(label: string, value: unknown, testid?: string) {
-    return (
-      <div class="staff-detail__row" data-testid={testid}>
-        <span>{label}</span>
-        <span>{text(value)}</span>
-      </div>
-    );
-  }
-
   render() {
     const d = this.data;
     if (d.isShow === 2) {
@@ -165,7 +143,7 @@ export default class StaffWriteOffDetail extends Page<State> {
     }
     const o = d.detail;
     const unpaid = Number(o.status) === 1;
-    const lines = Array.isArray(o.orderProduct) ? (o.orderProduct.filter(isRecord) as OrderProduct[]) : [];
+    const lines = staffLines(o.orderProduct);
     const money = text(o.pay_money);
     return (
       <div class="staff-detail">
@@ -189,15 +167,14 @@ export default class StaffWriteOffDetail extends Page<State> {
         </div>
         <div class="staff-detail__box">
           {lines.map((l, i) => this.renderLine(o, l, i))}
-          {this.info("商品总价", money === "0.00" ? "" : `￥${money}`, "goods-money")}
-          {this.info("实付款", `￥${money}`, "paid-money")}
+          <StaffMoneyRows money={money} />
         </div>
         <div class="staff-detail__box">
-          {this.info("合计", `￥${money}`, "total-money")}
-          {!unpaid && this.info("支付方式", o.pay_way_name)}
-          {text(o.remark) !== "" && this.info("订单备注", o.remark)}
-          {this.info("下单时间", o.order_time)}
-          {!unpaid && this.info("付款时间", o.pay_time)}
+          <StaffInfo label="合计" value={`￥${money}`} testid="total-money" />
+          {!unpaid && <StaffInfo label="支付方式" value={o.pay_way_name} />}
+          {text(o.remark) !== "" && <StaffInfo label="订单备注" value={o.remark} />}
+          <StaffInfo label="下单时间" value={o.order_time} />
+          {!unpaid && <StaffInfo label="付款时间" value={o.pay_time} />}
         </div>
         {Number(o.status) === 3 && (
           <div class="staff-detail__foot">

@@ -1,4 +1,4 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
+import { OrderSearch } from "@/parts/orders/orderSearch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import { StaffOrderCard } from "@/parts/employee/orderCard";
 import { storedStaffId, whenStaff } from "@/parts/employee/staff";
@@ -51,18 +51,12 @@ export default class StaffWriteOffList extends Page<State> {
     const records = d.list.filter((r) => isRecord(r) && isRecord(r.order));
     return (
       <div class="op-page ol staff-list">
-        <div class="ol-search">
-          <span class="iconfont icon-sousuo ol-search__icon" />
-          <input
-            class="ol-search__input"
-            type="search"
-            enterkeyhint="search"
-            placeholder="请输入商品编码"
-            value={d.keyword}
-            onInput={(e: Event) => (d.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
-          />
-        </div>
+        <OrderSearch
+          placeholder="请输入商品编码"
+          value={d.keyword}
+          set={(v) => (d.keyword = v)}
+          search={() => this.loadPage(1)}
+        />
         <LuList status={d.load_status}>
           {{
             default: () =>

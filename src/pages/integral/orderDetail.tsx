@@ -1,12 +1,17 @@
-import { orderFreightText } from "@/domain/pointsCheckout";
 import { type PointsButton, pointsButtons, pointsDetailCountdown, TIMED_OUT } from "@/domain/pointsOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { InfoRow, type PointsOrderLine, PointsLine } from "@/parts/integral/orderLine";
-import { openStore, PickupCode, pointsAction, statusText } from "@/parts/integral/orderParts";
-import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay, payOrder, payWaysOf, StatusButtons } from "@/parts/orders/orderParts";
-import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
+import { InfoRow, type PointsOrderLine, PointsLine, PointsSums, PointsWhere } from "@/parts/integral/orderLine";
+import {
+  afterPointsPayment,
+  loadPointsPayWays,
+  openStore,
+  PickupCode,
+  pointsAction,
+  statusText,
+} from "@/parts/integral/orderParts";
+import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { dataRecord, isRecord, rows, text } from "@/parts/reply";
 import "./orderDetail.css";
 
 /** `PointsOrder` */
@@ -53,9 +58,9 @@ export default class OrderDetail extends Page<State> {
   }
 
   private async loadPayWays() {
-    const res = await this.request.getData("/mall/orderPayWay").catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
+    const ways = await loadPointsPayWays(this.request);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
   }
 
@@ -121,40 +126,23 @@ export default class OrderDetail extends Page<State> {
   pay() {
     return this.guard("pay", async () => {
       const outcome = await payOrder(this.request, "/Mall/payOrder", { ...this.data.orders });
-      if (outcome.kind === "refused") return;
-      if (outcome.kind === "rejected") {
-        await this.request.alert(outcome.msg).catch(() => undefined);
-        this.data.pay_show = false;
-        return;
-      }
+      const after = await afterPointsPayment(this.request, outcome);
+      if (after === "kept") return;
       this.data.pay_show = false;
-      this.loadData();
+      if (after === "paid") this.loadData();
     });
   }
 
   private renderAddress() {
     const o = this.data.detail;
     if (Number(o.type) !== 1) return null;
-    if (Number(o.deliver_type) === 1) {
-      return (
-        <div class="pt-box pod-where" data-testid="where">
-          <span class="iconfont icon-dingwei" />
-          <div>
-            <div>{`${text(o.linkman)}\u2002\u2002\u2002${text(o.mobile_phone)}`}</div>
-            <div class="pod-where__sub">{`${text(o.province)}${text(o.city)}${text(o.area)}${text(o.address)}`}</div>
-          </div>
-        </div>
-      );
-    }
     return (
-      <div class="pt-box pod-where" data-testid="where">
-        <span class="iconfont icon-dingwei" />
-        <div class="pod-where__main">
-          <div>{text(o.store_name)}</div>
-          <div class="pod-where__sub">{text(o.store_address)}</div>
-        </div>
-        <span class="iconfont icon-daohang pod-where__nav" data-testid="navigate" onClick={() => this.openLocation()} />
-      </div>
+      <PointsWhere
+        order={o}
+        express={Number(o.deliver_type) === 1}
+        look="pod-where"
+        navigate={() => this.openLocation()}
+      />
     );
   }
 
@@ -222,10 +210,7 @@ export default class OrderDetail extends Page<State> {
               )}
             </div>
           ))}
-          <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
-          <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(o.total_freight)} />
-          <InfoRow label="到货方式" value={Number(o.deliver_type) === 1 ? "邮寄" : "自提"} />
-          <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+          <PointsSums order={o} freight={o.total_freight} express={Number(o.deliver_type) === 1} />
         </div>
         <div class="pt-box">
           {status !== 5 && <InfoRow label="支付方式" value={text(o.pay_way_name)} />}

@@ -4,10 +4,17 @@ import { type PointsButton, pointsButtons, rowCountdownText } from "@/domain/poi
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { type PointsOrderLine, PointsLine } from "@/parts/integral/orderLine";
-import { openStore, PickupCode, pointsAction, statusText } from "@/parts/integral/orderParts";
+import {
+  afterPointsPayment,
+  loadPointsPayWays,
+  openStore,
+  PickupCode,
+  pointsAction,
+  statusText,
+} from "@/parts/integral/orderParts";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay, payOrder, payWaysOf, StatusButtons } from "@/parts/orders/orderParts";
-import { isOk, isRecord, rows, text } from "@/parts/reply";
+import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { isRecord, rows, text } from "@/parts/reply";
 import "./orderList.css";
 
 /** `OrderSummary` of the points list, with the row's own count-down text. */
@@ -85,9 +92,9 @@ export default class OrderList extends Page<State> {
   }
 
   private async loadPayWays() {
-    const res = await this.request.getData("/mall/orderPayWay").catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
+    const ways = await loadPointsPayWays(this.request);
+    if (!ways) return;
+    this.data.pay_way = ways;
     this.data.orders.pay_way = this.data.pay_way[0]?.id ?? "";
   }
 
@@ -201,14 +208,10 @@ export default class OrderList extends Page<State> {
         { pay_way_id: o.pay_way, order_id: o.order_id },
         { field: "pay_way" },
       );
-      if (outcome.kind === "refused") return;
-      if (outcome.kind === "rejected") {
-        await this.request.alert(outcome.msg).catch(() => undefined);
-        this.data.pay_show = false;
-        return;
-      }
+      const after = await afterPointsPayment(this.request, outcome);
+      if (after === "kept") return;
       this.data.pay_show = false;
-      this.loadPage(1);
+      if (after === "paid") this.loadPage(1);
     });
   }
 

@@ -1,11 +1,8 @@
-import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
 import { FootButton, isOk, isRecord, ProductHead, rows, text } from "@/parts/orders/orderParts";
-import { type Cause as RefundCause, CauseRow, NO_CAUSE } from "@/parts/orders/refundParts";
-import "./refund.css";
+import { NO_CAUSE, type Cause as RefundCause, RefundFields } from "@/parts/orders/refundParts";
 
 /** `RefundRequest` as the points form fills it; the pictures are kept as a list until sent. */
 interface Refunds {
@@ -87,39 +84,19 @@ export default class Refund extends Page<State> {
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
-        <div class="pf-box">
-          <CauseRow causes={d.refund_cause} chosenId={d.refunds.cause_id} onChoose={(i) => this.changeCause(i)} />
-          <div class="pf-row">
-            <span class="pf-label">商品件数</span>
-            <span class="pf-value pf-value--muted">最多可退{text(p.number)}件</span>
-            <LuStepper value={d.refundnum} min={1} max={p.number ?? 1} onChange={(q: number) => this.changeNumber(q)} />
-          </div>
-          <div class="pf-row">
-            <span class="pf-label">退款金额</span>
-            <span class="pf-value" data-testid="refund-money">
-              <PointsPrice integral={p.product_integral} money={p.product_money} />
-            </span>
-          </div>
-          <label class="pf-row">
-            <span class="pf-label">退款说明</span>
-            <input
-              class="pf-input"
-              placeholder="请输入退款说明(可不填)"
-              value={d.refunds.cause_explain}
-              onInput={(e: Event) => (d.refunds.cause_explain = (e.target as HTMLInputElement).value)}
-            />
-          </label>
-        </div>
-        <div class="pf-box">
-          <div class="pf-row">
-            <span class="pf-label">上传凭证截图</span>
-            <span class="pf-value pf-value--muted">最多3张</span>
-          </div>
-          <LuImagesUpload
-            count={3}
-            onChangeImage={(e: { image_list: string[] }) => (d.refunds.cause_img = [...e.image_list])}
-          />
-        </div>
+        <RefundFields
+          most={p.number}
+          causes={d.refund_cause}
+          chosenId={d.refunds.cause_id}
+          onChoose={(i) => this.changeCause(i)}
+          count={d.refundnum}
+          onCount={(q) => this.changeNumber(q)}
+          money={<PointsPrice integral={p.product_integral} money={p.product_money} />}
+          priced={false}
+          explain={d.refunds.cause_explain}
+          onExplain={(v) => (d.refunds.cause_explain = v)}
+          onPictures={(list) => (d.refunds.cause_img = list)}
+        />
         <FootButton text="确定" testid="submit" onTap={() => this.refund()} />
       </div>
     );

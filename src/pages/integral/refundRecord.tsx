@@ -2,20 +2,11 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { dataRecord, isRecord, text } from "@/parts/reply";
 import { ProductHead } from "@/parts/orders/orderParts";
+import { type Application, RecordRow } from "@/parts/orders/refundParts";
 import "./refundRecord.css";
 
 /** the app-wide event after a points refund is revoked */
 const POINTS_REFUND_CHANGED = "integralRefundListChage";
-
-/** `RefundApplication` as the record rows show it. */
-interface Application {
-  id: number | string;
-  status_name?: string;
-  refund_number?: unknown;
-  refund_money?: string;
-  apply_time?: string;
-  [field: string]: unknown;
-}
 
 interface State {
   order_id: string;
@@ -74,20 +65,7 @@ export default class RefundRecord extends Page<State> {
       <div class="op-page">
         <ProductHead product={d.product} />
         {d.list.filter(isRecord).map((row) => (
-          <div class="pr2-row" key={text(row.id)} data-testid="refund-row">
-            <div class="pr2-row__top">
-              <span class="pr2-row__status">{text(row.status_name)}</span>
-              <span class="pr2-row__count">x{text(row.refund_number)}</span>
-            </div>
-            <div class="pr2-row__time">申请时间：{text(row.apply_time)}</div>
-            <div class="pr2-row__bottom">
-              <span class="text-price">¥{text(row.refund_money)}</span>
-              <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={() => this.openDetail(row)}>
-                查看详情
-                <span class="iconfont icon-jiantou" />
-              </span>
-            </div>
-          </div>
+          <RecordRow key={text(row.id)} row={row} arrow look="pr2-row" onOpen={() => this.openDetail(row)} />
         ))}
       </div>
     );

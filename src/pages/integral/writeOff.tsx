@@ -1,10 +1,8 @@
-import { orderFreightText } from "@/domain/pointsCheckout";
 import { TIMED_OUT } from "@/domain/pointsOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { InfoRow, type PointsOrderLine, PointsLine } from "@/parts/integral/orderLine";
+import { InfoRow, type PointsOrderLine, PointsLine, PointsSums, PointsWhere } from "@/parts/integral/orderLine";
 import { statusText } from "@/parts/integral/orderParts";
-import { PointsPrice } from "@/parts/integral/pointsPrice";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./writeOff.css";
 
@@ -72,20 +70,7 @@ export default class WriteOff extends Page<State> {
             {text(o.order_number)}
           </div>
         </div>
-        <div class="pt-box pwo-where" data-testid="where">
-          <span class="iconfont icon-dingwei" />
-          {express ? (
-            <div>
-              <div>{`${text(o.linkman)}\u2002\u2002\u2002${text(o.mobile_phone)}`}</div>
-              <div class="pwo-where__sub">{`${text(o.province)}${text(o.city)}${text(o.area)}${text(o.address)}`}</div>
-            </div>
-          ) : (
-            <div>
-              <div>{text(o.store_name)}</div>
-              <div class="pwo-where__sub">{text(o.store_address)}</div>
-            </div>
-          )}
-        </div>
+        <PointsWhere order={o} express={express} look="pwo-where" />
         <div class="pt-box">
           {rows<PointsOrderLine>(o.orderProduct).map((l, i) => (
             <PointsLine
@@ -99,10 +84,7 @@ export default class WriteOff extends Page<State> {
               number={l.number}
             />
           ))}
-          <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
-          <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(o.freight)} />
-          <InfoRow label="到货方式" value={express ? "邮寄" : "自提"} />
-          <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+          <PointsSums order={o} freight={o.freight} express={express} />
         </div>
         <div class="pt-box">
           {!unpaid && <InfoRow label="支付方式" value={text(o.pay_way_name)} />}

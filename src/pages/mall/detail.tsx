@@ -323,7 +323,7 @@ export default class Detail extends Page<State> {
     return (
       <div>
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
-        <div class="detail-block detail-main">
+        <div class="pd-block detail-main">
           <div class="detail-price">
             <span class="detail-price__now text-price">{p.price}/个</span>
             <span class="detail-price__was">￥{p.price_original}</span>
@@ -338,7 +338,7 @@ export default class Detail extends Page<State> {
         </div>
         <GuaranteeRow attach={d.attach} onOpen={() => (this.data.is_attach = !d.is_attach)} />
         {hasSpecs(p) && (
-          <div class="detail-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
+          <div class="pd-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
             <div class="detail-row__label">规格</div>
             <div class="detail-row__text">{d.sku_name}</div>
           </div>

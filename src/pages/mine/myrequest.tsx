@@ -4,6 +4,7 @@ import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { picturesOf } from "@/parts/feedback/records";
 import { loadStoreHeader } from "@/parts/store/storeInfo";
 import { hasId, isOk, isRecord, text } from "@/parts/reply";
 import { OwnBar } from "@/parts/supply/ownBar";
@@ -46,8 +47,6 @@ function stateOf(status: unknown): { label: string; action: "unpublish" | "delet
 }
 
 const noop = () => undefined;
-const pictures = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((p): p is string => typeof p === "string" && p !== "") : [];
 
 /** The shopper's purchase requests to the current store, by state, with withdraw and delete. */
 export default class MyRequest extends Page<State> {
@@ -124,7 +123,7 @@ export default class MyRequest extends Page<State> {
 
   private renderCard(row: Request) {
     const state = stateOf(row.status);
-    const pics = pictures(row.image_path);
+    const pics = picturesOf(row.image_path);
     const reply = isRecord(row.reply) ? row.reply : null;
     return (
       <div class="mr-card" key={text(row.id)} data-testid="request">

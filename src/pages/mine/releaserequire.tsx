@@ -4,7 +4,7 @@ import { isMobile } from "@/domain/mobile";
 import { Page } from "@/platform/runtime/page";
 import { loadStoreHeader } from "@/parts/store/storeInfo";
 import { isOk, text } from "@/parts/reply";
-import { InputRow, SmsRow } from "@/parts/supply/formRows";
+import { InputRow, PhoneCodeRows } from "@/parts/supply/formRows";
 import { OwnBar } from "@/parts/supply/ownBar";
 import "./releaserequire.css";
 
@@ -115,15 +115,14 @@ export default class ReleaseRequire extends Page<State> {
         </div>
         <div class="release__form">
           <InputRow label="联系人" placeholder="请输入联系人（必填）" value={r.linkman} set={(v) => (r.linkman = v)} />
-          <InputRow
-            label="联系电话"
-            placeholder="请输入联系方式（必填）"
-            numeric
-            max={11}
-            value={d.mobile_phone}
-            set={(v) => (this.data.mobile_phone = v)}
+          <PhoneCodeRows
+            phone={d.mobile_phone}
+            setPhone={(v) => (this.data.mobile_phone = v)}
+            code={d.code}
+            setCode={(v) => (this.data.code = v)}
+            message={d.message}
+            send={() => this.getCode()}
           />
-          <SmsRow value={d.code} message={d.message} set={(v) => (this.data.code = v)} send={() => this.getCode()} />
           {PRODUCT.map(([label, placeholder, field, numeric]) => (
             <InputRow
               label={label}

@@ -1,6 +1,6 @@
 import LuImagesUploadMy from "@/components/nelu/components/base/lu-images-upload-my";
 import { Page } from "@/platform/runtime/page";
-import { InputRow, SmsRow } from "@/parts/supply/formRows";
+import { InputRow, PhoneCodeRows } from "@/parts/supply/formRows";
 import { isOk, isRecord, text } from "@/parts/reply";
 import "./supplier.css";
 
@@ -176,15 +176,14 @@ export default class Supplier extends Page<State> {
           </div>
         )}
         {COMPANY.map((f) => this.renderText(f))}
-        <InputRow
-          label="联系电话"
-          placeholder="请输入联系方式（必填）"
-          numeric
-          max={11}
-          value={d.mobile_phone}
-          set={(v) => (this.data.mobile_phone = v)}
+        <PhoneCodeRows
+          phone={d.mobile_phone}
+          setPhone={(v) => (this.data.mobile_phone = v)}
+          code={d.code}
+          setCode={(v) => (this.data.code = v)}
+          message={d.message}
+          send={() => this.getCode()}
         />
-        <SmsRow value={d.code} message={d.message} set={(v) => (this.data.code = v)} send={() => this.getCode()} />
         {BUSINESS.map((f) => this.renderText(f))}
         {this.renderPicture("上传营业执照（必传）", "license")}
         {this.renderPicture("企业授权书盖章（必传）", "l_a_img")}

@@ -1,8 +1,8 @@
 import { LuList } from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { isOk, isRecord, text } from "@/parts/reply";
-import { TakeoutReviewItem } from "@/parts/takeout/reviewItem";
-import { REVIEW_STYLES, type ReviewCounts, type ReviewRecord } from "@/parts/takeout/types";
+import { ReviewFilters, TakeoutReviewItem } from "@/parts/takeout/reviewItem";
+import type { ReviewCounts, ReviewRecord } from "@/parts/takeout/types";
 import "./myreview.css";
 
 interface State {
@@ -57,18 +57,12 @@ export default class TakeoutMyReview extends Page<State> {
     const d = this.data;
     return (
       <div class="tmr">
-        <div class="tmr-chips">
-          {REVIEW_STYLES.map((f) => (
-            <span
-              key={f.style}
-              class={["tmr-chip", d.review_index === f.style && "tmr-chip--on"]}
-              data-testid={`filter-${f.style}`}
-              onClick={() => this.changeReview(f.style)}
-            >
-              {f.name} {text(d.data[f.count])}
-            </span>
-          ))}
-        </div>
+        <ReviewFilters
+          class="tmr-chips"
+          counts={d.data}
+          chosen={d.review_index}
+          onChoose={(style) => this.changeReview(style)}
+        />
         <LuList status={d.load_status}>
           {{
             default: () =>

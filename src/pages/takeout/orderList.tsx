@@ -4,10 +4,10 @@ import { LuTimeDown } from "@/components/nelu/components/business/lu-time-down";
 import { TAKEOUT_TABS, type TakeoutButton, takeoutButtons } from "@/domain/takeoutOrderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { StatusButtons } from "@/parts/orders/orderParts";
 import { isRecord, text } from "@/parts/reply";
 import { ORDER_LIST_RELOAD } from "@/parts/takeout/events";
-import { loadPayWays, OrderLine, PickUpCode, sendTakeoutAction } from "@/parts/takeout/orders";
+import { loadPayWays, OrderLine, PickUpCode, payTakeoutOrder, sendTakeoutAction } from "@/parts/takeout/orders";
 import "./orderList.css";
 
 interface Card extends Record<string, any> {
@@ -136,17 +136,7 @@ export default class TakeoutOrderList extends Page<State> {
 
   confirmButton(e: { pay_way_id: unknown }) {
     return this.guard("pay", async () => {
-      const outcome = await payOrder(
-        this.request,
-        "Takeaway/orderPay",
-        { pay_way_id: Number(e?.pay_way_id) || 0, order_id: this.data.pay_order_id },
-        { field: "pay_way", loading: 0 },
-      );
-      if (outcome.kind === "refused") return;
-      if (outcome.kind === "rejected") {
-        await this.request.alert("支付取消");
-        return;
-      }
+      if (!(await payTakeoutOrder(this.request, e?.pay_way_id, this.data.pay_order_id))) return;
       this.data.pay_show = false;
       this.loadOrders(1);
     });

@@ -1,6 +1,6 @@
 import { text } from "@/parts/reply";
 
-// What the feedback form's records and the feedback detail read alike.
+// What the feedback records, the feedback detail and the purchase requests read alike.
 
 /** `FeedbackRecord` */
 export interface FeedbackRecord {

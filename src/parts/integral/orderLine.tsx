@@ -1,4 +1,5 @@
 import type { VNodeChild } from "vue";
+import { orderFreightText } from "@/domain/pointsCheckout";
 import { text } from "@/parts/reply";
 import { PointsPrice } from "./pointsPrice";
 
@@ -54,4 +55,50 @@ export interface PointsOrderLine {
   number?: unknown;
   deliver_type?: unknown;
   [field: string]: unknown;
+}
+
+/** The sums of a points order: goods, freight, how it arrives and what was paid. */
+export function PointsSums(props: { order: Record<string, any>; freight: unknown; express: boolean }) {
+  const o = props.order;
+  return (
+    <>
+      <InfoRow label="商品总价" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+      <InfoRow label="运费(快递)" testid="freight" value={orderFreightText(props.freight)} />
+      <InfoRow label="到货方式" value={props.express ? "邮寄" : "自提"} />
+      <InfoRow label="实付" value={<PointsPrice integral={o.pay_integral} money={o.pay_money} />} />
+    </>
+  );
+}
+
+/**
+ * Where a points order goes: the receiver and address when it is posted, else the pick-up store,
+ * with the map button when `navigate` is given. `look` is the class the page styles it by.
+ */
+export function PointsWhere(props: {
+  order: Record<string, any>;
+  express: boolean;
+  look: string;
+  navigate?: () => void;
+}) {
+  const o = props.order;
+  const look = props.look;
+  return (
+    <div class={`pt-box ${look}`} data-testid="where">
+      <span class="iconfont icon-dingwei" />
+      {props.express ? (
+        <div>
+          <div>{`${text(o.linkman)}\u2002\u2002\u2002${text(o.mobile_phone)}`}</div>
+          <div class={`${look}__sub`}>{`${text(o.province)}${text(o.city)}${text(o.area)}${text(o.address)}`}</div>
+        </div>
+      ) : (
+        <div class={`${look}__main`}>
+          <div>{text(o.store_name)}</div>
+          <div class={`${look}__sub`}>{text(o.store_address)}</div>
+        </div>
+      )}
+      {!props.express && props.navigate && (
+        <span class={`iconfont icon-daohang ${look}__nav`} data-testid="navigate" onClick={props.navigate} />
+      )}
+    </div>
+  );
 }

@@ -3,11 +3,11 @@ import type { requestObject } from "@/components/nelu/utils/request";
 import { decodeEntities } from "@/domain/entities";
 import type { PointsButton } from "@/domain/pointsOrderStatus";
 import type { Location } from "@/platform/types";
-import { sendOrderAction } from "@/parts/orders/orderParts";
-import { text } from "@/parts/reply";
+import { type PayOutcome, type PayWay, payWaysOf, sendOrderAction } from "@/parts/orders/orderParts";
+import { isOk, text } from "@/parts/reply";
 
-// What the points order list and detail share: the pick-up code layer, the store on the map and
-// the confirmed order actions.
+// What the points order list and detail share: the pick-up code layer, the store on the map, the
+// confirmed order actions, the pay ways and what the pay sheet does once paying is over.
 
 /** The pick-up code the shopper shows at the store; a tap on the layer closes it. */
 export function PickupCode(props: { src: string; onClose: () => void }) {
@@ -47,4 +47,23 @@ export function openStore(
 export function pointsAction(request: requestObject, b: PointsButton, orderId: unknown) {
   if (!b.endpoint) return Promise.resolve(null);
   return sendOrderAction(request, b, b.endpoint, orderId);
+}
+
+/** The pay ways a points order can be paid with; null when the server gave none. */
+export async function loadPointsPayWays(request: requestObject): Promise<PayWay[] | null> {
+  const res = await request.getData("/mall/orderPayWay").catch(() => undefined);
+  return isOk(res) ? payWaysOf(res) : null;
+}
+
+/**
+ * After paying from the sheet: a refused payment keeps the sheet ("kept"); a channel the shopper
+ * failed or left says why and closes it ("closed"); a paid order closes it too ("paid").
+ */
+export async function afterPointsPayment(request: requestObject, outcome: PayOutcome) {
+  if (outcome.kind === "refused") return "kept";
+  if (outcome.kind === "rejected") {
+    await request.alert(outcome.msg).catch(() => undefined);
+    return "closed";
+  }
+  return "paid";
 }

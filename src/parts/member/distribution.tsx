@@ -1,5 +1,6 @@
 import { defineComponent, type PropType } from "vue";
-import { isRecord } from "@/parts/reply";
+import { isOk, isRecord, text } from "@/parts/reply";
+import type { Page } from "@/platform/runtime/page";
 import "./distribution.css";
 
 /**
@@ -62,6 +63,79 @@ export function DistPair(props: { items: [value: unknown, label: string][] }) {
           <div class="dist-pair__label">{label}</div>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The commission a form may move, as a number; 0 when the figure is not one. */
+export function commissionLeft(figure: unknown): number {
+  return Number.parseFloat(text(figure)) || 0;
+}
+
+/** Why an amount typed into a commission form cannot be sent, or null when it can. */
+export function amountRefusal(amount: string | number, figure: unknown, emptyText: string): string | null {
+  if (amount === "") return emptyText;
+  if (Number.parseFloat(String(amount)) > commissionLeft(figure)) return "佣金不足";
+  return null;
+}
+
+/**
+ * Sends a commission form's move (a retry after a lost reply is the same move, never a second);
+ * once the server takes it, its message is shown and the form closes. A refusal keeps the form.
+ */
+export async function moveCommission(page: Page<any>, url: string, data: Record<string, unknown>) {
+  const res = await page.request.getData(url, { data, idempotent: true }).catch(() => undefined);
+  if (!isOk(res)) return;
+  await page.request.alert(text(res.message));
+  page.navigateBack().catch(() => undefined);
+}
+
+/** The amount box of a commission form, with the commission left and the button that takes it all. */
+export function AmountField(props: {
+  placeholder: string;
+  value: string | number;
+  onInput: (value: string) => void;
+  /** the words before the commission left */
+  leftLabel: string;
+  left: unknown;
+  allText: string;
+  onAll: () => void;
+}) {
+  return (
+    <>
+      <div class="dist-form__amount">
+        <span class="dist-form__yuan">¥</span>
+        <input
+          type="number"
+          inputmode="decimal"
+          placeholder={props.placeholder}
+          value={String(props.value)}
+          data-testid="amount"
+          onInput={(e: Event) => props.onInput((e.target as HTMLInputElement).value)}
+        />
+      </div>
+      <div class="dist-form__line">
+        <span>
+          {props.leftLabel}
+          <span class="text-main">￥{text(props.left)}</span>
+        </span>
+        <span class="dist-form__all text-main" data-testid="all" onClick={props.onAll}>
+          {props.allText}
+        </span>
+      </div>
+    </>
+  );
+}
+
+/** One line of a referral ledger: what it was and when on the left, the sum on the right. */
+export function LedgerRow(props: { title: unknown; time: unknown; money: string }) {
+  return (
+    <div class="dist-row" data-testid="row">
+      <div class="dist-row__main">
+        <div class="dist-row__title">{text(props.title)}</div>
+        <div class="dist-row__sub">{text(props.time)}</div>
+      </div>
+      <span class="dist-row__money">{props.money}</span>
     </div>
   );
 }

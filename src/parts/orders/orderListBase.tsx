@@ -1,4 +1,4 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
+import { OrderSearch } from "./orderSearch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
@@ -379,18 +379,12 @@ export abstract class OrderListBase extends Page<ListState> {
     return (
       <div class="op-page ol">
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
-        <div class="ol-search">
-          <span class="iconfont icon-sousuo ol-search__icon" />
-          <input
-            class="ol-search__input"
-            type="search"
-            enterkeyhint="search"
-            placeholder="请输入关键字搜索"
-            value={d.loads.keyword}
-            onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search(d.loads.keyword)}
-          />
-        </div>
+        <OrderSearch
+          placeholder="请输入关键字搜索"
+          value={d.loads.keyword}
+          set={(v) => (d.loads.keyword = v)}
+          search={() => this.search(d.loads.keyword)}
+        />
         {this.renderTabs()}
         <LuList status={d.load_status} {...(texts ? { contentText: texts } : {})}>
           {{ default: () => d.list.map((o) => this.renderCard(o)) }}

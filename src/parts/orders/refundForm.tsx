@@ -1,11 +1,9 @@
 // The refund form of the order families; each passes its endpoints, query key and texts.
 
-import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, isOk, isRecord, ProductHead, rows, text } from "./orderParts";
-import { type Cause, CauseRow, NO_CAUSE } from "./refundParts";
+import { type Cause, NO_CAUSE, RefundFields } from "./refundParts";
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
 interface Refunds {
@@ -108,57 +106,20 @@ export abstract class RefundFormPage extends Page<State> {
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
-        <div class="rf-box">
-          <CauseRow causes={d.refund_cause} chosenId={d.refunds.cause_id} onChoose={(i) => this.chooseCause(i)} />
-          <div class="rf-row">
-            <span class="rf-label">商品件数</span>
-            <span class="rf-value rf-value--muted">最多可退{text(p.now_number)}件</span>
-            {this.kind.pickCount ? (
-              <LuStepper
-                value={d.refunds.number}
-                max={p.now_number ?? 1}
-                min={1}
-                onChange={(n: number) => (d.refunds.number = n)}
-              />
-            ) : (
-              <LuStepper value={p.now_number ?? 1} max={p.now_number ?? 1} min={1} disabled />
-            )}
-          </div>
-          <div class="rf-row">
-            <span class="rf-label">退款金额</span>
-            <span class="rf-value text-price" data-testid="refund-money">
-              ¥{text(p.refund_money)}
-            </span>
-          </div>
-          <label class="rf-row">
-            <span class="rf-label">退款说明</span>
-            <input
-              class="rf-input"
-              placeholder="请输入退款说明(可不填)"
-              value={d.refunds.cause_explain}
-              onInput={(e: Event) => (d.refunds.cause_explain = (e.target as HTMLInputElement).value)}
-            />
-          </label>
-          <label class="rf-row">
-            <span class="rf-label">物流单号</span>
-            <input
-              class="rf-input"
-              placeholder="请输入物流单号"
-              value={d.express_number}
-              onInput={(e: Event) => (d.express_number = (e.target as HTMLInputElement).value)}
-            />
-          </label>
-        </div>
-        <div class="rf-box">
-          <div class="rf-row">
-            <span class="rf-label">上传凭证截图</span>
-            <span class="rf-value rf-value--muted">最多3张</span>
-          </div>
-          <LuImagesUpload
-            count={3}
-            onChangeImage={(e: { image_list: string[] }) => (d.refunds.cause_img = [...e.image_list])}
-          />
-        </div>
+        <RefundFields
+          most={p.now_number}
+          causes={d.refund_cause}
+          chosenId={d.refunds.cause_id}
+          onChoose={(i) => this.chooseCause(i)}
+          count={this.kind.pickCount ? d.refunds.number : (p.now_number ?? 1)}
+          onCount={this.kind.pickCount ? (n) => (d.refunds.number = n) : undefined}
+          money={`¥${text(p.refund_money)}`}
+          priced
+          explain={d.refunds.cause_explain}
+          onExplain={(v) => (d.refunds.cause_explain = v)}
+          express={{ value: d.express_number, onInput: (v) => (d.express_number = v) }}
+          onPictures={(list) => (d.refunds.cause_img = list)}
+        />
         <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
       </div>
     );

@@ -1,9 +1,12 @@
+import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
+import LuStepper from "@/components/nelu/components/base/lu-stepper";
+import type { VNodeChild } from "vue";
 import { FootButton, text } from "./orderParts";
 import "./refundParts.css";
 
-// What the mall's and the staff counter's refund pages share: the cause picker of the form, a row
-// of the records and the body of one application.
+// What the mall's and the staff counter's refund pages share: the fields of the form, a row of the
+// records and the body of one application.
 
 export const NO_CAUSE = "选择退款原因";
 
@@ -58,17 +61,95 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
   );
 }
 
-/** One application in the records of a line. */
-export function RecordRow(props: { row: Application; onOpen: () => void; arrow?: boolean }) {
-  const row = props.row;
+/**
+ * The fields of a refund application for one order line: cause, pieces, money, explanation, an
+ * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
+ */
+export function RefundFields(props: {
+  /** the pieces still refundable */
+  most: unknown;
+  causes: Cause[];
+  chosenId: unknown;
+  onChoose: (position: number) => void;
+  count: number | string;
+  onCount?: (count: number) => void;
+  money: VNodeChild;
+  /** the money in the price colour */
+  priced: boolean;
+  explain: string;
+  onExplain: (value: string) => void;
+  /** the waybill row; left out when absent */
+  express?: { value: string; onInput: (value: string) => void };
+  onPictures: (pictures: string[]) => void;
+}) {
+  const most = props.most as number | string | undefined;
+  const input = (e: Event) => (e.target as HTMLInputElement).value;
   return (
-    <div class="rr-row" data-testid="refund-row">
-      <div class="rr-row__top">
-        <span class="rr-row__status">{text(row.status_name)}</span>
-        <span class="rr-row__count">x{text(row.refund_number)}</span>
+    <>
+      <div class="rf-box">
+        <CauseRow causes={props.causes} chosenId={props.chosenId} onChoose={props.onChoose} />
+        <div class="rf-row">
+          <span class="rf-label">商品件数</span>
+          <span class="rf-value rf-value--muted">最多可退{text(most)}件</span>
+          {props.onCount ? (
+            <LuStepper value={props.count} max={most ?? 1} min={1} onChange={props.onCount} />
+          ) : (
+            <LuStepper value={props.count} max={most ?? 1} min={1} disabled />
+          )}
+        </div>
+        <div class="rf-row">
+          <span class="rf-label">退款金额</span>
+          <span class={["rf-value", props.priced && "text-price"]} data-testid="refund-money">
+            {props.money}
+          </span>
+        </div>
+        <label class="rf-row">
+          <span class="rf-label">退款说明</span>
+          <input
+            class="rf-input"
+            placeholder="请输入退款说明(可不填)"
+            value={props.explain}
+            onInput={(e: Event) => props.onExplain(input(e))}
+          />
+        </label>
+        {props.express && (
+          <label class="rf-row">
+            <span class="rf-label">物流单号</span>
+            <input
+              class="rf-input"
+              placeholder="请输入物流单号"
+              value={props.express.value}
+              onInput={(e: Event) => props.express?.onInput(input(e))}
+            />
+          </label>
+        )}
       </div>
-      <div class="rr-row__time">申请时间：{text(row.apply_time)}</div>
-      <div class="rr-row__bottom">
+      <div class="rf-box">
+        <div class="rf-row">
+          <span class="rf-label">上传凭证截图</span>
+          <span class="rf-value rf-value--muted">最多3张</span>
+        </div>
+        <LuImagesUpload
+          count={3}
+          onChangeImage={(e: { image_list: string[] }) => props.onPictures([...(e?.image_list ?? [])])}
+        />
+      </div>
+    </>
+  );
+}
+
+/** One application in the records of a line; `look` is the class a family styles its rows by. */
+export function RecordRow(props: { row: Application; onOpen: () => void; arrow?: boolean; look?: string }) {
+  const row = props.row;
+  const look = props.look ?? "rr-row";
+  return (
+    <div class={look} data-testid="refund-row">
+      <div class={`${look}__top`}>
+        <span class={`${look}__status`}>{text(row.status_name)}</span>
+        <span class={`${look}__count`}>x{text(row.refund_number)}</span>
+      </div>
+      <div class={`${look}__time`}>申请时间：{text(row.apply_time)}</div>
+      <div class={`${look}__bottom`}>
         <span class="text-price">¥{text(row.refund_money)}</span>
         <span class="op-btn op-btn--small" data-testid="refund-detail" onClick={props.onOpen}>
           查看详情

@@ -1,8 +1,8 @@
 import { smsLabel } from "@/parts/account/form";
 import "./formRows.css";
 
-// The label-and-input rows of the supplier application and the purchase request, and their SMS
-// code row (the code button counts down on the page's `message`, 60 when idle).
+// The label-and-input rows of the supplier application and the purchase request, their SMS code
+// row (the code button counts down on the page's `message`, 60 when idle) and the phone with its code.
 
 const typed = (e: Event) => (e.target as HTMLInputElement).value;
 
@@ -56,5 +56,29 @@ export function SmsRow(props: { value: string; message: number; set: (v: string)
         {smsLabel(props.message)}
       </span>
     </label>
+  );
+}
+
+/** The contact phone and the SMS code that confirms it, as both forms ask for them. */
+export function PhoneCodeRows(props: {
+  phone: string;
+  setPhone: (v: string) => void;
+  code: string;
+  setCode: (v: string) => void;
+  message: number;
+  send: () => void;
+}) {
+  return (
+    <>
+      <InputRow
+        label="联系电话"
+        placeholder="请输入联系方式（必填）"
+        numeric
+        max={11}
+        value={props.phone}
+        set={props.setPhone}
+      />
+      <SmsRow value={props.code} message={props.message} set={props.setCode} send={props.send} />
+    </>
   );
 }

@@ -1,7 +1,8 @@
 // What the take-out order list and detail share: the product lines, the status buttons, the
-// pick-up code layer, the pay ways and the actions a status button sends.
+// pick-up code layer, the pay ways, paying from the pay sheet and the actions a status button sends.
 import type { requestObject } from "@/components/nelu/utils/request";
 import type { TakeoutButton } from "@/domain/takeoutOrderStatus";
+import { payOrder } from "@/parts/orders/orderParts";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import "./orders.css";
 
@@ -54,4 +55,23 @@ export async function sendTakeoutAction(request: requestObject, b: TakeoutButton
   }
   const res = await request.getData(b.endpoint, { data: { order_id: orderId } }).catch(() => undefined);
   return isOk(res);
+}
+
+/**
+ * Pays a take-out order with the way chosen on the pay sheet. True when the sheet should close and
+ * the order be read again; a refused order or a payment the shopper left keeps the sheet open.
+ */
+export async function payTakeoutOrder(request: requestObject, payWayId: unknown, orderId: unknown): Promise<boolean> {
+  const outcome = await payOrder(
+    request,
+    "Takeaway/orderPay",
+    { pay_way_id: Number(payWayId) || 0, order_id: orderId as string | number },
+    { field: "pay_way", loading: 0 },
+  );
+  if (outcome.kind === "refused") return false;
+  if (outcome.kind === "rejected") {
+    await request.alert("支付取消");
+    return false;
+  }
+  return true;
 }

@@ -1,7 +1,7 @@
 import { defineComponent, type PropType } from "vue";
 import { LuRate } from "@/components/nelu/components/base/lu-rate";
 import { rows, text } from "@/parts/reply";
-import type { MediaItem, ReviewRecord } from "./types";
+import { type MediaItem, REVIEW_STYLES, type ReviewCounts, type ReviewRecord } from "./types";
 import "./takeout.css";
 
 const isPicture = (m: MediaItem) => Number(m.type) === 1;
@@ -107,6 +107,29 @@ export function ScoreBlock(props: { store: Record<string, unknown> }) {
         {row("包装", s.service_score)}
         {row("配送", s.delivery_score)}
       </div>
+    </div>
+  );
+}
+
+/** The filter chips over a review list, each with its count; the row's own class sets its spacing. */
+export function ReviewFilters(props: {
+  class: string;
+  counts: ReviewCounts;
+  chosen: string;
+  onChoose: (style: string) => void;
+}) {
+  return (
+    <div class={props.class}>
+      {REVIEW_STYLES.map((f) => (
+        <span
+          key={f.style}
+          class={["tk-filter", props.chosen === f.style && "tk-filter--on"]}
+          data-testid={`filter-${f.style}`}
+          onClick={() => props.onChoose(f.style)}
+        >
+          {f.name} {text(props.counts[f.count])}
+        </span>
+      ))}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { LuList } from "@/components/nelu/components/base/lu-list";
 import { text } from "@/parts/reply";
-import { ScoreBlock, TakeoutReviewItem } from "../reviewItem";
-import { REVIEW_STYLES } from "../types";
+import { ReviewFilters, ScoreBlock, TakeoutReviewItem } from "../reviewItem";
 import type { StoreActions } from "./state";
 
 /** The reviews tab: the score, the four filters and the paged reviews. */
@@ -15,18 +14,12 @@ export function renderReviews(p: StoreActions) {
       onScroll={() => p.reviewsScrolled()}
     >
       <ScoreBlock store={d.data.store} />
-      <div class="tos-filters">
-        {REVIEW_STYLES.map((f) => (
-          <span
-            key={f.style}
-            class={["tos-filter", d.review_index === f.style && "tos-filter--on"]}
-            data-testid={`filter-${f.style}`}
-            onClick={() => p.changeReview(f.style)}
-          >
-            {f.name} {text(d.data.review[f.count])}
-          </span>
-        ))}
-      </div>
+      <ReviewFilters
+        class="tos-filters"
+        counts={d.data.review}
+        chosen={d.review_index}
+        onChoose={(style) => p.changeReview(style)}
+      />
       <LuList status={d.load_status}>
         {{
           default: () =>
