@@ -17,6 +17,19 @@ export type EndpointHandler = (fields: Fields, call: CallContext) => Envelope | 
 
 const handlers = new Map<string, EndpointHandler>();
 const resets: (() => void)[] = [];
+const payNotices: ((prepayId: string) => boolean)[] = [];
+
+/**
+ * A payment channel's notice for a payment that is not a mall order (a top-up, a membership):
+ * the listener settles it and answers true when the id was its own.
+ */
+export function onPayNotice(fn: (prepayId: string) => boolean) {
+  payNotices.push(fn);
+}
+
+export function payNotice(prepayId: string): boolean {
+  return payNotices.some((fn) => fn(prepayId));
+}
 
 /** Pages write a controller with either case of its first letter and sometimes a leading "/". */
 export function endpointKey(name: string): string {

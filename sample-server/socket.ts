@@ -10,6 +10,7 @@ export interface ChatClient {
   send(frame: unknown): void;
 }
 
+const PING_MS = 20_000;
 const frameHandlers = new Map<string, FrameHandler>();
 export const clients = new Set<ChatClient>();
 
@@ -26,6 +27,8 @@ export function attachChatSocket(server: Server) {
   wss.on("connection", (socket) => {
     const client: ChatClient = { socket, userId: null, send: (f) => socket.send(JSON.stringify(f)) };
     clients.add(client);
+    // the platform's server pings now and then; the app ignores it
+    const ping = setInterval(() => client.send({ type: "ping", data: "" }), PING_MS);
     socket.on("message", (raw) => {
       let frame: any;
       try {
@@ -36,7 +39,10 @@ export function attachChatSocket(server: Server) {
       if (!frame || typeof frame.type !== "string") return;
       frameHandlers.get(frame.type)?.(frame, client);
     });
-    socket.on("close", () => clients.delete(client));
+    socket.on("close", () => {
+      clearInterval(ping);
+      clients.delete(client);
+    });
   });
   return wss;
 }

@@ -366,25 +366,3 @@ endpoint("Distribution/getDistributionNoticeData", () =>
       "<p>1. 邀请好友注册并下单，订单完成后您可获得相应佣金。</p><p>2. 佣金满 10 元即可申请提现，1-3 个工作日到账。</p>",
   }),
 );
-
-// ---- news items the rich-text page shows by news_id ----------------------------
-
-const NEWS: Record<number, { name: string; content: string }> = {
-  1: {
-    name: "春季新品上市",
-    content: [
-      '<div style="width: 750px"><p>春季新品已全部到店，欢迎选购。</p></div>',
-      `<p><img src="${picture("春季新品", 120, 750, 400)}" alt="春季新品"></p>`,
-      "<p>活动期间会员下单可享 9 折优惠。</p>",
-    ].join(""),
-  },
-  2: {
-    name: "门店营业时间调整",
-    content: "<p>自下周一起，各门店营业时间调整为 9:00-21:00。</p>",
-  },
-};
-
-endpoint("news/getNewsDetailData", (f) => {
-  const news = NEWS[Number(f.news_id)];
-  return news ? ok({ news_detail: { id: Number(f.news_id), ...news } }) : fail("资讯不存在");
-});

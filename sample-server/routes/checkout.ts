@@ -1,5 +1,5 @@
 import { rawRoute } from "../app";
-import { endpoint, type Fields, fail, money, needLogin, ok } from "../registry";
+import { endpoint, type Fields, fail, money, needLogin, ok, payNotice } from "../registry";
 import { removeLines } from "../data/cart";
 import { productInStore, skuName, skuOf, stockOf, storeById, unitPriceCents } from "../data/catalog";
 import { couponsFor, spendCoupon, usableCoupon } from "../data/coupons";
@@ -268,8 +268,9 @@ rawRoute("POST", "/pay/notify", (_req, res, body) => {
   } catch {
     fields = {};
   }
-  const order = orderByPrepayId(String(fields.prepayid ?? fields.prepay_id ?? ""));
-  const paid = !!order && payable(order) && markPaid(order, order.pay_way_id);
+  const prepayId = String(fields.prepayid ?? fields.prepay_id ?? "");
+  const order = orderByPrepayId(prepayId);
+  const paid = order ? payable(order) && markPaid(order, order.pay_way_id) : payNotice(prepayId);
   res.writeHead(paid ? 200 : 404, { "content-type": "application/json; charset=utf-8" });
   res.end(JSON.stringify({ code: paid ? "SUCCESS" : "FAIL" }));
 });

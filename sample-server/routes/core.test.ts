@@ -103,15 +103,6 @@ describe("push and chat", () => {
     expect((await api("Push/bindClientId", { user_id: "1", client_id: "cid" })).code).toBe(1);
   });
 
-  it("lists the sample shopper's contacts and nobody's without a login", async () => {
-    const mine = await api("Chat/getUserFriendList", { user_id: "1" });
-    expect(mine.data.map((c: any) => c.friend_id)).toEqual([2, 3]);
-    expect(Object.keys(mine.data[0])).toEqual(
-      expect.arrayContaining(["friend_id", "nickname", "avatar", "content", "type", "is_read", "last_time"]),
-    );
-    expect((await api("Chat/getUserFriendList", { user_id: "" })).data).toEqual([]);
-  });
-
   it("the chat socket takes the bind frame and the heartbeat", async () => {
     const ws = new WebSocket(`${origin.replace("http", "ws")}/ws`);
     await new Promise((r) => ws.once("open", r));

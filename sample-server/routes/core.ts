@@ -2,11 +2,10 @@ import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { rawRoute } from "../app";
 import { userById } from "../data/users";
-import { picture } from "../pictures";
-import { endpoint, fail, findEndpoint, nowSeconds, ok, onReset } from "../registry";
+import { endpoint, fail, findEndpoint, ok, onReset } from "../registry";
 
 // What the app's own services call: device recognition, push binding, SMS codes, the upload
-// policy with a stand-in object storage, and the chat contacts with their push notice.
+// policy with a stand-in object storage.
 
 const PHONE = /^1[3-9]\d{9}$/;
 
@@ -14,46 +13,9 @@ const PHONE = /^1[3-9]\d{9}$/;
 const knownDevices = new Map<string, number>();
 /** the push client id bound to each user */
 export const pushClients = new Map<number, string>();
-/** chat push notices asked for, newest last */
-export const chatNotices: { from_id: string; to_id: string }[] = [];
-
-interface Contact {
-  friend_id: number;
-  nickname: string;
-  avatar: string;
-  content: string;
-  type: number;
-  is_read: number;
-  last_time: number;
-}
-const contacts = new Map<number, Contact[]>();
-
 onReset(() => {
   knownDevices.clear();
   pushClients.clear();
-  chatNotices.length = 0;
-  contacts.clear();
-  const now = nowSeconds();
-  contacts.set(1, [
-    {
-      friend_id: 2,
-      nickname: "店长阿辉",
-      avatar: picture("辉", 30, 120, 120),
-      content: "您的订单已备好，可以来店里取了",
-      type: 1,
-      is_read: 2,
-      last_time: now - 600,
-    },
-    {
-      friend_id: 3,
-      nickname: "客服小美",
-      avatar: picture("美", 320, 120, 120),
-      content: "[图片]",
-      type: 3,
-      is_read: 1,
-      last_time: now - 86400 - 3600,
-    },
-  ]);
 });
 
 /** remembers a device the sample shopper uses while logged in */
@@ -168,17 +130,4 @@ rawRoute("GET", "/oss/*", (req: IncomingMessage, res: ServerResponse) => {
     ...(shown ? {} : { "content-disposition": "attachment" }),
   });
   res.end(file.bytes);
-});
-
-// ---- chat contacts ---------------------------------------------------------
-
-endpoint("Chat/getUserFriendList", (_f, call) => {
-  if (!userById(call.userId)) return ok([]);
-  return ok((contacts.get(call.userId) ?? []).map((c) => ({ ...c })));
-});
-
-endpoint("Push/chatMessagePush", (f) => {
-  if (!f.from_id || !f.to_id) return fail("参数错误");
-  chatNotices.push({ from_id: f.from_id, to_id: f.to_id });
-  return ok([]);
 });

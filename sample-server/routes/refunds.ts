@@ -48,7 +48,8 @@ const productHead = (line: OrderLine) => ({
   product_sku_name: line.sku_name,
 });
 
-function application(r: RefundRecord) {
+/** An application as the refund pages read it (`RefundApplication`). */
+export function application(r: RefundRecord) {
   return {
     id: r.id,
     status: r.status,

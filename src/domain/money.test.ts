@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import {
+  collagePayable,
   cartLinePrice,
   cartTotalCents,
   checkoutPayment,
+  paymentSum,
   formatCents,
   formatPayable,
   freightKind,
@@ -144,5 +146,34 @@ describe("checkout payment", () => {
     ["6.50", "amount"],
   ])("freight %j is %s", (freight, kind) => {
     expect(freightKind(freight)).toBe(kind);
+  });
+});
+
+describe("group-buy payable", () => {
+  it.each([
+    ["10.00", "5.00", "3.00", "12.00"],
+    ["10.00", "5.00", undefined, "15.00"],
+    ["10.00", "5.00", 0, "15.00"],
+    ["8.00", 0, "", "8.00"],
+    ["8.00", "", "", "8.00"],
+    ["5.00", "0.00", "20.00", "0.01"],
+    ["0.10", "0.20", "0.00", "0.30"],
+  ])("%s + %s − %s → %s", (goods, freight, coupon, want) => {
+    expect(collagePayable(goods, freight, coupon)).toBe(want);
+  });
+});
+
+describe("paymentSum", () => {
+  it.each([
+    ["in store, goods 0.00", "0.00", 8, false, "0.01"],
+    ["in store leaves the freight out", "25.80", "8.00", false, "25.80"],
+    ["delivery, freight charged offline", "25.80", -1, true, "25.80"],
+    ["delivery, free", "25.80", 0, true, "25.80"],
+    ["delivery, free written 0.00", "25.80", "0.00", true, "25.80"],
+    ["delivery, 8.00", "25.80", "8.00", true, "33.80"],
+    ["sums without float drift", "0.10", "0.20", true, "0.30"],
+    ["a malformed amount counts as nothing", undefined, "abc", true, "0.01"],
+  ])("%s", (_, goods, freight, delivery, sum) => {
+    expect(paymentSum(goods, freight, delivery)).toBe(sum);
   });
 });

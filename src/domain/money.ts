@@ -155,3 +155,28 @@ export function checkoutPayment(detail: CheckoutAmounts, delivery: boolean): str
   const total = discounted + plain + freightCents(detail.freight, delivery);
   return formatCents(Math.max(0, total));
 }
+
+// ---- the group-buy checkout -------------------------------------------------------------------
+
+/** the least a group-buy order charges */
+export const LEAST_PAYABLE_CENTS = 1;
+
+/**
+ * The group-buy payable as text: goods plus freight minus the applied coupon (a missing price
+ * counts as 0), never below 0.01.
+ */
+export function collagePayable(goods: unknown, freight: unknown, couponPrice: unknown): string {
+  return formatCents(Math.max(LEAST_PAYABLE_CENTS, toCents(goods) + toCents(freight) - toCents(couponPrice)));
+}
+
+/** The least a checkout asks for: an order of nothing still costs one cent. */
+export const LEAST_PAYMENT_CENTS = 1;
+
+/**
+ * The payment sum of a checkout without coupons: the goods amount plus the freight on a home
+ * delivery (none when charged offline), as text with two decimals and never below 0.01.
+ */
+export function paymentSum(goodsAmount: unknown, freight: unknown, delivery: boolean): string {
+  const total = toCents(goodsAmount) + freightCents(freight, delivery);
+  return formatCents(Math.max(LEAST_PAYMENT_CENTS, total));
+}

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  type ButtonConditions,
+  counterButtons,
+  collageButtons,
   detailCountdownText,
   detailLayout,
   lineRefundControls,
@@ -7,6 +10,9 @@ import {
   type OrderLayout,
   orderButtons,
   refundNeedsCouponWarning,
+  SPIKE_REFUNDS,
+  type SpikeLayout,
+  spikeOrderButtons,
 } from "./orderStatus";
 
 const texts = (layout: OrderLayout, status: unknown, when = {}) =>
@@ -124,5 +130,154 @@ describe("count-down texts", () => {
     expect(detailCountdownText(61)).toBe("01:01后失效");
     expect(detailCountdownText(1)).toBe("00:01后失效");
     expect(detailCountdownText(0)).toBe("已超时");
+  });
+});
+
+describe("flash-sale order buttons", () => {
+  const texts = (layout: SpikeLayout, status: number, when: ButtonConditions = {}) =>
+    spikeOrderButtons(layout, status, when).map((b) => b.text);
+
+  it.each<[number, string[], string[], string[], string[]]>([
+    [1, ["取消订单", "支付"], ["取消订单", "支付"], ["取消订单", "支付"], ["取消订单", "支付"]],
+    [2, [], ["提醒发货"], ["提醒发货"], ["提醒发货"]],
+    [3, ["二维码"], ["查看物流", "确认收货"], ["二维码"], ["查看物流", "确认收货"]],
+    [
+      4,
+      ["删除订单", "去评价"],
+      ["删除订单", "查看物流", "去评价"],
+      ["删除订单", "去评价"],
+      ["删除订单", "查看物流", "去评价"],
+    ],
+    [
+      5,
+      ["删除订单", "追加评价"],
+      ["删除订单", "查看物流", "追加评价"],
+      ["删除订单", "追加评价"],
+      ["删除订单", "查看物流", "追加评价"],
+    ],
+    [6, ["退款进度"], [], [], []],
+    [7, ["删除订单"], ["删除订单"], ["删除订单"], ["删除订单"]],
+    [8, ["删除订单"], ["删除订单"], ["删除订单"], ["删除订单"]],
+  ])(
+    "status %d: in-store list, home-delivery list, detail 1, detail 2",
+    (status, storeList, deliveryList, store, delivery) => {
+      const when = { payOpen: true, reviewAdd: 1 };
+      expect(texts("storeList", status, when)).toEqual(storeList);
+      expect(texts("deliveryList", status, when)).toEqual(deliveryList);
+      expect(texts("store", status, when)).toEqual(store);
+      expect(texts("delivery", status, when)).toEqual(delivery);
+    },
+  );
+
+  it("the in-store list hides 支付 without time left; the others offer it; 追加评价 needs is_review_add", () => {
+    expect(texts("storeList", 1, { payOpen: false })).toEqual(["取消订单"]);
+    expect(texts("deliveryList", 1, { payOpen: false })).toEqual(["取消订单", "支付"]);
+    expect(texts("delivery", 5, { reviewAdd: 0 })).toEqual(["删除订单", "查看物流"]);
+    expect(texts("untyped", 3)).toEqual([]);
+    expect(texts("storeList", 8)).not.toContain("再次购买");
+  });
+
+  it("each page's confirmations and endpoints", () => {
+    const of = (layout: SpikeLayout, status: number, key: string) =>
+      spikeOrderButtons(layout, status, { payOpen: true }).find((b) => b.key === key);
+    expect(of("storeList", 1, "cancel")).toMatchObject({ confirm: "取消订单？", endpoint: "spike/cancelOrder" });
+    expect(of("storeList", 7, "delete")).toMatchObject({ confirm: "删除订单？", endpoint: "Spike/submitDeleteOrder" });
+    expect(of("deliveryList", 1, "cancel")).toMatchObject({
+      confirm: "确定取消订单吗？",
+      endpoint: "Spike/cancelOrder",
+    });
+    expect(of("delivery", 7, "delete")).toMatchObject({ confirm: "确定删除订单吗？" });
+    expect(of("deliveryList", 2, "remind")).toMatchObject({ confirm: undefined, endpoint: "Spike/submitRemind" });
+    expect(of("delivery", 3, "confirm")).toMatchObject({ confirm: "确定收货吗？", endpoint: "Spike/confirmOrder" });
+  });
+});
+
+describe("flash-sale line refund controls", () => {
+  it.each([
+    [
+      "unpaid, with applications",
+      { status: 1, pay_money: "9.90", can_refund: 1 },
+      { refund_status: 2, now_number: 1 },
+      true,
+      false,
+    ],
+    [
+      "paid, pieces left",
+      { status: 2, pay_money: "9.90", can_refund: 1 },
+      { refund_status: 1, now_number: 3 },
+      false,
+      true,
+    ],
+    ["none left", { status: 4, pay_money: "9.90", can_refund: 1 }, { refund_status: 2, now_number: 0 }, true, false],
+    ["paid 0.00", { status: 4, pay_money: "0.00", can_refund: 1 }, { refund_status: 1, now_number: 3 }, false, false],
+    [
+      "refunds not allowed",
+      { status: 4, pay_money: "9.90", can_refund: 0 },
+      { refund_status: 1, now_number: 3 },
+      false,
+      false,
+    ],
+    ["closed", { status: 8, pay_money: "9.90", can_refund: 1 }, { refund_status: 1, now_number: 3 }, false, false],
+  ])("%s", (_, order, line, records, refund) => {
+    expect(lineRefundControls(order, line, SPIKE_REFUNDS)).toEqual({ records, refund });
+  });
+});
+
+describe("counter order buttons", () => {
+  it.each([
+    [1, true, ["返回购物车", "取消订单", "支付"]],
+    [1, false, ["返回购物车", "取消订单"]],
+    [5, false, ["删除订单"]],
+    ["8", false, ["删除订单"]],
+    [3, true, []],
+    ["", true, []],
+  ])("status %j, paying open %s", (status, open, texts) => {
+    expect(counterButtons(status, open).map((b) => b.text)).toEqual(texts);
+  });
+
+  it("ask with the mall's questions and send to the staff endpoints", () => {
+    expect(counterButtons(1, true).map((b) => [b.confirm, b.endpoint])).toEqual([
+      ["返回购物车？", "Staff/turnCart"],
+      ["取消订单？", "Staff/cancelOrder"],
+      [undefined, undefined],
+    ]);
+    expect(counterButtons(5, false)[0].endpoint).toBe("Staff/deleteOrder");
+  });
+});
+
+describe("group-buy buttons", () => {
+  const texts = (place: "list" | "detail", status: unknown, payOpen = true) =>
+    collageButtons(place, status, payOpen).map((b) => b.text);
+
+  it.each([
+    [1, ["取消订单", "支付"]],
+    [2, ["拼团详情", "邀请参团"]],
+    [3, ["提醒发货"]],
+    [4, ["查看物流", "确认收货"]],
+    [5, ["删除订单", "查看物流", "去评价"]],
+    [6, ["删除订单", "查看物流"]],
+    [7, ["退款进度"]],
+    [8, ["删除订单"]],
+    [9, ["删除订单"]],
+    [10, []],
+    ["", []],
+  ])("status %j: %j on both list and detail", (status, want) => {
+    expect(texts("list", status)).toEqual(want);
+    expect(texts("detail", status)).toEqual(want);
+  });
+
+  it("drops 支付 once the time to pay is up", () => {
+    expect(texts("list", 1, false)).toEqual(["取消订单"]);
+  });
+
+  it("spells the endpoints as each place sends them, with the confirmations", () => {
+    const list = collageButtons("list", 4, true).find((b) => b.key === "confirm");
+    const detail = collageButtons("detail", 4, true).find((b) => b.key === "confirm");
+    expect(list).toMatchObject({ endpoint: "/Collage/submitOrderConfirm", confirm: "确认收货？" });
+    expect(detail?.endpoint).toBe("Collage/submitOrderConfirm");
+    expect(collageButtons("detail", 1, true)[0]).toMatchObject({
+      endpoint: "Collage/submitOrderCancel",
+      confirm: "取消订单？",
+    });
   });
 });

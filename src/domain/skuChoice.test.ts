@@ -112,3 +112,77 @@ describe("spec availability", () => {
     expect(s.product.stock).toBe("3");
   });
 });
+
+describe("group-buy choice: prices follow the sku, the key goes to product_sku, a match resets the quantity", () => {
+  const target = { keyField: "product_sku", resetNumber: true } as const;
+  // group a holds ids 1 and 11; 11 with 21 is sold out
+  function groupBuy() {
+    const shown = { cover_img: "cover", stock: 12, price: "20.00", price_group: "15.00" };
+    const s: SpecSheet = {
+      product_spec: [group("颜色", 1, 11), group("尺寸", 21, 22)],
+      product_sku: {
+        "1_21": { price: "21.00", price_group: "16.00", stock: 5, cover_img: "c1" },
+        "1_22": { price: "22.00", price_group: "17.00", stock: 7, cover_img: "" },
+        "11_21": { price: "23.00", price_group: "18.00", stock: 0, cover_img: "c3" },
+      },
+      sku_arr: [],
+      sku_name: NO_CHOICE,
+      product: { ...shown },
+      product_vic: { ...shown },
+      orders: { product_sku: "", number: 3 },
+    };
+    initialPass(s);
+    return s;
+  }
+
+  it("marks 11 unavailable at first: its only key is sold out, and 1 does not count inside 11", () => {
+    expect(marks(groupBuy())).toEqual(["1:ok 11:grey", "21:ok 22:ok"]);
+  });
+
+  it.each([
+    ["partial", [[0, 0]], { product: "cover 12 20.00 15.00", key: "", number: 3, name: NO_CHOICE }],
+    [
+      "full",
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      { product: "c1 5 21.00 16.00", key: "1_21", number: 1, name: "v1,v21" },
+    ],
+    [
+      "full, sku without picture",
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      { product: "cover 7 22.00 17.00", key: "1_22", number: 1, name: "v1,v22" },
+    ],
+    [
+      "undone",
+      [
+        [0, 0],
+        [1, 0],
+        [1, 0],
+      ],
+      { product: "cover 12 20.00 15.00", key: "", number: 1, name: NO_CHOICE },
+    ],
+  ])("%s", (_, taps, want) => {
+    const s = groupBuy();
+    for (const [g, k] of taps) expect(chooseSpecItem(s, g, k, target)).toBe("");
+    const p = s.product;
+    expect({
+      product: `${p.cover_img} ${p.stock} ${p.price} ${p.price_group}`,
+      key: s.orders.product_sku,
+      number: s.orders.number,
+      name: s.sku_name,
+    }).toEqual(want);
+    expect(s.orders.sku).toBeUndefined();
+  });
+
+  it("after 22 is chosen, 11 stays unavailable; choosing 21 keeps 11 greyed as well", () => {
+    const s = groupBuy();
+    chooseSpecItem(s, 1, 1, target);
+    expect(marks(s)).toEqual(["1:ok 11:grey", "21:ok 22*:ok"]);
+    expect(chooseSpecItem(s, 0, 1, target)).toBe("库存不足");
+  });
+});

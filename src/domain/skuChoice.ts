@@ -14,11 +14,19 @@ export interface SheetGroup extends ProductSpec {
   spec_item: SheetItem[];
 }
 
-/** What the sheet shows of the product: picture and stock. */
+/**
+ * What the sheet shows of the product: picture and stock, and the prices a family shows from the
+ * chosen sku (group buying: `price` and `price_group`).
+ */
 export interface SheetProduct {
   cover_img: string;
   stock: number | string;
+  price?: number | string;
+  price_group?: number | string;
 }
+
+/** the shown prices a matched sku replaces, when the product as loaded has them */
+const SKU_PRICES = ["price", "price_group"] as const;
 
 export interface SpecSheet {
   product_spec: SheetGroup[];
@@ -29,8 +37,16 @@ export interface SpecSheet {
   product: SheetProduct;
   /** the product as loaded, to which the sheet returns while the choice is incomplete */
   product_vic: SheetProduct;
-  /** the buy record's chosen key */
-  orders: { sku: string };
+  /** the buy record: its chosen key under `sku` (or the field the choice names) */
+  orders: { sku?: string; product_sku?: string; number?: number | string };
+}
+
+/** Where a choice writes into the buy record. */
+export interface ChoiceTarget {
+  /** the buy record's field for the chosen key; "sku" unless told */
+  keyField?: "sku" | "product_sku";
+  /** a full choice that matches a sku sets the quantity back to 1 */
+  resetNumber?: boolean;
 }
 
 export const NO_CHOICE = "选择您需要的规格";
@@ -69,16 +85,31 @@ export function choiceComplete(sheet: Pick<SpecSheet, "product_spec" | "sku_arr"
   return isComplete(groups, idsOf(groups.map((_, g) => sheet.sku_arr[g])));
 }
 
+/** What the marking half of a tap leaves to the sheet's own match step. */
+export interface SpecTap {
+  /** the toast to show ("库存不足" for an unavailable item), "" when the choice changed */
+  toast: string;
+  /** the chosen item by group position after the tap (null for a group without one) */
+  chosen: (SheetItem | null)[];
+  /** whether every group now has a chosen item */
+  complete: boolean;
+}
+
 /**
- * A tap on item `k` of group `g`. Returns the toast to show ("库存不足" for an unavailable item),
- * or "" when the choice changed.
+ * The marking half of a tap on item `k` of group `g`: choosing or undoing the item and marking
+ * the other groups again. It writes the marks and `sku_arr`; what the sheet then shows (picture,
+ * price, key) is each family's own match step. An unavailable or missing item changes nothing.
  */
-export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
+export function markSpecTap(
+  sheet: Pick<SpecSheet, "product_spec" | "product_sku" | "sku_arr">,
+  g: number,
+  k: number,
+): SpecTap | null {
   const groups = groupsOf(sheet);
   const item = groups[g]?.spec_item?.[k];
-  if (!item) return "";
-  if (item.apply) return "库存不足";
+  if (!item) return null;
   const copy: (SheetItem | null)[] = groups.map((_, i) => sheet.sku_arr[i] ?? null);
+  if (item.apply) return { toast: "库存不足", chosen: copy, complete: isComplete(groups, idsOf(copy)) };
   if (item.active) {
     // a second tap undoes the choice; the remaining choices mark the other groups again
     initialPass(sheet);
@@ -93,24 +124,42 @@ export function chooseSpecItem(sheet: SpecSheet, g: number, k: number): string {
     copy[g] = item;
     splitCheck(groups, proving(sheet.product_sku, item.spec_item_id), g);
   }
-  if (isComplete(groups, idsOf(copy))) {
-    const chosen = copy as SheetItem[];
+  sheet.sku_arr = copy;
+  return { toast: "", chosen: copy, complete: isComplete(groups, idsOf(copy)) };
+}
+
+/**
+ * A tap on item `k` of group `g`. Returns the toast to show ("库存不足" for an unavailable item),
+ * or "" when the choice changed.
+ */
+export function chooseSpecItem(sheet: SpecSheet, g: number, k: number, target: ChoiceTarget = {}): string {
+  const keyField = target.keyField ?? "sku";
+  const tap = markSpecTap(sheet, g, k);
+  if (!tap) return "";
+  if (tap.toast) return tap.toast;
+  if (tap.complete) {
+    const chosen = tap.chosen as SheetItem[];
     const key = skuKey(chosen.map((c) => c.spec_item_id));
     const sku = sheet.product_sku?.[key];
     if (sku) {
-      sheet.product = { cover_img: sku.cover_img || sheet.product_vic.cover_img, stock: sku.stock };
-      sheet.orders.sku = key;
+      const shown: SheetProduct = { ...sheet.product_vic, cover_img: sku.cover_img || sheet.product_vic.cover_img };
+      for (const field of SKU_PRICES) {
+        if (field in sheet.product_vic && sku[field] !== undefined) shown[field] = sku[field] as number | string;
+      }
+      shown.stock = sku.stock;
+      sheet.product = shown;
+      sheet.orders[keyField] = key;
+      if (target.resetNumber) sheet.orders.number = 1;
     } else {
       // a combination the map lacks cannot be bought: no stock, no key
-      sheet.product = { cover_img: sheet.product_vic.cover_img, stock: 0 };
-      sheet.orders.sku = "";
+      sheet.product = { ...sheet.product_vic, stock: 0 };
+      sheet.orders[keyField] = "";
     }
     sheet.sku_name = chosen.map((c) => c.spec_item_value).join(",");
   } else {
     sheet.product = { ...sheet.product_vic };
-    sheet.orders.sku = "";
+    sheet.orders[keyField] = "";
     sheet.sku_name = NO_CHOICE;
   }
-  sheet.sku_arr = copy;
   return "";
 }

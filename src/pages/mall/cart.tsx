@@ -3,12 +3,14 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuStepperNew from "@/components/nelu/components/base/lu-stepper-new";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
+import { allFlipped, lineFlipped, selectFlag, stepAccepted, stepRefused, tickedIds } from "@/domain/cartLines";
 import { cartLinePrice } from "@/domain/money";
 import { tierLines } from "@/domain/priceTiers";
 import { Page } from "@/platform/runtime/page";
 import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import "./cart.css";
+import { CartBar, CartFooter, CartLineRow, EmptyCart, InvalidBox } from "@/parts/cart/cartParts";
 import { isOk, isRecord } from "@/parts/reply";
 
 /** A cart line as the server builds it, with the unit price shown now. */
@@ -143,13 +145,9 @@ export default class Cart extends Page<State> {
     this.data.is_all = Number(d.is_select) === 2 ? 2 : 1;
   }
 
-  private syncAll() {
-    this.data.is_all = this.data.total_number === this.data.effective_cart.length ? 2 : 1;
-  }
-
   /** Ticks or unticks a line; the page flips its copy only once the server agreed. */
   async selectGood(line: CartLine) {
-    const before = Number(line.is_select) === 2 ? 2 : 1;
+    const before = selectFlag(line.is_select);
     const res = await this.request
       .getData("home/updateCartSelect", {
         data: { store_id: this.data.store_id, cart_id: line.id, is_select: before },
@@ -157,22 +155,17 @@ export default class Cart extends Page<State> {
       .catch(() => undefined);
     if (!isOk(res)) return;
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    line.is_select = before === 2 ? 1 : 2;
-    this.data.total_number = Math.max(0, this.data.total_number + (before === 2 ? -1 : 1));
-    this.syncAll();
+    lineFlipped(this.data, line, before);
   }
 
   async selectAllGood() {
-    const before = this.data.is_all;
+    const before = selectFlag(this.data.is_all);
     const res = await this.request
       .getData("home/updateCartAll", { data: { is_select: before, store_id: this.data.store_id } })
       .catch(() => undefined);
     if (!isOk(res)) return;
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    const next = before === 2 ? 1 : 2;
-    this.data.is_all = next;
-    for (const line of this.data.effective_cart) line.is_select = next;
-    this.data.total_number = next === 2 ? this.data.effective_cart.length : 0;
+    allFlipped(this.data, before);
   }
 
   /** A step of a line's stepper: the stepper has moved; the server decides whether it holds. */
@@ -184,14 +177,11 @@ export default class Cart extends Page<State> {
       .getData("/home/updateCart", { data: { cart_id: line.id, number: delta } })
       .catch(() => undefined);
     if (!isOk(res)) {
-      // refused (or never answered): show again the number the server holds
-      line.rev = (line.rev ?? 0) + 1;
+      stepRefused(line);
       return;
     }
     if (has(res?.data?.total_money)) this.data.total_money = res!.data.total_money;
-    // `number` follows what the server holds (its number plus each accepted step), so a later
-    // refusal puts the stepper back there even when replies of quick taps interleave
-    line.number = (Number(line.number) || 0) + delta;
+    stepAccepted(line, delta);
     line.showingPrice = cartLinePrice(line, nums);
   }
 
@@ -199,19 +189,12 @@ export default class Cart extends Page<State> {
     this.data.is_edit = !this.data.is_edit;
   }
 
-  private tickedIds(): string {
-    return this.data.effective_cart
-      .filter((l) => Number(l.is_select) === 2)
-      .map((l) => l.id)
-      .join(",");
-  }
-
   async deleteGoods() {
     if (this.data.total_number === 0) return this.request.toast("请选择商品");
     const answer = await this.request.showModel("提示", "您确定要删除吗?", true, "取消", "确定").catch(() => undefined);
     if (!answer?.confirm) return;
     const res = await this.request
-      .getData("/home/deleteCart", { data: { carts_id: this.tickedIds() } })
+      .getData("/home/deleteCart", { data: { carts_id: tickedIds(this.data.effective_cart) } })
       .catch(() => undefined);
     if (!isOk(res)) return;
     this.data.is_edit = false;
@@ -240,60 +223,34 @@ export default class Cart extends Page<State> {
   }
 
   private renderLine(line: CartLine, index: number) {
-    const ticked = Number(line.is_select) === 2;
     return (
-      <div class="cart-line" key={String(line.id)} data-testid={`line-${line.id}`}>
-        <span
-          class={["cart-tick", "iconfont", ticked ? "icon-xuanzhong1 cart-tick--on" : "icon-quan"]}
-          data-testid={`tick-${line.id}`}
-          onClick={() => this.selectGood(line)}
-        />
-        <img class="cart-pic" src={line.cover_img} alt="" onClick={() => this.openProduct(line.product_id)} />
-        <div class="cart-info">
-          <div class="cart-name" onClick={() => this.openProduct(line.product_id)}>
-            {line.name}
-          </div>
-          {Number(line.is_grade_discount) === 1 && <div class="cart-note">该商品不享受折扣与优惠</div>}
-          <div class="cart-row">
-            <span class="cart-price" data-testid={`price-${line.id}`}>
-              {String(line.showingPrice ?? "")}/个
-            </span>
-            <LuStepperNew
-              key={`${line.id}:${line.rev ?? 0}`}
-              num={Number(line.number)}
-              maxNum={Number(line.stock_store)}
-              index={index}
-              onAdd={(e: any) => this.step(e, 1)}
-              onReduce={(e: any) => this.step(e, -1)}
-            />
-          </div>
-        </div>
-      </div>
+      <CartLineRow
+        key={String(line.id)}
+        line={line}
+        price={line.showingPrice ?? ""}
+        onTick={() => this.selectGood(line)}
+        onOpen={() => this.openProduct(line.product_id)}
+        stepper={
+          <LuStepperNew
+            key={`${line.id}:${line.rev ?? 0}`}
+            num={Number(line.number)}
+            maxNum={Number(line.stock_store)}
+            index={index}
+            onAdd={(e: any) => this.step(e, 1)}
+            onReduce={(e: any) => this.step(e, -1)}
+          />
+        }
+      />
     );
   }
 
   private renderInvalid() {
-    const lines = this.data.invalid_cart;
-    if (!lines.length) return null;
     return (
-      <div class="cart-block cart-invalid">
-        <div class="cart-invalid-head">
-          <span>失效宝贝{lines.length}件</span>
-          <span class="cart-link" onClick={() => this.deleteInvalid()}>
-            清空失效宝贝
-          </span>
-        </div>
-        {lines.map((line) => (
-          <div class="cart-line cart-line--invalid" key={String(line.id)}>
-            <span class="cart-tag">失效</span>
-            <img class="cart-pic" src={line.cover_img} alt="" />
-            <div class="cart-info">
-              <div class="cart-name">{line.name}</div>
-              <div class="cart-price">{line.product_price}/个</div>
-            </div>
-          </div>
-        ))}
-      </div>
+      <InvalidBox
+        lines={this.data.invalid_cart}
+        priceOf={(l) => l.product_price}
+        onClear={() => this.deleteInvalid()}
+      />
     );
   }
 
@@ -336,13 +293,7 @@ export default class Cart extends Page<State> {
       <>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
         {empty ? (
-          <div class="cart-empty">
-            <span class="iconfont icon-cart-Empty cart-empty-pic" />
-            <div>购物车是空的</div>
-            <span class="cart-empty-btn" onClick={() => quietly(this.navigateTo("/pages/mall/index"))}>
-              去首页逛逛
-            </span>
-          </div>
+          <EmptyCart onHome={() => quietly(this.navigateTo("/pages/mall/index"))} />
         ) : (
           <>
             {d.effective_cart.length > 0 && (
@@ -366,35 +317,19 @@ export default class Cart extends Page<State> {
     const d = this.data;
     return (
       <div class="cart">
-        <div class="cart-bar">
-          <span class="cart-bar-title">购物车</span>
-          <span class="cart-bar-edit" onClick={() => this.toggleEdit()}>
-            {d.is_edit ? "完成" : "编辑"}
-          </span>
-        </div>
+        <CartBar edit={d.is_edit} onToggle={() => this.toggleEdit()} />
         <div class="cart-frame">
           <LuBackHome onScroll={() => this.frameScrolled()}>{{ default: () => this.renderContent() }}</LuBackHome>
         </div>
-        <div class="cart-foot">
-          <span class="cart-all" onClick={() => this.selectAllGood()} data-testid="select-all">
-            <span class={["cart-tick", "iconfont", d.is_all === 2 ? "icon-xuanzhong1 cart-tick--on" : "icon-quan"]} />
-            全选
-          </span>
-          {d.is_edit ? (
-            <span class="cart-btn cart-btn--delete" onClick={() => this.deleteGoods()}>
-              删除
-            </span>
-          ) : (
-            <>
-              <span class="cart-sum">
-                合计：<span class="cart-price">{String(d.total_money)}</span>
-              </span>
-              <span class="cart-btn" data-testid="settle" onClick={() => this.balance()}>
-                结算（{d.total_number}）
-              </span>
-            </>
-          )}
-        </div>
+        <CartFooter
+          isAll={d.is_all}
+          edit={d.is_edit}
+          totalMoney={d.total_money}
+          totalNumber={d.total_number}
+          onAll={() => this.selectAllGood()}
+          onDelete={() => this.deleteGoods()}
+          onSettle={() => this.balance()}
+        />
         <LuTabbar index={2} />
       </div>
     );

@@ -7,7 +7,7 @@ import emptyPic from "./img/empty.svg";
 import { isOk, isRecord, loadStoreHeader, text } from "@/parts/orders/orderParts";
 import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
 import tipsPic from "./collectTips.svg";
-import "./searchBox.css";
+import "@/parts/product/searchBox.css";
 import "./collect.css";
 
 /** `MallFavourite` */

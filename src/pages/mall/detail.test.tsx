@@ -125,7 +125,7 @@ describe("product page, load", () => {
       expect(text).toContain(part);
     // the price and the review total stand bare, as prices and counts
     expect(h.el.querySelector(".detail-price__now")?.textContent).toBe("12.90/个");
-    expect(h.el.querySelector(".detail-review__head")?.textContent).toBe("商品评价3");
+    expect(h.el.querySelector(".pd-review__head")?.textContent).toBe("商品评价3");
     expect(text).not.toContain("该商品不享受折扣与优惠");
     // the description comes a moment after the product, its renderer loaded on first use
     await h.advance(100);

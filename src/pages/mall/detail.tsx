@@ -1,5 +1,4 @@
 import { defineAsyncComponent, nextTick, ref } from "vue";
-import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines } from "@/domain/priceTiers";
 import type { SkuMap } from "@/domain/sku";
@@ -17,6 +16,7 @@ import { buildUrl, type Query } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
 import { ProductFooter } from "@/parts/product/productFooter";
+import { type Guarantee, GuaranteeRow, GuaranteeSheet, ReviewTeaser } from "@/parts/product/teasers";
 import "./detail.css";
 import { isRecord } from "@/parts/reply";
 
@@ -41,11 +41,6 @@ interface ProductDetail {
   spec_open?: number | string;
   description?: string;
   cover_img?: string;
-}
-interface Guarantee {
-  name: string;
-  icon: string;
-  brief: string;
 }
 interface Review {
   avatar: string;
@@ -284,36 +279,16 @@ export default class Detail extends Page<State> {
 
   private renderReview() {
     const d = this.data;
-    const list = Array.isArray(d.review) ? d.review : [];
-    if (!list.length) return <div class="detail-block detail-review detail-review--none">暂无评价</div>;
-    const first = list[0];
     return (
-      <div class="detail-block detail-review">
-        <div class="detail-review__head">
-          商品评价<span class="detail-review__total">{d.review_total}</span>
-        </div>
-        <div class="detail-review__user">
-          <img class="detail-review__avatar" src={first.avatar} alt="" loading="lazy" />
-          <span class="detail-review__nick">{first.nickname}</span>
-        </div>
-        <div class="detail-review__meta">
-          {first.create_time} {first.product_sku_name}
-        </div>
-        <div class="detail-review__content">{first.content}</div>
-        {Array.isArray(first.img_path) && first.img_path.length > 0 && (
-          <LuPhotos list={first.img_path} imgKey="img_url" videoKey="video_url" column={3} />
-        )}
-        <div
-          class="detail-review__all"
-          onClick={() =>
-            this.navigateTo(
-              buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
-            ).catch(() => undefined)
-          }
-        >
-          查看全部评价
-        </div>
-      </div>
+      <ReviewTeaser
+        review={d.review}
+        total={d.review_total}
+        onAll={() =>
+          this.navigateTo(
+            buildUrl("/pages/mall/evaluateList", { id: d.orders.product_id, contact_number: d.contact_number }),
+          ).catch(() => undefined)
+        }
+      />
     );
   }
 
@@ -333,27 +308,12 @@ export default class Detail extends Page<State> {
   }
 
   private renderGuarantees() {
-    const d = this.data;
-    if (!d.is_attach) return null;
     return (
-      <div class="buy-sheet buy-sheet--open" data-testid="guarantee-sheet">
-        <div class="buy-sheet__dim" onClick={() => (this.data.is_attach = false)} />
-        <div class="buy-sheet__panel">
-          <div class="detail-attach__title">服务保障</div>
-          {d.attach.map((a, i) => (
-            <div class="detail-attach__row" key={i}>
-              <img class="detail-attach__icon" src={a.icon} alt="" loading="lazy" />
-              <div>
-                <div class="detail-attach__name">{a.name}</div>
-                <div class="detail-attach__brief">{a.brief}</div>
-              </div>
-            </div>
-          ))}
-          <button type="button" class="buy-sheet__ok" onClick={() => (this.data.is_attach = false)}>
-            好的
-          </button>
-        </div>
-      </div>
+      <GuaranteeSheet
+        show={this.data.is_attach}
+        attach={this.data.attach}
+        onClose={() => (this.data.is_attach = false)}
+      />
     );
   }
 
@@ -363,7 +323,7 @@ export default class Detail extends Page<State> {
     return (
       <div>
         {p.img_path.length > 0 && <LuSwiperDetail list={p.img_path} />}
-        <div class="detail-block detail-main">
+        <div class="pd-block detail-main">
           <div class="detail-price">
             <span class="detail-price__now text-price">{p.price}/个</span>
             <span class="detail-price__was">￥{p.price_original}</span>
@@ -376,18 +336,9 @@ export default class Detail extends Page<State> {
             <span>库存{p.stock ?? 0}</span>
           </div>
         </div>
-        {d.attach.length > 0 && (
-          <div
-            class="detail-block detail-row"
-            data-testid="guarantee-row"
-            onClick={() => (this.data.is_attach = !d.is_attach)}
-          >
-            <div class="detail-row__label">保障</div>
-            <div class="detail-row__text">{d.attach.map((a, i) => (i ? ` • ${a.name}` : a.name)).join("")}</div>
-          </div>
-        )}
+        <GuaranteeRow attach={d.attach} onOpen={() => (this.data.is_attach = !d.is_attach)} />
         {hasSpecs(p) && (
-          <div class="detail-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
+          <div class="pd-block detail-row" data-testid="spec-row" onClick={() => this.openSheet(3)}>
             <div class="detail-row__label">规格</div>
             <div class="detail-row__text">{d.sku_name}</div>
           </div>

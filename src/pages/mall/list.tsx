@@ -8,7 +8,7 @@ import arrowUp from "./img/arrow1.svg";
 import arrowDown from "./img/arrow2.svg";
 import rowsPic from "./img/vone.svg";
 import gridPic from "./img/vtwo.svg";
-import "./searchBox.css";
+import "@/parts/product/searchBox.css";
 import "./list.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */

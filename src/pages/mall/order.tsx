@@ -1,22 +1,24 @@
 import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
-import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
-import { checkoutPayment, discountedCents, formatCents, formatPayable, freightKind } from "@/domain/money";
+import { checkoutPayment, discountedCents, formatCents, formatPayable } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
 import "./order.css";
+import {
+  AddressBox,
+  CheckoutFoot,
+  CheckoutTabs,
+  ContactFields,
+  FreightLine,
+  GoodsLine,
+  type GoodsRow,
+  RemarkField,
+} from "@/parts/orders/checkoutParts";
 import { isOk, isRecord, text } from "@/parts/reply";
-
-interface GoodsLine {
-  cover_img: string;
-  name: string;
-  price: string;
-  number: number | string;
-  [key: string]: unknown;
-}
+import { isMobile } from "@/domain/mobile";
 
 interface Block {
-  cart: GoodsLine[];
+  cart: GoodsRow[];
   amount?: unknown;
   pay_money?: unknown;
   discount_money?: unknown;
@@ -68,13 +70,9 @@ interface State {
   payment: string | number;
   coupon_name: string;
   pay_show: boolean;
-  tabs_list: { name: string; id: number }[];
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== "" && v !== 0 && v !== "0";
-
-/** Mobile numbers the in-store form accepts. */
-const PHONE = /^1(3\d|4[57]|5[0-35-9]|6\d|7\d|8\d|9\d)\d{8}$/;
 
 const emptyBlock = (): Block => ({ cart: [] });
 const emptyPreview = (): Preview => ({
@@ -122,10 +120,6 @@ export default class Order extends Page<State> {
     payment: 0,
     coupon_name: "",
     pay_show: false,
-    tabs_list: [
-      { name: "店中购买", id: 0 },
-      { name: "送货上门", id: 1 },
-    ],
   };
 
   /** an order or its payment is under way: no second one */
@@ -238,7 +232,7 @@ export default class Order extends Page<State> {
     if (!this.delivery) {
       if (!o.linkman.trim()) return this.request.toast("请填写姓名");
       if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!PHONE.test(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
+      if (!isMobile(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
     } else if (!isSet(o.my_address_id)) {
       return this.request.toast("请选择地址");
     }
@@ -281,58 +275,7 @@ export default class Order extends Page<State> {
   }
 
   private renderLines(b: Block, noDiscount: boolean) {
-    return b.cart.map((line, i) => (
-      <div class="ord-line" key={i}>
-        <img class="ord-pic" src={line.cover_img} alt="" />
-        <div class="ord-line-info">
-          <div class="ord-name">{line.name}</div>
-          {noDiscount && <div class="ord-note">该商品不享受折扣与优惠</div>}
-          <div class="ord-line-row">
-            <span class="ord-price">¥{line.price}/个</span>
-            <span class="ord-count">x{line.number}</span>
-          </div>
-        </div>
-      </div>
-    ));
-  }
-
-  private renderAddress() {
-    const a = this.data.detail.default_address[0];
-    return (
-      <div class="ord-card ord-address" data-testid="address-row" onClick={() => this.chooseAddress()}>
-        {a ? (
-          <>
-            <div class="ord-address-main">
-              <div class="ord-address-where">
-                {text(a.province)}
-                {text(a.city)}
-                {text(a.area)}
-                {text(a.address)}
-              </div>
-              <div class="ord-address-who">
-                {text(a.linkman)} {text(a.mobile_phone)}
-              </div>
-            </div>
-            <span class="ord-distance">{text(a.distance)}公里</span>
-          </>
-        ) : (
-          <div class="ord-address-main">请选择地址</div>
-        )}
-        <span class="iconfont icon-jiantou ord-arrow" />
-      </div>
-    );
-  }
-
-  private renderFreight() {
-    const f = this.data.detail.freight;
-    const kind = freightKind(f);
-    const shown = kind === "offline" ? "线下收费" : kind === "free" ? "免费" : `+¥${text(f)}`;
-    return (
-      <div class="ord-row">
-        <span>运费</span>
-        <span data-testid="freight">{shown}</span>
-      </div>
-    );
+    return b.cart.map((line, i) => <GoodsLine key={i} line={line} noDiscount={noDiscount} />);
   }
 
   private renderPaySheet() {
@@ -393,10 +336,8 @@ export default class Order extends Page<State> {
       discount.discount_money !== 0;
     return (
       <div class="ord">
-        <div class="ord-tabs">
-          <LuTabAround list={d.tabs_list} color="#36B5FA" onClick={(i: number) => this.changeTab(i)} />
-        </div>
-        {delivery && this.renderAddress()}
+        <CheckoutTabs onChange={(i) => this.changeTab(i)} />
+        {delivery && <AddressBox address={d.detail.default_address[0]} onOpen={() => this.chooseAddress()} />}
         {no_discount.cart.length > 0 && (
           <div class="ord-card" data-testid="no-discount">
             {this.renderLines(no_discount, true)}
@@ -437,51 +378,12 @@ export default class Order extends Page<State> {
           </div>
         )}
         <div class="ord-card">
-          {!delivery && (
-            <>
-              <label class="ord-row">
-                <span>姓名</span>
-                <input
-                  class="ord-input"
-                  placeholder="请输入姓名"
-                  value={d.orders.linkman}
-                  onInput={(e) => (d.orders.linkman = (e.target as HTMLInputElement).value)}
-                />
-              </label>
-              <label class="ord-row">
-                <span>电话</span>
-                <input
-                  class="ord-input"
-                  type="tel"
-                  inputmode="numeric"
-                  maxlength={11}
-                  placeholder="请输入电话"
-                  value={d.orders.mobile_phone}
-                  onInput={(e) => (d.orders.mobile_phone = (e.target as HTMLInputElement).value.slice(0, 11))}
-                />
-              </label>
-            </>
-          )}
-          {delivery && this.renderFreight()}
-          <label class="ord-row">
-            <span>备注</span>
-            <input
-              class="ord-input"
-              placeholder="建议留言前与客服协商一致"
-              value={d.orders.remark}
-              onInput={(e) => (d.orders.remark = (e.target as HTMLInputElement).value)}
-            />
-          </label>
+          {!delivery && <ContactFields orders={d.orders} />}
+          {delivery && <FreightLine freight={d.detail.freight} />}
+          <RemarkField orders={d.orders} />
         </div>
         {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
-        <div class="ord-foot">
-          <span>
-            合计：<span class="ord-price ord-total">¥{String(d.payment)}</span>
-          </span>
-          <span class="ord-submit" data-testid="submit" onClick={() => this.submitCheck()}>
-            提交订单
-          </span>
-        </div>
+        <CheckoutFoot label="合计：" payment={d.payment} button="提交订单" onSubmit={() => this.submitCheck()} />
         {d.pay_show && this.renderPaySheet()}
       </div>
     );

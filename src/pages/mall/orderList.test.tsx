@@ -322,7 +322,7 @@ describe("in-store list", () => {
     const modal = h.byTestId("qr-modal");
     expect(modal.querySelector("img")?.getAttribute("src")).toBe("/img/qr-11.svg");
     expect(modal.textContent).toContain("请向商家出示您的二维码");
-    await h.tap(modal);
+    await h.tap(h.byTestId("qr-card"));
     expect(h.all('[data-testid="qr-modal"]')).toHaveLength(0);
   });
 

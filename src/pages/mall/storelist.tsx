@@ -1,6 +1,6 @@
 import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
-import "./searchBox.css";
+import "@/parts/product/searchBox.css";
 import "./storelist.css";
 
 /** the keyboard's confirm key; an Enter that commits an input method's composition is not it */

@@ -1,6 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import {
+  agreementLink,
   addressFields,
   addressRows,
   loadAddressForm,
@@ -10,7 +11,7 @@ import {
   type AddressForm,
 } from "@/parts/account/fields";
 import { errorText, isPresent, isRecord, regionStart } from "@/parts/account/form";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State extends AddressForm {
   mobile_phone: string;
@@ -91,12 +92,7 @@ export default class Bind extends Page<State> {
         </div>
         <div class="acct-agree">
           未注册的手机号验证后将自动创建账号,登录即代表您已同意
-          <span
-            class="acct-link"
-            onClick={() => this.navigateTo("/pages/register/agreement?hierarchy=2").catch(() => undefined)}
-          >
-            《隐私协议》
-          </span>
+          {agreementLink(() => this.navigateTo("/pages/register/agreement?hierarchy=2").catch(() => undefined))}
         </div>
       </div>
     );

@@ -2,7 +2,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { credentialChecks, passwordRow, phoneRow, sendAccountForm, smsRow } from "@/parts/account/fields";
 import { isOk, isRecord, phoneText } from "@/parts/account/form";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State {
   mobile_phone: string;

@@ -2,8 +2,9 @@ import ThirdOauth from "@/components/nelu/components/business/third-oauth";
 import type { BackPressEvent } from "@/platform/runtime/page";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { agreementLink } from "@/parts/account/fields";
 import { isOk, isPresent, isRecord, smsLabel } from "@/parts/account/form";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State {
   mobile_phone: string;
@@ -167,9 +168,7 @@ export default class Login extends Page<State> {
           <ThirdOauth appleShow={d.is_apple} />
           <div class="acct-agree">
             未注册的手机号验证后自动注册,登录即代表您已同意
-            <span class="acct-link" onClick={() => this.navigateTo("/pages/register/agreement").catch(() => undefined)}>
-              《隐私协议》
-            </span>
+            {agreementLink(() => this.navigateTo("/pages/register/agreement").catch(() => undefined))}
           </div>
         </div>
       </div>

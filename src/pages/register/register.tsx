@@ -1,6 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import { regionStart } from "@/parts/account/form";
 import {
+  agreementLink,
   addressFields,
   addressRows,
   credentialChecks,
@@ -11,7 +12,7 @@ import {
   smsRow,
   type AddressForm,
 } from "@/parts/account/fields";
-import "./form.css";
+import "@/parts/account/form.css";
 
 interface State extends AddressForm {
   mobile_phone: string;
@@ -109,12 +110,7 @@ export default class Register extends Page<State> {
         </div>
         <div class="acct-agree">
           登录即代表您已同意
-          <span
-            class="acct-link"
-            onClick={() => this.navigateTo("/pages/register/agreement?hierarchy=3").catch(() => undefined)}
-          >
-            《隐私协议》
-          </span>
+          {agreementLink(() => this.navigateTo("/pages/register/agreement?hierarchy=3").catch(() => undefined))}
         </div>
       </div>
     );

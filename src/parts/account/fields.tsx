@@ -5,18 +5,19 @@ import type { requestObject } from "@/components/nelu/utils/request";
 import type { Page } from "@/platform/runtime/page";
 import { isOk, type Reply } from "@/parts/reply";
 import { type AreaChoice, needsAddress, type RegionState, regionData, smsLabel, takeRegion } from "./form";
+import "./form.css";
 
 export const value = (e: Event) => (e.target as HTMLInputElement).value;
 
 /** The form's phone row. */
-export const phoneRow = (phone: string, onInput: (v: string) => void) => (
+export const phoneRow = (phone: string, onInput: (v: string) => void, placeholder = "请输入绑定手机号") => (
   <div class="form-row">
     <span class="form-label">手机号</span>
     <input
       type="tel"
       inputmode="numeric"
       maxlength={11}
-      placeholder="请输入绑定手机号"
+      placeholder={placeholder}
       value={phone}
       onInput={(e: Event) => onInput(value(e))}
     />
@@ -46,9 +47,9 @@ export const smsRow = (o: {
   </div>
 );
 
-/** A password row with its show/hide eye. */
+/** A password row with its show/hide eye; without `label` the input spans the row. */
 export const passwordRow = (o: {
-  label: string;
+  label?: string;
   placeholder: string;
   value: string;
   shown: boolean;
@@ -58,7 +59,7 @@ export const passwordRow = (o: {
   onToggle: () => void;
 }) => (
   <div class="form-row">
-    <span class="form-label">{o.label}</span>
+    {o.label ? <span class="form-label">{o.label}</span> : null}
     <input
       type={o.shown ? "text" : "password"}
       autocomplete="new-password"
@@ -73,6 +74,23 @@ export const passwordRow = (o: {
       onClick={o.onToggle}
     />
   </div>
+);
+
+/**
+ * The link to the privacy agreement ("《隐私协议》"); its tap opens the agreement and goes no
+ * further, so a consent line around it does not flip.
+ */
+export const agreementLink = (open: () => void) => (
+  <span
+    class="acct-link"
+    data-testid="agreement"
+    onClick={(e: MouseEvent) => {
+      e.stopPropagation();
+      open();
+    }}
+  >
+    《隐私协议》
+  </span>
 );
 
 /** What a form with a region and a detail address keeps. */

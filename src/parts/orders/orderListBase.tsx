@@ -1,9 +1,9 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
+import { OrderSearch } from "./orderSearch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
-import { minutesSeconds, ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/domain/orderStatus";
+import { ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/domain/orderStatus";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
@@ -11,6 +11,7 @@ import {
   isRecord,
   LinePreview,
   loadStoreHeader,
+  type OrderProduct,
   orderPageUrl,
   type OrderSummary,
   PaySheet,
@@ -24,6 +25,7 @@ import {
   shownPayWays,
   text,
 } from "./orderParts";
+import { CardCountdowns, countRuns } from "./cardCountdowns";
 import "./orderList.css";
 
 // The three order lists of the mall: in-store purchases, home deliveries and the older
@@ -39,6 +41,8 @@ export interface ListKind {
   buyAgainUrl: string;
   /** the order detail's `type`; "" for none */
   detailType: string;
+  /** the tab strip's underline colour; the kit's default when absent */
+  tabColor?: string;
 }
 
 export interface ListState {
@@ -64,17 +68,14 @@ export interface ListState {
 const MINE = "/pages/mine/index";
 
 /** The older list writes its count-down text into `cancel_second`; 0 (or none) ends the pay flow. */
-const olderCountRuns = (order: OrderSummary) => {
-  const v = order.cancel_second;
-  return v !== "" && v !== null && v !== undefined && Number(v) !== 0;
-};
+const olderCountRuns = countRuns;
 
 export abstract class OrderListBase extends Page<ListState> {
   /** a count-down, a pay or an action request is under way for these */
   /** bumped at every page-1 load so each card's count-down starts afresh */
-  private generation = 0;
+  protected generation = 0;
   /** the older list's own count-downs, one per order id */
-  private countdowns = new Map<string, number>();
+  private countdowns = new CardCountdowns(this);
 
   constructor(readonly kind: ListKind) {
     super();
@@ -131,7 +132,8 @@ export abstract class OrderListBase extends Page<ListState> {
     this.stopTimers();
   }
 
-  private async loadPayWays() {
+  protected async loadPayWays() {
+    if (!this.kind.payWayUrl) return;
     const res = await this.request.getData(this.kind.payWayUrl).catch(() => undefined);
     if (!isOk(res)) return;
     this.data.pay_way = payWaysOf(res);
@@ -153,40 +155,20 @@ export abstract class OrderListBase extends Page<ListState> {
       .catch(() => undefined);
     if (!res) return;
     if (this.kind.layout === "older") this.startTimers(page === 1 ? new Set() : before);
+    this.pageArrived(res);
   }
+
+  /** a list page arrived (a family reads more of its reply here) */
+  protected pageArrived(_res: unknown): void {}
 
   // ---- the older list's count-downs ----------------------------------------------------------
 
   private startTimers(known: Set<string>) {
-    for (const order of this.data.list) {
-      const id = String(order.id);
-      if (known.has(id) || this.countdowns.has(id)) continue;
-      const from = Math.trunc(Number(order.cancel_second));
-      if (!Number.isFinite(from) || from <= 0) continue;
-      const start = this.platform.clock.now();
-      const tick = () => {
-        const left = from - Math.floor((this.platform.clock.now() - start) / 1000);
-        if (left < 0 || Number(order.cancel_second) === 0) {
-          this.stopTimer(id);
-          return;
-        }
-        const shown = minutesSeconds(left);
-        // at 00:00 the order leaves the pay flow: no count-down and no "支付"
-        order.cancel_second = shown === "00:00" ? 0 : shown;
-      };
-      this.countdowns.set(id, this.setInterval(tick, 1000) as number);
-      tick();
-    }
-  }
-
-  private stopTimer(id: string) {
-    const t = this.countdowns.get(id);
-    if (t !== undefined) this.clearInterval(t);
-    this.countdowns.delete(id);
+    this.countdowns.start(this.data.list, known);
   }
 
   private stopTimers() {
-    for (const id of [...this.countdowns.keys()]) this.stopTimer(id);
+    this.countdowns.stopAll();
   }
 
   // ---- tabs, search ----------------------------------------------------------------------
@@ -204,6 +186,37 @@ export abstract class OrderListBase extends Page<ListState> {
 
   // ---- buttons -------------------------------------------------------------------------------
 
+  protected linesOf(order: OrderSummary): OrderProduct[] {
+    return Array.isArray(order.orderProduct) ? order.orderProduct.filter(isRecord) : [];
+  }
+
+  /** the pieces a card counts */
+  protected countOf(order: OrderSummary): unknown {
+    return order.order_product_sum;
+  }
+
+  /** the seconds left to pay of an unpaid card */
+  protected secondsLeft(order: OrderSummary): unknown {
+    return order.cancel_second;
+  }
+
+  /** the page a button opens, when it only opens one */
+  protected pageUrl(key: OrderButton["key"], id: string): string | null {
+    return orderPageUrl(key, id);
+  }
+
+  protected detailUrl(order: OrderSummary): string {
+    const query: Record<string, string> = this.kind.detailType
+      ? { type: this.kind.detailType, id: text(order.id) }
+      : { id: text(order.id) };
+    return buildUrl("/pages/mall/orderDetail", query);
+  }
+
+  /** after a cancel or a delete: the reply's message as a toast (the mall lists) */
+  protected toastAfter(key: OrderButton["key"]): boolean {
+    return key === "cancel" || key === "delete" || key === "remind" || key === "confirm";
+  }
+
   buttonsOf(order: OrderSummary): OrderButton[] {
     const payOpen =
       this.kind.layout === "older"
@@ -213,14 +226,11 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   openDetail(order: OrderSummary) {
-    const query: Record<string, string> = this.kind.detailType
-      ? { type: this.kind.detailType, id: text(order.id) }
-      : { id: text(order.id) };
-    this.navigateTo(buildUrl("/pages/mall/orderDetail", query)).catch(() => undefined);
+    this.navigateTo(this.detailUrl(order)).catch(() => undefined);
   }
 
   async tapButton(b: OrderButton, order: OrderSummary) {
-    const page = orderPageUrl(b.key, text(order.id));
+    const page = this.pageUrl(b.key, text(order.id));
     if (page) return this.navigateTo(page).catch(() => undefined);
     switch (b.key) {
       case "pay":
@@ -233,15 +243,19 @@ export abstract class OrderListBase extends Page<ListState> {
         this.data.qrShow = true;
         return;
       case "refundProgress":
-        // each line's refund records are reached from the order detail
-        return this.openDetail(order);
+        return this.refundProgress(order);
       default:
         return this.act(b, order);
     }
   }
 
+  /** "退款进度": each line's refund records are reached from the order detail */
+  protected refundProgress(order: OrderSummary) {
+    this.openDetail(order);
+  }
+
   /** the buttons that ask the server: confirmation first where the button has one */
-  private act(b: OrderButton, order: OrderSummary) {
+  protected act(b: OrderButton, order: OrderSummary) {
     const url = b.key === "buyAgain" ? this.kind.buyAgainUrl : b.endpoint!;
     return runOrderAction(this, b, url, order.id, (key, message) => {
       if (key === "confirm") {
@@ -250,7 +264,7 @@ export abstract class OrderListBase extends Page<ListState> {
       } else {
         this.loadPage(1);
       }
-      this.request.toast(message);
+      if (this.toastAfter(key)) this.request.toast(message);
     });
   }
 
@@ -280,24 +294,25 @@ export abstract class OrderListBase extends Page<ListState> {
 
   // ---- screen ----------------------------------------------------------------------------
 
-  private renderCountdown(order: OrderSummary) {
+  protected renderCountdown(order: OrderSummary) {
     if (Number(order.status) !== 1) return null;
     if (this.kind.layout === "older") {
       if (!olderCountRuns(order)) return null;
       return <span class="ol-count">剩余支付时间：{text(order.cancel_second)}</span>;
     }
-    if (!(Number(order.cancel_second) > 0)) return null;
+    const left = Number(this.secondsLeft(order));
+    if (!(left > 0)) return null;
     return (
       <span class="ol-count">
         剩余支付时间：
-        <LuTimeDown timeDifference={Number(order.cancel_second)} timeType="takeoutorder" />
+        <LuTimeDown timeDifference={left} timeType="takeoutorder" />
       </span>
     );
   }
 
-  private renderCard(order: OrderSummary) {
+  protected renderCard(order: OrderSummary) {
     const delivery = this.kind.layout === "delivery";
-    const lines = Array.isArray(order.orderProduct) ? order.orderProduct.filter(isRecord) : [];
+    const lines = this.linesOf(order);
     return (
       <div class="ol-card" key={`${this.generation}-${text(order.id)}`} data-testid="order-card">
         <div class="ol-card__head">
@@ -313,7 +328,7 @@ export abstract class OrderListBase extends Page<ListState> {
         <div class="ol-card__sum">
           <span class="ol-card__left">{this.renderCountdown(order)}</span>
           <span>
-            共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
+            共{text(this.countOf(order))}件商品{"\u2002\u2002\u2002"}合计:
             <span class="text-price ol-card__money">{text(order.pay_money)}</span>
           </span>
         </div>
@@ -322,39 +337,59 @@ export abstract class OrderListBase extends Page<ListState> {
     );
   }
 
+  /** the strip of status tabs */
+  protected renderTabs() {
+    const d = this.data;
+    const initialTab = this.kind.layout === "store" ? d.loadsindex : d.loads.index;
+    return (
+      <div class="ol-tabs">
+        <LuTabAround
+          list={d.tabs_list}
+          active={initialTab}
+          {...(this.kind.tabColor ? { color: this.kind.tabColor } : {})}
+          onClick={(p: number) => this.changeTab(p)}
+        />
+      </div>
+    );
+  }
+
+  /** the list footer's texts; the kit's defaults when none */
+  protected listTexts(): Record<string, string> | undefined {
+    return undefined;
+  }
+
+  protected renderPaySheet() {
+    const d = this.data;
+    return (
+      <PaySheet
+        ways={this.shownWays}
+        chosen={d.orders.pay_way_id}
+        payment={d.payment}
+        appleIcon={this.iosRule}
+        onChoose={(id) => this.choosePayWay(id)}
+        onClose={() => this.closeSheet()}
+        onPay={() => this.goPay()}
+      />
+    );
+  }
+
   render() {
     const d = this.data;
-    const initialTab = this.kind.layout === "store" ? 0 : d.loads.index;
+    const texts = this.listTexts();
     return (
       <div class="op-page ol">
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
-        <div class="ol-search">
-          <span class="iconfont icon-sousuo ol-search__icon" />
-          <input
-            class="ol-search__input"
-            type="search"
-            enterkeyhint="search"
-            placeholder="请输入关键字搜索"
-            value={d.loads.keyword}
-            onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-            onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search(d.loads.keyword)}
-          />
-        </div>
-        <div class="ol-tabs">
-          <LuTabAround list={d.tabs_list} active={initialTab} onClick={(p: number) => this.changeTab(p)} />
-        </div>
-        <LuList status={d.load_status}>{{ default: () => d.list.map((o) => this.renderCard(o)) }}</LuList>
-        {d.pay_show && (
-          <PaySheet
-            ways={this.shownWays}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={this.iosRule}
-            onChoose={(id) => this.choosePayWay(id)}
-            onClose={() => this.closeSheet()}
-            onPay={() => this.goPay()}
-          />
-        )}
+        <OrderSearch
+          placeholder="请输入关键字搜索"
+          value={d.loads.keyword}
+          set={(v) => (d.loads.keyword = v)}
+          search={() => this.search(d.loads.keyword)}
+        />
+        {this.renderTabs()}
+        <LuList status={d.load_status} {...(texts ? { contentText: texts } : {})}>
+          {{ default: () => d.list.map((o) => this.renderCard(o)) }}
+        </LuList>
+        {d.pay_show && this.renderPaySheet()}
         {d.qrShow && <QrModal src={d.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
         {this.kind.layout !== "older" && (
           <span

@@ -91,6 +91,8 @@ export interface PaySheetProps {
   payment: unknown;
   /** the Apple way's icon (the in-store and home-delivery lists) */
   appleIcon: boolean;
+  /** a way without an icon of its own shows its `cover_img` (the staff counter's list) */
+  ownPictures?: boolean;
   onChoose: (id: PayWay["id"]) => void;
   onClose: () => void;
   onPay: () => void;
@@ -114,9 +116,14 @@ export function PaySheet(props: PaySheetProps) {
                 const id = String(w.id);
                 const on = id === String(props.chosen);
                 const icon = id === "4" && !props.appleIcon ? "" : (PAY_ICONS[id] ?? "");
+                const picture = !icon && props.ownPictures ? text(w.cover_img) : "";
                 return (
                   <div class="op-way" key={id} data-testid={`way-${id}`}>
-                    <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    {picture ? (
+                      <img class="op-way__icon op-way__picture" src={picture} alt="" />
+                    ) : (
+                      <span class={["op-way__icon", `op-way__icon--${id}`, icon]} />
+                    )}
                     <div class="op-way__name">
                       <div>{text(w.name)}</div>
                       {id === "2" && <div class="op-way__balance">当前余额{text(w.money)}</div>}
@@ -141,19 +148,29 @@ export function PaySheet(props: PaySheetProps) {
 }
 
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
-export function QrModal(props: { src: string; onClose: () => void }) {
+export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
-    <div class="op-qr" data-testid="qr-modal" onClick={props.onClose}>
-      <div class="op-qr__box">
-        <img class="op-qr__pic" src={props.src} alt="" />
-        <div class="op-qr__text">请向商家出示您的二维码</div>
-      </div>
-    </div>
+    <TapGuard class="op-qr" data-testid="qr-modal">
+      {{
+        default: () => (
+          <>
+            <div class="op-qr__dim" data-testid="qr-dim" onClick={props.onClose} />
+            <div class="op-qr__box" data-testid="qr-card" onClick={props.cardStays ? undefined : props.onClose}>
+              <img class="op-qr__pic" src={props.src} alt="" />
+              <div class="op-qr__text">{props.text ?? "请向商家出示您的二维码"}</div>
+            </div>
+          </>
+        ),
+      }}
+    </TapGuard>
   );
 }
 
-/** The status buttons, right-aligned. */
-export function StatusButtons(props: { buttons: OrderButton[]; onTap: (b: OrderButton) => void }) {
+/** The status buttons, right-aligned; any family's buttons with a key, a text and a style. */
+export function StatusButtons<B extends Pick<OrderButton, "text" | "primary"> & { key: string } = OrderButton>(props: {
+  buttons: B[];
+  onTap: (b: B) => void;
+}) {
   if (!props.buttons.length) return <span hidden />;
   return (
     <div class="op-buttons">
@@ -194,16 +211,17 @@ export function orderPageUrl(key: OrderButtonKey, id: string): string | null {
  */
 export async function sendOrderAction(
   request: requestObject,
-  b: OrderButton,
+  b: Pick<OrderButton, "confirm">,
   url: string,
   orderId: unknown,
+  fields: Record<string, unknown> = {},
 ): Promise<string | null> {
   try {
     if (b.confirm) {
       const answer = await request.confirm(b.confirm);
       if (!answer?.confirm) return null;
     }
-    const res = await request.getData(url, { data: { order_id: orderId } });
+    const res = await request.getData(url, { data: { ...fields, order_id: orderId } });
     return isOk(res) ? text(res.message) : null;
   } catch {
     return null;
@@ -246,14 +264,24 @@ export type PayOutcome =
 
 /**
  * Pays an existing order: the pay request with the loading mask; the balance (way 2) is settled
- * by the server within it and its message shown; other ways go to the payment channel.
+ * by the server within it and its message shown; other ways go to the payment channel. The way
+ * travels as `wayField` (the points list's endpoint names it `pay_way`).
  */
-export async function payOrder(request: requestObject, endpoint: string, orders: PayRecord): Promise<PayOutcome> {
+export async function payOrder(
+  request: requestObject,
+  endpoint: string,
+  orders: PayRecord,
+  /**
+   * fields the family's pay request adds, the field it names the way by, and whether it masks the
+   * screen
+   */
+  opts: { fields?: Record<string, unknown>; field?: string; loading?: 0 | 1 } = {},
+): Promise<PayOutcome> {
   let res: Awaited<ReturnType<requestObject["getData"]>>;
   try {
     res = await request.getData(endpoint, {
-      data: { pay_way_id: orders.pay_way_id, order_id: orders.order_id },
-      loading: 1,
+      data: { ...opts.fields, [opts.field ?? "pay_way_id"]: orders.pay_way_id, order_id: orders.order_id },
+      loading: opts.loading ?? 1,
       // a retry after a lost reply is the same payment, never a second charge
       idempotent: true,
     });

@@ -110,6 +110,9 @@ export interface BuySheetProps {
   onToggle: () => void;
   onChoose: (g: number, k: number) => void;
   onNumber: (q: number) => void;
+  /** the stepper's own taps, for a page that says more about them */
+  onPlus?: (q: number) => void;
+  onMinus?: (q: number) => void;
   onConfirm: () => void;
 }
 
@@ -160,7 +163,14 @@ export function BuySheet(p: BuySheetProps) {
               </div>
               <div class="buy-sheet__number">
                 <span>数量</span>
-                <LuStepper value={d.orders.number} min={1} max={stepperMax(p.stock)} onChange={p.onNumber} />
+                <LuStepper
+                  value={d.orders.number}
+                  min={1}
+                  max={stepperMax(p.stock)}
+                  onChange={p.onNumber}
+                  onPlus={(q: number) => p.onPlus?.(q)}
+                  onMinus={(q: number) => p.onMinus?.(q)}
+                />
               </div>
               <button type="button" class="buy-sheet__ok" data-testid="sheet-confirm" onClick={p.onConfirm}>
                 确定

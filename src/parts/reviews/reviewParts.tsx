@@ -54,8 +54,18 @@ export function reviewLines(list: unknown, rating: boolean): LineReview[] {
 export interface ReviewFormKind {
   readyUrl: string;
   submitUrl: string;
-  /** the review page rates each line and sends `review_product` */
+  /** the review page rates each line */
   rating: boolean;
+  /** the field that carries the lines' JSON text ("order_product" unless told) */
+  linesField?: "order_product" | "review_product";
+  /** a video per line (true unless told) */
+  video?: boolean;
+  /** the star rating in the component's own look */
+  plainStars?: boolean;
+  /** the query key of the order; "id" when absent */
+  queryKey?: string;
+  /** the stars' colour; the surrounding text colour when absent */
+  rateColor?: string;
 }
 
 interface FormState {
@@ -74,7 +84,7 @@ export abstract class ReviewForm extends Page<FormState> {
   }
 
   async onLoad(query: Query) {
-    this.data.evaluates.order_id = query.id ?? "";
+    this.data.evaluates.order_id = query[this.kind.queryKey ?? "id"] ?? "";
     const res = await this.request
       .getData(this.kind.readyUrl, { data: { order_id: this.data.evaluates.order_id }, loading: 1 })
       .catch(() => undefined);
@@ -107,7 +117,7 @@ export abstract class ReviewForm extends Page<FormState> {
     return this.guard("submit", async () => {
       try {
         const data: Record<string, unknown> = { ...this.data.evaluates };
-        data.order_product = JSON.stringify(this.data.order_product);
+        data[this.kind.linesField ?? "order_product"] = JSON.stringify(this.data.order_product);
         const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1 });
         if (isOk(res)) {
           await this.request.alert(text(res.message)).catch(() => undefined);
@@ -134,13 +144,22 @@ export abstract class ReviewForm extends Page<FormState> {
         {this.kind.rating && (
           <div class="rv-line__rate">
             <span>描述相符</span>
-            <LuRate
-              value={line.star}
-              index={i}
-              size="36"
-              icon="mallicon icon-pingfen"
-              onChange={(e: { index: number; star: number } | number) => this.rate(e)}
-            />
+            {this.kind.plainStars ? (
+              <LuRate
+                value={line.star}
+                index={i}
+                onChange={(e: { index: number; star: number } | number) => this.rate(e)}
+              />
+            ) : (
+              <LuRate
+                value={line.star}
+                index={i}
+                size="36"
+                icon="mallicon icon-pingfen"
+                {...(this.kind.rateColor ? { color: this.kind.rateColor } : {})}
+                onChange={(e: { index: number; star: number } | number) => this.rate(e)}
+              />
+            )}
             <span class="rv-line__grade" data-testid="grade">
               {starGrade(line.star)}
             </span>
@@ -159,7 +178,7 @@ export abstract class ReviewForm extends Page<FormState> {
         />
         <LuImagesUpload
           count={5}
-          uploadVideoNumber={1}
+          uploadVideoNumber={this.kind.video === false ? 0 : 1}
           index={i}
           onChangeImage={(e: { image_list: string[]; index: number }) => this.pictures(e)}
           onChangeVideo={(e: { video_list: string[]; index: number }) => this.video(e)}
@@ -201,7 +220,12 @@ export interface ProductReview {
 const media = (v: unknown) => rows<MediaItem>(v);
 
 /** A review: who and when, the spec, the text and media, the add-on and the shop's reply. */
-export function ReviewItem(props: { review: ProductReview }) {
+export function ReviewItem(props: {
+  review: ProductReview /** " 规格:" shows even without a spec */;
+  alwaysSku?: boolean;
+  /** no " 规格:" at all, whatever the review holds */
+  noSku?: boolean;
+}) {
   const r = props.review;
   const add = isRecord(r.addReview) && Object.keys(r.addReview).length > 0 ? r.addReview : null;
   const pics = media(r.img_path);
@@ -214,7 +238,9 @@ export function ReviewItem(props: { review: ProductReview }) {
           <div class="rv-item__nick">{text(r.nickname)}</div>
           <div class="rv-item__meta">
             {text(r.review_time)}
-            {text(r.product_sku_name) && <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>}
+            {!props.noSku && (props.alwaysSku || text(r.product_sku_name)) && (
+              <span class="rv-item__sku"> 规格:{text(r.product_sku_name)}</span>
+            )}
           </div>
         </div>
       </div>

@@ -31,9 +31,10 @@ export function storeHeader(store: Record<string, any>): StoreHeader {
 
 /**
  * Asks for the current store with the position of the last reply (empty at first) and copies it
- * into the header fields; a failed or malformed reply leaves them as they were.
+ * into the header fields; a failed or malformed reply leaves them as they were. True when it filled them.
  */
-export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<void> {
+export async function loadStoreHeader(request: requestObject, header: StoreHeader): Promise<boolean> {
   const store = await fetchStore(request, { lat: header.lat, lng: header.lng });
   if (store) Object.assign(header, storeHeader(store));
+  return store !== null;
 }

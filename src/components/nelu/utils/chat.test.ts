@@ -83,6 +83,15 @@ describe("contact load", () => {
     expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(5);
   });
 
+  it("a list with entries that are no contact keeps the others and loads once", async () => {
+    const { k } = chatKit({ user: 5, contacts: [null, "坏", contact(2, 10)] });
+    k.chat.getContactList();
+    await flush();
+    expect(k.globalData.chat_contact.map((c) => c.friend_id)).toEqual([2]);
+    await k.fake.clock.advance(6000);
+    expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(1);
+  });
+
   it("a reply without a list leaves the contacts as they were", async () => {
     const { k, updates } = chatKit({ user: 5 });
     k.globalData.chat_contact = [contact(9, 1)] as any;
@@ -170,6 +179,27 @@ describe("frames", () => {
     socket.receive({ type: "chat_message", data: { from_id: 2, to_id: 1, type: 1, content: "b", create_time: 901 } });
     expect(page).toHaveLength(1);
     expect(k.globalData.chat_contact[0]).toMatchObject({ friend_id: 2, content: "b" });
+  });
+
+  it.each([
+    ["addressed to the user", 1, 1],
+    ["addressed to somebody else", 7, 0],
+  ])("a chat_message %s: the contact and the push notice follow only then", async (_n, to_id, pushes) => {
+    const { k, socket } = await started({ user: 1, contacts: list() });
+    const before = JSON.stringify(k.globalData.chat_contact);
+    socket.receive({ type: "chat_message", data: { from_id: 2, to_id, type: 1, content: "x", create_time: 999 } });
+    expect(k.fake.http.calls("Push/chatMessagePush")).toHaveLength(pushes);
+    expect(JSON.stringify(k.globalData.chat_contact) === before).toBe(pushes === 0);
+  });
+
+  it("handing the frames back reloads the contacts once, silently", async () => {
+    const { k } = await started({ user: 1, contacts: list() });
+    k.fake.http.on("Chat/getUserFriendList", { code: 1, message: "", data: [contact(2, 5, { is_read: 1 })] });
+    k.bus.emit("checkWebsocketOnMessage");
+    await flush();
+    expect(k.fake.http.calls("Chat/getUserFriendList")).toHaveLength(2);
+    expect(k.globalData.chat_contact.map((c) => c.friend_id)).toEqual([2]);
+    expect(k.fake.dialogs.loadings).toEqual([]);
   });
 
   it("the keeper starts listening once the socket opens, also after a reconnection", async () => {

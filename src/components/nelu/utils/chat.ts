@@ -1,3 +1,4 @@
+import { rows } from "@/parts/reply";
 import type { TimerId } from "@/platform/types";
 import type { commonObject } from "./common";
 import type { requestObject } from "./request";
@@ -54,9 +55,11 @@ export class chatObject {
     this.onMessage(socket);
     if (!this.listening) {
       this.listening = true;
-      // a conversation page hands the frames back when it closes
+      // a conversation page hands the frames back when it closes; read marks it saw are learnt
+      // by one silent reload
       this.ctx.bus.on(FRAMES_BACK, () => {
         if (this.socket) this.onMessage(this.socket);
+        this.getContactList(true);
       });
     }
   }
@@ -73,7 +76,8 @@ export class chatObject {
     this.request
       .getDataNoMessage("Chat/getUserFriendList", { data: { user_id }, loading: 2, quiet })
       .then((res) => {
-        if (Array.isArray(res?.data)) this.contacts = this.chatContactHandel(res.data);
+        // entries that are no record are left out rather than failing the whole load
+        if (Array.isArray(res?.data)) this.contacts = this.chatContactHandel(rows<ChatContact>(res.data));
       })
       // the first failure shows the network dialog; the retries stay silent
       .catch(() => this.retry(true));
@@ -93,10 +97,14 @@ export class chatObject {
       return;
     }
     socket.onSocketError(() => this.ctx.platform.log.debug("WebSocket连接打开失败，请检查！"));
-    socket.onFrame((frame) => this.handleFrame(frame));
+    socket.onFrame((frame) => this.takeFrame(frame));
   }
 
-  private handleFrame(frame: SocketFrame) {
+  /**
+   * The keeper's handling of one frame; a conversation page hands it the messages of other senders.
+   * A message counts only when it is addressed to the stored user.
+   */
+  takeFrame(frame: SocketFrame) {
     const data = frame?.data;
     if (frame?.type === "message_read") {
       const list = this.contacts;
@@ -105,6 +113,7 @@ export class chatObject {
       return;
     }
     if (frame?.type !== "chat_message" || typeof data !== "object" || data === null) return;
+    if (!sameId(data.to_id, this.ctx.platform.storage.get("user_id"))) return;
     const list = this.contacts;
     for (const c of list) {
       if (!sameId(c.friend_id, data.from_id)) continue;

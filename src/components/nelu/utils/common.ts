@@ -446,7 +446,11 @@ export class commonObject implements LoginGates {
     return this.gate("token", url);
   }
 
-  private gate(key: string, url: string): Promise<void> {
+  /**
+   * Resolves when storage holds `key`; else opens the login `url` on top and never settles, or,
+   * right after the user backed out of that login, rejects once.
+   */
+  gate(key: string, url: string): Promise<void> {
     const { storage } = this.platform;
     if (isSet(storage.get(key))) return Promise.resolve();
     const back = storage.get("register_back");

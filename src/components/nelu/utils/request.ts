@@ -39,6 +39,8 @@ export interface ListRequest {
   loading?: unknown;
   /** read by getUpLists only: keep the holder's load_status up to date */
   load_status?: unknown;
+  /** read by getUpLists only: told when the request ends, whatever the reply (it may never settle) */
+  ended?: () => void;
 }
 
 export type PayWayId = 1 | 2 | 3 | 4 | number | string;
@@ -366,6 +368,7 @@ export class requestObject {
       (res) =>
         new Promise<ResponseEnvelope>((resolve) => {
           close();
+          req.ended?.();
           if (!isOk(res.code)) return;
           resolve(res);
           if (first) that.list = [];
@@ -381,6 +384,7 @@ export class requestObject {
         }),
       (err) => {
         close();
+        req.ended?.();
         throw err;
       },
     );

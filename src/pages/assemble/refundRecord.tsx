@@ -1,0 +1,15 @@
+import { buildUrl } from "@/platform/runtime/url";
+import { REFUND_LIST_CHANGED } from "@/parts/orders/orderParts";
+import { RefundRecordPage } from "@/parts/orders/refundRecord";
+
+/** The refund applications of one group-buy order line, read from the mall's controller. */
+export default class AssembleRefundRecord extends RefundRecordPage {
+  constructor() {
+    super({
+      productUrl: "Mall/orderRefundProduct",
+      listUrl: "/Mall/orderRefundRecord",
+      event: REFUND_LIST_CHANGED,
+      detailUrl: (id, order_product_id) => buildUrl("/pages/mall/refundDetail", { id, order_product_id }),
+    });
+  }
+}

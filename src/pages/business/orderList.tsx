@@ -1,0 +1,103 @@
+import { LuList } from "@/components/nelu/components/base/lu-list";
+import type { MerchantButton } from "@/domain/takeoutOrderStatus";
+import { buttonsOf, localAction, sendMerchantAction } from "@/parts/business/actions";
+import { merchantGate, ORDER_LIST_RELOAD } from "@/parts/business/gate";
+import { MerchantOrderCard } from "@/parts/business/orderCard";
+import { type CardList, loadCards, type MerchantCard, toggleCard } from "@/parts/business/orderList";
+import { text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl } from "@/platform/runtime/url";
+import "./business.css";
+
+interface State extends CardList {
+  tab_index: number;
+}
+
+const TABS = [
+  { style: 0, name: "全部" },
+  { style: 3, name: "待配送" },
+  { style: 4, name: "配送中" },
+  { style: 5, name: "待评价" },
+];
+const FOOTER_TEXTS = {
+  nodata: "暂无订单~",
+  loading: "加载中...",
+  finished: "我是有底线的~",
+  hasError: "加载失败,点击重新加载",
+};
+
+/** The merchant's orders in four tabs, with the delivery steps and deletion. */
+export default class BusinessOrderList extends Page<State> {
+  data: State = { tab_index: 0, list: [], page: 0, load_status: "" };
+
+  private reload = () => this.loadOrders(1);
+
+  onLoad() {
+    this.listen(ORDER_LIST_RELOAD, this.reload);
+  }
+
+  onShow() {
+    merchantGate(this).then(() => {
+      if (!this.data.list.length) this.loadOrders(1);
+    });
+  }
+
+  onPullDownRefresh() {
+    this.loadOrders(1);
+  }
+
+  onReachBottom() {
+    this.loadOrders(2);
+  }
+
+  loadOrders(page: number) {
+    return loadCards(this, this.data, this.data.tab_index, page);
+  }
+
+  changeTabs(style: number) {
+    this.data.tab_index = style;
+    this.loadOrders(1);
+  }
+
+  openDetail(card: MerchantCard) {
+    this.navigateTo(buildUrl("/pages/business/orderDetail", { order_id: text(card.id) })).catch(() => undefined);
+  }
+
+  tap(b: MerchantButton, card: MerchantCard) {
+    if (localAction(this.platform, b, card)) return;
+    return this.guard(`${b.key}-${text(card.id)}`, async () => {
+      if (await sendMerchantAction(this.request, b, card.id)) this.loadOrders(1);
+    });
+  }
+
+  render() {
+    const d = this.data;
+    return (
+      <div class="biz-page">
+        <div class="biz-tabs">
+          {TABS.map((t) => (
+            <span
+              class={["biz-tab", d.tab_index === t.style && "biz-tab--on"]}
+              data-testid={`tab-${t.style}`}
+              onClick={() => this.changeTabs(t.style)}
+            >
+              {t.name}
+            </span>
+          ))}
+        </div>
+        {d.list.map((c, i) => (
+          <MerchantOrderCard
+            key={text(c.id)}
+            card={c}
+            variant="list"
+            buttons={buttonsOf("list", c.status)}
+            onButton={(b) => this.tap(b as MerchantButton, c)}
+            onToggle={() => toggleCard(d, i)}
+            onOpen={() => this.openDetail(c)}
+          />
+        ))}
+        <LuList status={d.load_status} contentText={FOOTER_TEXTS} />
+      </div>
+    );
+  }
+}

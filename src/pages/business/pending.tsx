@@ -1,0 +1,108 @@
+import { LuList } from "@/components/nelu/components/base/lu-list";
+import { merchantGate, PENDING_RELOAD } from "@/parts/business/gate";
+import { type CardButton, MerchantOrderCard } from "@/parts/business/orderCard";
+import { type CardList, loadCards, type MerchantCard, toggleCard } from "@/parts/business/orderList";
+import { isOk, text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+import { buildUrl } from "@/platform/runtime/url";
+import "./business.css";
+
+interface State extends CardList {
+  tab_index: number;
+}
+
+const TABS = [
+  { style: 1, name: "新订单" },
+  { style: 2, name: "退款" },
+];
+const CALL: CardButton = { key: "call", text: "联系买家" };
+const TAB_BUTTON: Record<number, CardButton> = {
+  1: { key: "receive", text: "接单", primary: true },
+  2: { key: "refund", text: "查看退款理由", primary: true },
+};
+
+/** The merchant's in-tray: new orders to accept and refunds to answer. */
+export default class BusinessPending extends Page<State> {
+  data: State = { tab_index: 1, list: [], page: 0, load_status: "" };
+
+  private reload = () => this.loadOrders(1);
+
+  onLoad() {
+    this.listen(PENDING_RELOAD, this.reload);
+  }
+
+  onShow() {
+    merchantGate(this).then(() => {
+      if (!this.data.list.length) this.loadOrders(1);
+    });
+  }
+
+  onPullDownRefresh() {
+    this.loadOrders(1);
+  }
+
+  onReachBottom() {
+    this.loadOrders(2);
+  }
+
+  loadOrders(page: number) {
+    return loadCards(this, this.data, this.data.tab_index, page);
+  }
+
+  changeTabs(style: number) {
+    this.data.tab_index = style;
+    this.loadOrders(1);
+  }
+
+  receiveOrder(card: MerchantCard) {
+    return this.guard(`receive-${text(card.id)}`, async () => {
+      const res = await this.request
+        .getData("Merchant/orders", { data: { order_id: card.id }, loading: 1, idempotent: true })
+        .catch(() => undefined);
+      if (!isOk(res)) return;
+      // the card leaves the list here; the page count stays, so the next page is not skipped
+      this.data.list = this.data.list.filter((c) => c.id !== card.id);
+      this.request.toast("接单成功");
+    });
+  }
+
+  tap(b: CardButton, card: MerchantCard) {
+    if (b.key === "call") {
+      if (text(card.mobile_phone)) this.platform.phone.makePhoneCall({ phoneNumber: text(card.mobile_phone) });
+      return;
+    }
+    if (b.key === "receive") return this.receiveOrder(card);
+    this.navigateTo(buildUrl("/pages/business/refundDetail", { order_id: text(card.id) })).catch(() => undefined);
+  }
+
+  render() {
+    const d = this.data;
+    const own = TAB_BUTTON[d.tab_index];
+    return (
+      <div class="biz-page">
+        <div class="biz-tabs">
+          {TABS.map((t) => (
+            <span
+              class={["biz-tab", d.tab_index === t.style && "biz-tab--on"]}
+              data-testid={`tab-${t.style}`}
+              onClick={() => this.changeTabs(t.style)}
+            >
+              {t.name}
+            </span>
+          ))}
+        </div>
+        {d.list.map((c, i) => (
+          <MerchantOrderCard
+            key={text(c.id)}
+            card={c}
+            variant="tray"
+            buttons={own ? [CALL, own] : [CALL]}
+            onButton={(b) => this.tap(b, c)}
+            onToggle={() => toggleCard(d, i)}
+          />
+        ))}
+        <LuList status={d.load_status} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,60 @@
+import LuList from "@/components/nelu/components/base/lu-list";
+import { DistTabs, LedgerRow } from "@/parts/member/distribution";
+import { isRecord, text } from "@/parts/reply";
+import { Page } from "@/platform/runtime/page";
+
+interface State {
+  index: number;
+  list: { show_text?: string; create_time?: string; commission?: string }[];
+  page?: number;
+  load_status: string;
+}
+
+/** The commission ledger: every income and expense line by tab. */
+export default class CommissionRecord extends Page<State> {
+  data: State = { index: 0, list: [], load_status: "" };
+
+  onLoad() {
+    this.common
+      .judgeIsNeedLogin()
+      .then(() => this.loadPage(1))
+      .catch(() => undefined);
+  }
+
+  onReachBottom() {
+    this.loadPage(2);
+  }
+
+  choose(index: number) {
+    this.data.index = index;
+    this.loadPage(1);
+  }
+
+  private loadPage(page: 1 | 2) {
+    this.loadList({
+      url: "Distribution/getDistributionLogList",
+      data: { index: this.data.index },
+      that: this.data as any,
+      page,
+    }).catch(() => undefined);
+  }
+
+  render() {
+    const d = this.data;
+    return (
+      <div class="dist">
+        <DistTabs names={["全部", "收入", "支出"]} active={d.index} onChoose={(i) => this.choose(i)} />
+        <LuList status={d.load_status}>
+          {{
+            default: () =>
+              d.list
+                .filter(isRecord)
+                .map((row, i) => (
+                  <LedgerRow key={i} title={row.show_text} time={row.create_time} money={text(row.commission)} />
+                )),
+          }}
+        </LuList>
+      </div>
+    );
+  }
+}
