@@ -3,7 +3,7 @@ import { nextTick } from "vue";
 import { boot } from "./boot";
 import { pagesConfig } from "@/pages.ts";
 import { parseUrl } from "./platform/runtime/url";
-import { createWebPlatform } from "./platform/web";
+import { createWebPlatform, warmMedia } from "./platform/web";
 import { initialUrl, syncHistory } from "./platform/web/history";
 
 const platform = createWebPlatform();
@@ -19,4 +19,8 @@ boot(platform, document.getElementById("app")!, {
 })
   // the first page is on screen after this flush: the top drawn by index.html goes
   .then(() => nextTick())
-  .finally(() => document.getElementById("first-shell")?.remove());
+  .finally(() => {
+    document.getElementById("first-shell")?.remove();
+    if ("requestIdleCallback" in window) requestIdleCallback(warmMedia, { timeout: 3000 });
+    else setTimeout(warmMedia, 1000);
+  });

@@ -1,4 +1,4 @@
-import type { Audio, AudioPlayer, AudioRecorder, PlatformError } from "../types";
+import type { AudioPlayer, AudioRecorder, PlatformError } from "../types";
 import { keepFile } from "./files";
 
 const TYPES = ["audio/mp4", "audio/webm;codecs=opus", "audio/webm", "audio/ogg;codecs=opus", "audio/ogg"];
@@ -188,21 +188,5 @@ export function webPlayer(): AudioPlayer {
     onError(fn) {
       on.error = fn;
     },
-  };
-}
-
-export function webAudio(): Audio {
-  let recorder: AudioRecorder | null = null;
-  let player: AudioPlayer | null = null;
-  return {
-    recorder: () => {
-      recorder ??= webRecorder();
-      return recorder;
-    },
-    player: () => {
-      player ??= webPlayer();
-      return player;
-    },
-    createPlayer: () => webPlayer(),
   };
 }
