@@ -53,6 +53,10 @@ export class App {
         this.checkUUid();
       },
     );
+  }
+
+  /** Push, the chat connection and the contact list, once their code is in (after the first page). */
+  startMessaging(): void {
     const { push, websocket, chat } = this.ctx.services;
     push?.init();
     // the chat connection and the contact list wait for a stored user by themselves

@@ -1,7 +1,7 @@
 import { type App as VueApp, createApp } from "vue";
 import { App } from "@/App";
 import { pagesConfig } from "@/pages.ts";
-import { createServices } from "@/services";
+import { createCoreServices } from "@/coreServices";
 import { EventBus } from "./platform/runtime/bus";
 import type { AppContext } from "./platform/runtime/context";
 import { loadPage } from "./platform/runtime/registry";
@@ -21,12 +21,18 @@ export interface Booted {
 export async function boot(
   platform: Platform,
   mountAt: Element,
-  opts: { firstUrl?: string; loader?: PageLoader; beforeOpen?: (ctx: AppContext) => void } = {},
+  opts: {
+    firstUrl?: string;
+    loader?: PageLoader;
+    beforeOpen?: (ctx: AppContext) => void;
+    /** the first page is open (drawn at the next flush); the app's launch follows */
+    opened?: () => void;
+  } = {},
 ): Promise<Booted> {
   const router = new Router(opts.loader ?? loadPage);
   const ctx = { platform, bus: new EventBus(), router } as AppContext;
   router.attach(ctx);
-  ctx.services = createServices(ctx);
+  ctx.services = createCoreServices(ctx);
   ctx.app = new App(ctx);
   const view = createApp(Shell, { router });
   view.provide("ctx", ctx);
@@ -34,6 +40,7 @@ export async function boot(
   opts.beforeOpen?.(ctx);
   const entry = `/${pagesConfig.entryPagePath}`;
   await router.reLaunch(opts.firstUrl ?? entry).catch(() => router.reLaunch(entry));
+  opts.opened?.();
   ctx.app.onLaunch();
   ctx.app.onShow();
   platform.app.onForeground(() => {
@@ -44,5 +51,8 @@ export async function boot(
     ctx.app.onHide();
     router.appHide();
   });
+  // chat and push start with the app, not with its first page: their code loads once that page is open
+  await import("@/services").then(({ addChatAndPush }) => addChatAndPush(ctx, ctx.services)).catch(() => undefined);
+  ctx.app.startMessaging();
   return { ctx, view };
 }

@@ -13,14 +13,17 @@ const { route } = parseUrl(firstUrl);
 if (route === "/" || route === pagesConfig.entryPagePath) {
   platform.location.getLocation({ type: "wgs84" }).catch(() => undefined);
 }
+let shown = false;
+// the first page is on screen after the flush that follows its opening: the top drawn by index.html goes
+const firstPageShown = () => {
+  if (shown) return;
+  shown = true;
+  document.getElementById("first-shell")?.remove();
+  if ("requestIdleCallback" in window) requestIdleCallback(warmMedia, { timeout: 3000 });
+  else setTimeout(warmMedia, 1000);
+};
 boot(platform, document.getElementById("app")!, {
   firstUrl,
   beforeOpen: (ctx) => syncHistory(ctx.router),
-})
-  // the first page is on screen after this flush: the top drawn by index.html goes
-  .then(() => nextTick())
-  .finally(() => {
-    document.getElementById("first-shell")?.remove();
-    if ("requestIdleCallback" in window) requestIdleCallback(warmMedia, { timeout: 3000 });
-    else setTimeout(warmMedia, 1000);
-  });
+  opened: () => void nextTick().then(firstPageShown),
+}).catch(firstPageShown);
