@@ -71,6 +71,20 @@ describe("size", () => {
     expect(report.lines.join("\n")).toContain("OVER");
   });
 
+  it("fails when code meant to load on first use lands in a first-screen file, naming it", () => {
+    const early: ModuleList = {
+      ...modules,
+      "assets/list.js": [`${ROOT}/src/parts/list.ts`, `${ROOT}/src/platform/web/audio.ts`],
+      "assets/chart.js": [`${ROOT}/src/components/nelu/utils/chat.ts`],
+    };
+    const report = sizeReport(manifest, early, gz(), ROOT);
+    expect(report.ok).toBe(false);
+    const text = report.lines.join("\n");
+    expect(text).toContain("src/platform/web/audio.ts (in assets/list.js)");
+    // a lazy chunk may hold it
+    expect(text).not.toContain("chat.ts");
+  });
+
   it("does not count a page's lazy imports in its own chunk", () => {
     expect(sizeReport(manifest, modules, gz({ "assets/chart.js": 500_000 }), ROOT).ok).toBe(true);
   });

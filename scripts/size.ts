@@ -22,6 +22,20 @@ export type ModuleList = Record<string, string[]>;
 
 export const HOME_PAGE = "src/pages/mall/index.tsx";
 export const SHIPPED_BESIDE = ["src/static/base/", "src/static/native/", "src/static/wxjssdk/"];
+/** What the first screen never runs: these load on first use and must stay out of its files. */
+export const LOADED_ON_USE = [
+  "src/platform/web/audio.ts",
+  "src/platform/web/media.ts",
+  "src/platform/web/upload.ts",
+  "src/platform/web/viewer.ts",
+  "src/platform/web/scan-ui.ts",
+  "src/platform/web/barcode.ts",
+  "src/platform/web/map-view.ts",
+  "src/platform/web/canvas-render.ts",
+  "src/platform/web/place.ts",
+  "src/components/nelu/utils/chat.ts",
+  "src/components/nelu/utils/push.ts",
+];
 const KB = 1000;
 export const BUDGETS = { firstScreenJs: 70 * KB, firstScreenCss: 15 * KB, pageJs: 20 * KB };
 
@@ -43,9 +57,12 @@ export function staticClosure(manifest: Manifest, keys: string[]): { js: string[
   return { js: [...js], css: [...css] };
 }
 
+/** a module path as the build names it, made relative to the repository */
+const fromRoot = (root: string, p: string) => (p.startsWith("/") ? relative(root, p) : p).replace(/\\/g, "/");
+
 /** Source paths under the shipped-beside folders that the bundle holds, with where each was found. */
 export function shippedBesideInBundle(manifest: Manifest, modules: ModuleList, root: string): string[] {
-  const rel = (p: string) => (p.startsWith("/") ? relative(root, p) : p).replace(/\\/g, "/");
+  const rel = (p: string) => fromRoot(root, p);
   const bad = (p: string) => SHIPPED_BESIDE.some((dir) => rel(p).startsWith(dir));
   const found = new Set<string>();
   for (const [key, chunk] of Object.entries(manifest)) {
@@ -55,6 +72,17 @@ export function shippedBesideInBundle(manifest: Manifest, modules: ModuleList, r
     for (const p of sources) if (bad(p)) found.add(`${rel(p)} (in ${file})`);
   }
   return [...found].sort();
+}
+
+/** The modules of `LOADED_ON_USE` that the given first-screen files hold, with where each was found. */
+export function loadedOnUseIn(files: string[], modules: ModuleList, root: string): string[] {
+  const rel = (p: string) => fromRoot(root, p);
+  const found: string[] = [];
+  for (const file of files) {
+    const held = (modules[file] ?? []).map(rel);
+    for (const m of LOADED_ON_USE) if (held.includes(m)) found.push(`${m} (in ${file})`);
+  }
+  return found.sort();
 }
 
 export interface SizeReport {
@@ -82,6 +110,12 @@ export function sizeReport(manifest: Manifest, modules: ModuleList, gz: (file: s
   lines.push(line(`  JS (${first.js.length} files)`, firstJs, BUDGETS.firstScreenJs));
   lines.push(line(`  CSS (${first.css.length} files)`, firstCss, BUDGETS.firstScreenCss));
   if (firstJs > BUDGETS.firstScreenJs || firstCss > BUDGETS.firstScreenCss) ok = false;
+  const early = loadedOnUseIn(first.js, modules, root);
+  if (early.length) {
+    ok = false;
+    lines.push("  code meant to load on first use is in the first screen:");
+    for (const e of early) lines.push(`    ${e}`);
+  }
 
   const pages = Object.entries(manifest)
     .filter(([key, c]) => key !== HOME_PAGE && c.isDynamicEntry && /^src\/pages\/.+\.tsx$/.test(key))
