@@ -1,17 +1,12 @@
 import { LuList } from "@/components/nelu/components/base/lu-list";
 import type { MerchantButton } from "@/domain/takeoutOrderStatus";
 import { buttonsOf, localAction, sendMerchantAction } from "@/parts/business/actions";
-import { merchantGate, ORDER_LIST_RELOAD } from "@/parts/business/gate";
+import { ORDER_LIST_RELOAD } from "@/parts/business/gate";
 import { MerchantOrderCard } from "@/parts/business/orderCard";
-import { type CardList, loadCards, type MerchantCard, toggleCard } from "@/parts/business/orderList";
+import { type CardListState, type MerchantCard, MerchantCardListPage, toggleCard } from "@/parts/business/orderList";
 import { text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
-
-interface State extends CardList {
-  tab_index: number;
-}
 
 const TABS = [
   { style: 0, name: "全部" },
@@ -27,37 +22,10 @@ const FOOTER_TEXTS = {
 };
 
 /** The merchant's orders in four tabs, with the delivery steps and deletion. */
-export default class BusinessOrderList extends Page<State> {
-  data: State = { tab_index: 0, list: [], page: 0, load_status: "" };
+export default class BusinessOrderList extends MerchantCardListPage {
+  data: CardListState = { tab_index: 0, list: [], page: 0, load_status: "" };
 
-  private reload = () => this.loadOrders(1);
-
-  onLoad() {
-    this.listen(ORDER_LIST_RELOAD, this.reload);
-  }
-
-  onShow() {
-    merchantGate(this).then(() => {
-      if (!this.data.list.length) this.loadOrders(1);
-    });
-  }
-
-  onPullDownRefresh() {
-    this.loadOrders(1);
-  }
-
-  onReachBottom() {
-    this.loadOrders(2);
-  }
-
-  loadOrders(page: number) {
-    return loadCards(this, this.data, this.data.tab_index, page);
-  }
-
-  changeTabs(style: number) {
-    this.data.tab_index = style;
-    this.loadOrders(1);
-  }
+  protected readonly reloadEvent = ORDER_LIST_RELOAD;
 
   openDetail(card: MerchantCard) {
     this.navigateTo(buildUrl("/pages/business/orderDetail", { order_id: text(card.id) })).catch(() => undefined);

@@ -1,15 +1,10 @@
 import { LuList } from "@/components/nelu/components/base/lu-list";
-import { merchantGate, PENDING_RELOAD } from "@/parts/business/gate";
+import { PENDING_RELOAD } from "@/parts/business/gate";
 import { type CardButton, MerchantOrderCard } from "@/parts/business/orderCard";
-import { type CardList, loadCards, type MerchantCard, toggleCard } from "@/parts/business/orderList";
+import { type CardListState, type MerchantCard, MerchantCardListPage, toggleCard } from "@/parts/business/orderList";
 import { isOk, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
-
-interface State extends CardList {
-  tab_index: number;
-}
 
 const TABS = [
   { style: 1, name: "新订单" },
@@ -22,37 +17,10 @@ const TAB_BUTTON: Record<number, CardButton> = {
 };
 
 /** The merchant's in-tray: new orders to accept and refunds to answer. */
-export default class BusinessPending extends Page<State> {
-  data: State = { tab_index: 1, list: [], page: 0, load_status: "" };
+export default class BusinessPending extends MerchantCardListPage {
+  data: CardListState = { tab_index: 1, list: [], page: 0, load_status: "" };
 
-  private reload = () => this.loadOrders(1);
-
-  onLoad() {
-    this.listen(PENDING_RELOAD, this.reload);
-  }
-
-  onShow() {
-    merchantGate(this).then(() => {
-      if (!this.data.list.length) this.loadOrders(1);
-    });
-  }
-
-  onPullDownRefresh() {
-    this.loadOrders(1);
-  }
-
-  onReachBottom() {
-    this.loadOrders(2);
-  }
-
-  loadOrders(page: number) {
-    return loadCards(this, this.data, this.data.tab_index, page);
-  }
-
-  changeTabs(style: number) {
-    this.data.tab_index = style;
-    this.loadOrders(1);
-  }
+  protected readonly reloadEvent = PENDING_RELOAD;
 
   receiveOrder(card: MerchantCard) {
     return this.guard(`receive-${text(card.id)}`, async () => {
