@@ -1,10 +1,8 @@
-import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
-import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { FootButton, ProductHead } from "@/parts/orders/orderParts";
+import { RefundFields } from "@/parts/orders/refundParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
-import "./refund.css";
 
 interface Cause {
   id: number | string;
@@ -92,61 +90,22 @@ export default class AssembleRefund extends Page<State> {
   render() {
     const d = this.data;
     const p = d.order_product;
-    const chosen = d.refund_cause.findIndex((c) => String(c.id) === String(d.refunds.cause_id));
     return (
       <div class="op-page op-page--foot">
         <ProductHead product={p} />
-        <div class="asm-rf__box">
-          <label class="asm-rf__row">
-            <span class="asm-rf__label">退款原因</span>
-            <span class="asm-rf__value asm-rf__hint">{d.refund_text}</span>
-            <select
-              class="asm-rf__picker"
-              data-testid="cause-picker"
-              value={chosen < 0 ? "" : String(chosen)}
-              onChange={(e: Event) => this.changeCause(Number((e.target as HTMLSelectElement).value))}
-            >
-              <option value="" disabled>
-                {NO_CAUSE}
-              </option>
-              {d.refund_cause.map((c, i) => (
-                <option key={String(c.id)} value={String(i)}>
-                  {text(c.content)}
-                </option>
-              ))}
-            </select>
-          </label>
-          <div class="asm-rf__row">
-            <span class="asm-rf__label">商品件数</span>
-            <span class="asm-rf__value asm-rf__hint">最多可退{text(p.now_number)}件</span>
-            <LuStepper
-              value={1}
-              min={1}
-              max={Number(p.now_number) || ""}
-              onChange={(q: number) => (d.refunds.number = q)}
-            />
-          </div>
-          <div class="asm-rf__row">
-            <span class="asm-rf__label">退款金额</span>
-            <span class="asm-rf__value text-price">¥{text(p.product_price)}</span>
-          </div>
-          <label class="asm-rf__row">
-            <span class="asm-rf__label">退款说明</span>
-            <input
-              class="asm-rf__input"
-              placeholder="请输入退款说明(可不填)"
-              value={d.refunds.cause_explain}
-              onInput={(e: Event) => (d.refunds.cause_explain = (e.target as HTMLInputElement).value)}
-            />
-          </label>
-        </div>
-        <div class="asm-rf__box">
-          <div class="asm-rf__row">
-            <span class="asm-rf__label">上传凭证截图</span>
-            <span class="asm-rf__value asm-rf__hint">最多3张</span>
-          </div>
-          <LuImagesUpload count={d.img_count} onChangeImage={(e: { image_list: string[] }) => this.changeImage(e)} />
-        </div>
+        <RefundFields
+          most={p.now_number}
+          causes={d.refund_cause}
+          chosenId={d.refunds.cause_id}
+          onChoose={(i) => this.changeCause(i)}
+          count={d.refunds.number}
+          onCount={(q) => (d.refunds.number = q)}
+          money={`¥${text(p.product_price)}`}
+          priced
+          explain={d.refunds.cause_explain}
+          onExplain={(v) => (d.refunds.cause_explain = v)}
+          onPictures={(image_list) => this.changeImage({ image_list })}
+        />
         <FootButton text="确定" testid="submit" onTap={() => this.refund()} />
       </div>
     );
