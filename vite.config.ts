@@ -6,7 +6,7 @@ import { utilityClasses } from "./scripts/utilityClasses.ts";
 export default defineConfig({
   base: "./",
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  oxc: { jsx: { runtime: "automatic", importSource: "vue" } },
+  oxc: { jsx: { runtime: "automatic", importSource: "@/platform/runtime" } },
   // the entry page's chunk and CSS load with the entry; the utility sheet ships the classes used
   plugins: [homePreload("src/pages/mall/index.tsx"), utilityClasses(fileURLToPath(new URL("./", import.meta.url)))],
   build: {
