@@ -102,7 +102,7 @@ describe("product page, load", () => {
     expect(h.fake.dialogs.loadings).toEqual(["加载中", "加载中"]);
   });
 
-  it("shows the product with its tiers, guarantees, spec row, first review and description", async () => {
+  it("shows the product with its tiers, guarantees, spec row, first review, description and guesses", async () => {
     const h = await open();
     const text = h.text();
     for (const part of [
@@ -120,19 +120,19 @@ describe("product page, load", () => {
       "很甜",
       "—— 商品详情 ——",
       "—— 猜你喜欢 ——",
-      "香梨",
     ])
       expect(text).toContain(part);
     // the price and the review total stand bare, as prices and counts
     expect(h.el.querySelector(".detail-price__now")?.textContent).toBe("12.90/个");
     expect(h.el.querySelector(".pd-review__head")?.textContent).toBe("商品评价3");
     expect(text).not.toContain("该商品不享受折扣与优惠");
-    // the description comes a moment after the product, its renderer loaded on first use
+    // the description and the guesses come a moment after the product, the renderer loaded on first use
     await h.advance(100);
     await vi.waitFor(async () => {
       await h.settle();
       expect(h.has("当日到货")).toBe(true);
     });
+    expect(h.has("香梨")).toBe(true);
     expect(h.all('[data-testid="cart-badge"]')[0]?.textContent).toBe("2");
     await h.tap("查看全部评价");
     expect(h.url).toBe("/pages/mall/evaluateList?id=1&contact_number=022-58880001");
@@ -147,6 +147,7 @@ describe("product page, load", () => {
     expect(h.has("商品已过期或已删除")).toBe(true);
     expect(h.has("加入购物车")).toBe(false);
     expect(h.all('[data-testid="share"]')).toHaveLength(0);
+    await h.advance(100);
     expect(h.has("香梨")).toBe(true);
     await h.tap("去首页逛逛");
     expect(h.stackRoutes).toEqual(["pages/mine/about", "pages/mall/index"]);

@@ -73,7 +73,7 @@ interface State {
   is_attach: boolean;
   pageShow: boolean;
   nodata_show: boolean;
-  /** the pieces below the first screen (description, share sheet) come after the first draw */
+  /** the pieces below the first screen (description, guesses, share sheet) come after the first draw */
   later: boolean;
   sheet_built: boolean;
   is_show: boolean;
@@ -383,15 +383,16 @@ export default class Detail extends Page<State> {
 
         <div class="detail-heading">—— 猜你喜欢 ——</div>
         <div class="goods-grid">
-          {d.list.map((item) => (
-            <GoodsCard
-              key={item.id}
-              item={item}
-              onOpen={(g: MallProduct) =>
-                this.navigateTo(buildUrl("/pages/mall/detail", { id: g.id })).catch(() => undefined)
-              }
-            />
-          ))}
+          {d.later &&
+            d.list.map((item) => (
+              <GoodsCard
+                key={item.id}
+                item={item}
+                onOpen={(g: MallProduct) =>
+                  this.navigateTo(buildUrl("/pages/mall/detail", { id: g.id })).catch(() => undefined)
+                }
+              />
+            ))}
         </div>
         <div class="detail-foot-space" />
 
