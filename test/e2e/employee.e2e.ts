@@ -23,7 +23,8 @@ async function logIn(page: Page, baseUrl: string) {
   await open(page, baseUrl, `/${LOGIN}`);
   await top(page, 'input[placeholder="请输入账号"]').fill("staff01");
   await top(page, 'input[placeholder="请输入密码"]').fill("staff123");
-  await testId(page, "consent").tap();
+  // the tick, not the line's middle, which can fall on the agreement link it holds
+  await testId(page, "consent").locator(".staff-consent__tick").tap();
   await testId(page, "login").tap();
   await waitTop(page, CENTRE);
   await testId(page, "staff-head").locator("text=王小店").waitFor();

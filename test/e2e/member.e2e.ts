@@ -56,7 +56,8 @@ journey("from the mall bar to the FAQ answer, then an iPhone buys the second mem
   await testId(page, "membership").tap();
   await waitTop(page, "pages/mine/recharge");
   await top(page, ".vip-card").nth(1).tap();
-  await testId(page, "agree").tap();
+  // the tick, not the line's middle, which can fall on the agreement link it holds
+  await testId(page, "agree").locator('[data-testid="not-agreed"]').tap();
   await testId(page, "recharge").tap();
   await testId(page, "way-4").waitFor();
   assert.equal(
