@@ -117,6 +117,8 @@ export interface Rect {
 export interface Layout {
   /** measured after the next redraw; null when the element is not laid out */
   measure(el: Element | null | undefined): Promise<Rect | null>;
+  /** resolves once the screen as it stands has been drawn */
+  afterPaint(): Promise<void>;
 }
 
 /** Scroll offsets of scrolling elements (scroll views, the page area). */

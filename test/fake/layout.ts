@@ -54,6 +54,9 @@ export class FakeLayout implements Layout, ScrollControl {
     };
   }
 
+  /** nothing is painted here: what waits for a frame goes on at once */
+  async afterPaint(): Promise<void> {}
+
   async measure(el: Element | null | undefined): Promise<Rect | null> {
     this.measures++;
     if (!el) return null;

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { nextTick } from "vue";
+import { flush } from "../../../test/fake/clock";
 import { events, fixtureLoader, type LifecyclePage } from "../../../test/fixtures/example";
 import { openPage } from "../../../test/harness";
 import { Placeholder } from "./registry";
@@ -125,6 +127,44 @@ describe("lifecycle", () => {
       `${HOME}:hide`,
       `${HOME}:show`,
     ]);
+  });
+
+  it("keeps the page right below the top drawn and buries the ones further down", async () => {
+    const h = await boot();
+    await h.open(`/${DETAIL}`);
+    await h.open(`/${CART}`);
+    const classes = () =>
+      [...h.root.querySelectorAll("section.page")].map((e) => [e.getAttribute("data-route"), e.className]);
+    expect(classes()).toEqual([
+      [HOME, "page page--covered page--buried"],
+      [DETAIL, "page page--covered"],
+      [CART, "page"],
+    ]);
+    await h.back();
+    expect(classes()).toEqual([
+      [HOME, "page page--covered"],
+      [DETAIL, "page"],
+    ]);
+  });
+
+  it("going back shows the covered page before its show runs", async () => {
+    let painted = () => {};
+    const h = await boot(HOME, undefined);
+    await h.open(`/${DETAIL}`);
+    h.fake.layout.afterPaint = () => new Promise<void>((ok) => (painted = ok));
+    events.length = 0;
+    const back = h.router.navigateBack();
+    await flush(20);
+    await nextTick();
+    // the home is uncovered, the product page gone, and the home's show waits for that frame
+    expect(h.stackRoutes).toEqual([HOME]);
+    expect(
+      [...h.root.querySelectorAll("section.page")].map((e) => [e.getAttribute("data-route"), e.className]),
+    ).toEqual([[HOME, "page"]]);
+    expect(events).toEqual([`${DETAIL}:backpress`, `${DETAIL}:unload`]);
+    painted();
+    await back;
+    expect(events).toEqual([`${DETAIL}:backpress`, `${DETAIL}:unload`, `${HOME}:show`]);
   });
 
   it("clears a page's timers and subscriptions when it unloads", async () => {

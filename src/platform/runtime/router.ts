@@ -134,8 +134,11 @@ export class Router {
         n = Math.min(n, this.stack.length - 1);
         for (let i = 0; i < n; i++) this.unload(this.stack.pop()!);
         const now = this.top!;
-        now.page._show();
+        // the address follows at once; the page comes back as it was first, and what its show asks
+        // for (often a reload) follows its first frame
         this.emit("back", now, n);
+        await this.ctx.platform.layout.afterPaint();
+        now.page._show();
       },
       via,
     );

@@ -71,6 +71,8 @@ const PageView = defineComponent({
     entry: { type: Object as PropType<PageEntry>, required: true },
     router: { type: Object as PropType<Router>, required: true },
     covered: Boolean,
+    /** covered by more than one page */
+    buried: Boolean,
     canBack: Boolean,
   },
   setup(props) {
@@ -100,7 +102,7 @@ const PageView = defineComponent({
       const bar = !w.ownHeader;
       return (
         <section
-          class={["page", props.covered && "page--covered"]}
+          class={["page", props.covered && "page--covered", props.buried && "page--buried"]}
           style={{ background: w.pageBackground }}
           data-route={entry.route}
           aria-hidden={props.covered ? "true" : undefined}
@@ -141,6 +143,7 @@ export const Shell = defineComponent({
               entry={entry}
               router={props.router}
               covered={i < stack.length - 1}
+              buried={i < stack.length - 2}
               canBack={i > 0}
             />
           ))}

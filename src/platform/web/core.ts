@@ -157,8 +157,23 @@ export function webAppShell(): AppShell {
   };
 }
 
+/** a hidden tab draws no frames: past this, what waits for one goes on anyway */
+const NO_FRAME_MS = 100;
+
 export function webLayout(): Layout {
   return {
+    afterPaint() {
+      return new Promise((ok) => {
+        const fallback = setTimeout(ok, NO_FRAME_MS);
+        // the task after the frame's callbacks runs once that frame is painted
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clearTimeout(fallback);
+            ok();
+          }, 0),
+        );
+      });
+    },
     measure(el) {
       return new Promise((resolve) => {
         requestAnimationFrame(() => {
