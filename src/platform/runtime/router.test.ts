@@ -4,7 +4,7 @@ import { flush } from "../../../test/fake/clock";
 import { events, fixtureLoader, type LifecyclePage } from "../../../test/fixtures/example";
 import { openPage } from "../../../test/harness";
 import { Placeholder } from "./registry";
-import { buildUrl, parseUrl } from "./url";
+import { buildUrl, parseUrl, replaceLoneSurrogates } from "./url";
 
 const HOME = "pages/mall/index";
 const DETAIL = "pages/mall/detail";
@@ -235,6 +235,8 @@ describe("addresses", () => {
   ])("builds with %s", (_n, keyword, decoded) => {
     const url = buildUrl("/pages/mall/list", { keyword, [keyword]: 1 });
     expect(parseUrl(url).query).toEqual({ keyword: decoded, [decoded]: "1" });
+    // a browser without toWellFormed gets the same text
+    expect(replaceLoneSurrogates(keyword)).toBe(decoded);
   });
 });
 

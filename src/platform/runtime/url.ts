@@ -5,9 +5,17 @@ export type QueryInput = Record<string, string | number | boolean | null | undef
 // a half of a surrogate pair without its other half (half an emoji cut off by a length limit)
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** the same as the browser's own `toWellFormed`, for the browsers without it */
+export function replaceLoneSurrogates(text: string): string {
+  return text.replace(LONE_SURROGATE, "\uFFFD");
+}
+
+// the browser's own is much cheaper than a first run of the pattern on a slow phone
+const native = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
+
 /** the text with each lone surrogate replaced by U+FFFD, so encoding it cannot throw */
 export function wellFormed(text: string): string {
-  return text.replace(LONE_SURROGATE, "\uFFFD");
+  return native ? native.call(text) : replaceLoneSurrogates(text);
 }
 
 const encode = (text: string) => encodeURIComponent(wellFormed(text));
