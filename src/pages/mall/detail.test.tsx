@@ -102,6 +102,20 @@ describe("product page, load", () => {
     expect(h.fake.dialogs.loadings).toEqual(["加载中", "加载中"]);
   });
 
+  it("asks for the product first, the cart kinds and guesses once the page is drawn", async () => {
+    let painted = () => {};
+    const h = await open({
+      platform: (fake) => (fake.layout.afterPaint = () => new Promise<void>((ok) => (painted = ok))),
+    });
+    const endpoints = () => h.server.requests.map((r) => r.endpoint.replace(/^\//, ""));
+    expect(endpoints()).toContain("home/getProductDetailData");
+    expect(endpoints()).not.toContain("home/guessProduct");
+    expect(endpoints()).not.toContain("home/userCartKind");
+    painted();
+    await h.settle();
+    expect(endpoints()).toEqual(expect.arrayContaining(["home/userCartKind", "home/guessProduct"]));
+  });
+
   it("shows the product with its tiers, guarantees, spec row, first review, description and guesses", async () => {
     const h = await open();
     const text = h.text();
