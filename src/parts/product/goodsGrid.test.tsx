@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mountComponent } from "../../../test/mountComponent";
 import type { MallProduct } from "./goodsCard";
-import { BLOCK_CARDS, GoodsGrid } from "./goodsGrid";
+import { BLOCK_CARDS, CARDS_PER_FRAME, GoodsGrid } from "./goodsGrid";
 
 /** how often each card's render read its product's name: a card drawn again reads it again */
 const reads = new Map<number, number>();
@@ -41,6 +41,44 @@ describe("goods grid", () => {
       "商品108",
       "商品109",
     ]);
+  });
+
+  it("adds a page's cards a few a frame, each frame's on top of the last", async () => {
+    const frames: (() => void)[] = [];
+    const m = mountComponent(
+      GoodsGrid,
+      { list: products(1, 10) },
+      { platform: (fake) => (fake.layout.afterPaint = () => new Promise<void>((ok) => frames.push(ok))) },
+    );
+    const count = () => m.el.querySelectorAll(".goods-card").length;
+    const frame = async () => {
+      frames.shift()?.();
+      await m.settle();
+    };
+    await m.settle();
+    const seen = [count()];
+    while (frames.length) {
+      await frame();
+      seen.push(count());
+    }
+    // one step a frame, the last one whatever is left
+    expect(seen).toEqual(
+      Array.from({ length: Math.ceil(10 / CARDS_PER_FRAME) }, (_, i) => Math.min(10, (i + 1) * CARDS_PER_FRAME)),
+    );
+
+    // the next page: its first cards at once, then the rest, in the list's order
+    m.props.list = [...m.props.list, ...products(11, 10)];
+    await m.settle();
+    expect(count()).toBe(10 + CARDS_PER_FRAME);
+    while (frames.length) await frame();
+    expect(count()).toBe(20);
+    expect([...m.el.querySelectorAll(".goods-card__name")].map((n) => n.textContent)).toEqual(
+      products(1, 20).map((p) => p.name),
+    );
+    // a shorter reload shows what it has at once
+    m.props.list = products(1, 3);
+    await m.settle();
+    expect(count()).toBe(3);
   });
 
   it("draws a reloaded list whose rows changed, block by block", async () => {
