@@ -28,7 +28,7 @@ import {
   runOrderAction,
   text,
 } from "@/parts/orders/orderParts";
-import "./orderDetail.css";
+import { ContactBox, DetailHead, DetailRow, LineRefunds, TimeRows } from "@/parts/orders/orderDetail";
 
 /** `MallOrder`: the order as `home/myOrderDetail` gives it. */
 interface MallOrder {
@@ -260,19 +260,13 @@ export default class OrderDetail extends Page<State> {
         <div data-testid="line-product" onClick={() => this.openProduct(line)}>
           <LinePreview line={line} count={line.number} sku={!noDiscount} note={note} />
         </div>
-        {!unpaid && (c.records || c.refund) && (
-          <div class="od-refund">
-            {c.records && (
-              <span class="op-btn op-btn--small" data-testid="refund-records" onClick={() => this.openRecords(line)}>
-                退款记录
-              </span>
-            )}
-            {c.refund && (
-              <span class="op-btn op-btn--small op-btn--primary" data-testid="refund" onClick={() => this.refund(line)}>
-                退款
-              </span>
-            )}
-          </div>
+        {!unpaid && (
+          <LineRefunds
+            records={c.records}
+            refund={c.refund}
+            onRecords={() => this.openRecords(line)}
+            onRefund={() => this.refund(line)}
+          />
         )}
       </div>
     );
@@ -344,12 +338,6 @@ export default class OrderDetail extends Page<State> {
     const d = this.data.detail;
     const type = this.data.type;
     const delivery = type === "2";
-    const row = (label: string, value: unknown) => (
-      <div class="od-row">
-        <span>{label}</span>
-        <span>{text(value)}</span>
-      </div>
-    );
     return (
       <div class="od-box">
         {delivery && this.renderFreight()}
@@ -357,13 +345,9 @@ export default class OrderDetail extends Page<State> {
           <span>合计</span>
           <span class="text-price">{formatPayable(d.pay_money)}</span>
         </div>
-        {Number(d.status) !== 1 && row("支付方式", d.pay_way_name)}
-        {row("订单备注", text(d.remark) || "暂无备注")}
-        {row("下单时间", d.order_time)}
-        {text(d.pay_time) && row("付款时间", d.pay_time)}
-        {delivery && text(d.express_time) && row("发货时间", d.express_time)}
-        {text(d.confirm_time) && row(type === "1" ? "核销时间" : "收货时间", d.confirm_time)}
-        {text(d.cancel_time) && row("取消时间", d.cancel_time)}
+        {Number(d.status) !== 1 && <DetailRow label="支付方式" value={d.pay_way_name} />}
+        <DetailRow label="订单备注" value={text(d.remark) || "暂无备注"} />
+        <TimeRows order={d} type={type} />
       </div>
     );
   }
@@ -376,36 +360,12 @@ export default class OrderDetail extends Page<State> {
       <div class="op-page od">
         {loaded && (
           <>
-            <div class="od-head">
-              <div class="od-head__status">
-                <span>{text(d.status_name)}</span>
-                {Number(d.status) === 1 && (
-                  <span class="od-head__count" data-testid="countdown">
-                    {data.cancel_second}
-                  </span>
-                )}
-              </div>
-              <div class="od-head__number">
-                <span class="iconfont icon-dingdanhaochaxun" />
-                <span>{text(d.order_number)}</span>
-              </div>
-            </div>
-            <div class="od-box od-contact">
-              <span class="iconfont icon-dingwei od-contact__icon" />
-              <div>
-                <div>
-                  {text(d.linkman)}
-                  {"\u2002\u2002\u2002"}
-                  {text(d.mobile_phone)}
-                </div>
-                <div class="od-contact__address">
-                  {text(d.province)}
-                  {text(d.city)}
-                  {text(d.area)}
-                  {text(d.address)}
-                </div>
-              </div>
-            </div>
+            <DetailHead
+              status={d.status_name}
+              number={d.order_number}
+              count={Number(d.status) === 1 ? data.cancel_second : null}
+            />
+            <ContactBox order={d} gap={3} />
             {this.renderGoods()}
             {this.renderInfo()}
             <div class="od-foot">
