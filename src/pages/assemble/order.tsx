@@ -1,8 +1,14 @@
 import { collagePayable } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isPayError } from "@/parts/assemble/collage";
-import { LinePreview, type OrderProduct, PaySheet, type PayWay, payWaysOf } from "@/parts/orders/orderParts";
+import {
+  LinePreview,
+  type OrderProduct,
+  PaySheet,
+  type PayWay,
+  payWaysOf,
+  settlePayment,
+} from "@/parts/orders/orderParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -169,19 +175,12 @@ export default class AssembleOrder extends Page<State> {
         .getData("/Collage/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
         .catch(() => null);
       if (!isOk(res)) return;
-      if (Number(o.pay_way) === 2) {
-        await this.request.alert(text(res.message)).catch(() => undefined);
-      } else {
-        try {
-          await this.request.pay({
-            pay_way: o.pay_way,
-            pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
-          });
-          await this.request.alert("支付成功").catch(() => undefined);
-        } catch (e) {
-          // the order is placed; it waits unpaid in the list
-          if (isPayError(e)) this.request.toast(e.msg);
-        }
+      const outcome = await settlePayment(this.request, o.pay_way, res);
+      if (outcome.kind === "rejected") {
+        // the order is placed; it waits unpaid in the list
+        if (outcome.msg) this.request.toast(outcome.msg);
+      } else if (Number(o.pay_way) !== 2) {
+        await this.request.alert("支付成功").catch(() => undefined);
       }
       await this.redirectTo(LIST).catch(() => undefined);
     });

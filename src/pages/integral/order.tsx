@@ -6,7 +6,7 @@ import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { PointsLine } from "@/parts/integral/orderLine";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay } from "@/parts/orders/orderParts";
+import { PaySheet, type PayWay, settlePayment } from "@/parts/orders/orderParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -199,17 +199,11 @@ export default class Order extends Page<State> {
       const res = await this.submit();
       if (!isOk(res)) return;
       const way = Number(this.data.orders.pay_way);
-      if (way === 2) {
-        await this.request.alert(text(res.message)).catch(() => undefined);
-        return this.toList();
+      const outcome = await settlePayment(this.request, way, res);
+      if (way !== 2) {
+        const message = outcome.kind === "paid" ? "支付成功" : outcome.msg;
+        if (message) await this.request.alert(message).catch(() => undefined);
       }
-      const message = await this.request
-        .pay({ pay_way: way, pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined })
-        .then(
-          () => "支付成功",
-          (e: unknown) => (isRecord(e) ? text(e.msg) : ""),
-        );
-      if (message) await this.request.alert(message).catch(() => undefined);
       return this.toList();
     });
   }

@@ -14,6 +14,7 @@ import {
   type GoodsRow,
   RemarkField,
 } from "@/parts/orders/checkoutParts";
+import { settlePayment } from "@/parts/orders/orderParts";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { isMobile } from "@/domain/mobile";
 
@@ -260,17 +261,9 @@ export default class Order extends Page<State> {
     }
     const list = o.order_type === 1 ? "/pages/mall/orderList" : "/pages/mall/orderList2";
     const target = buildUrl(list, { order_type: o.order_type });
-    if (Number(way) === 2) {
-      await this.request.alert(text(res!.message)).catch(() => undefined);
-    } else {
-      try {
-        await this.request.pay({ pay_way: way, pay_parameters: res!.data?.pay_parameters });
-      } catch (e) {
-        // the order exists unpaid: say why before its list opens
-        const msg = isRecord(e) ? text(e.msg) : "";
-        if (msg) this.request.toast(msg);
-      }
-    }
+    const outcome = await settlePayment(this.request, way, res!);
+    // the order exists unpaid: say why before its list opens
+    if (outcome.kind === "rejected" && outcome.msg) this.request.toast(outcome.msg);
     this.redirectTo(target).catch(() => undefined);
   }
 

@@ -12,7 +12,7 @@ import {
   type GoodsRow,
   RemarkField,
 } from "@/parts/orders/checkoutParts";
-import { PaySheet, type PayWay, shownPayWays } from "@/parts/orders/orderParts";
+import { PaySheet, type PayWay, settlePayment, shownPayWays } from "@/parts/orders/orderParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 
 /** `CheckoutPreview` as the flash-sale checkout reads it */
@@ -197,21 +197,13 @@ export default class SpikeOrder extends Page<State> {
       .getData("spike/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
       .catch(() => undefined);
     if (!isOk(res)) return;
+    const outcome = await settlePayment(this.request, way, res);
     if (Number(way) === 2) {
-      await this.request.alert(text(res.message)).catch(() => undefined);
       await this.redirectTo(buildUrl("/pages/spike/myorder", { index: 0 })).catch(() => undefined);
       return;
     }
-    try {
-      await this.request.pay({
-        pay_way: way,
-        pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
-      });
-    } catch (e) {
-      // the order exists unpaid: say why before its list opens
-      const msg = isRecord(e) ? text(e.msg) : "";
-      if (msg) this.request.toast(msg);
-    }
+    // the order exists unpaid: say why before its list opens
+    if (outcome.kind === "rejected" && outcome.msg) this.request.toast(outcome.msg);
     const target =
       o.order_type === 1
         ? buildUrl("/pages/spike/orderList", { order_type: 1 })

@@ -289,13 +289,26 @@ export async function payOrder(
     return { kind: "refused" };
   }
   if (!isOk(res)) return { kind: "refused" };
-  if (Number(orders.pay_way_id) === 2) {
+  return settlePayment(request, orders.pay_way_id, res);
+}
+
+/**
+ * The payment after a request the server accepted (the pay request of an order, or the order
+ * itself at a checkout): the balance (way 2) was settled by the server within that request and its
+ * message is shown; other ways go to the payment channel with the reply's parameters.
+ */
+export async function settlePayment(
+  request: requestObject,
+  way: PayWay["id"],
+  res: { message?: unknown; data?: unknown },
+): Promise<Exclude<PayOutcome, { kind: "refused" }>> {
+  if (Number(way) === 2) {
     await request.alert(text(res.message)).catch(() => undefined);
     return { kind: "paid" };
   }
   try {
     await request.pay({
-      pay_way: orders.pay_way_id,
+      pay_way: way,
       pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
     });
     return { kind: "paid" };
