@@ -1,7 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, ProductHead } from "@/parts/orders/orderParts";
-import { RefundFields } from "@/parts/orders/refundParts";
+import { RefundScreen } from "@/parts/orders/refundParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 
 interface Cause {
@@ -91,23 +90,21 @@ export default class AssembleRefund extends Page<State> {
     const d = this.data;
     const p = d.order_product;
     return (
-      <div class="op-page op-page--foot">
-        <ProductHead product={p} />
-        <RefundFields
-          most={p.now_number}
-          causes={d.refund_cause}
-          chosenId={d.refunds.cause_id}
-          onChoose={(i) => this.changeCause(i)}
-          count={d.refunds.number}
-          onCount={(q) => (d.refunds.number = q)}
-          money={`¥${text(p.product_price)}`}
-          priced
-          explain={d.refunds.cause_explain}
-          onExplain={(v) => (d.refunds.cause_explain = v)}
-          onPictures={(image_list) => this.changeImage({ image_list })}
-        />
-        <FootButton text="确定" testid="submit" onTap={() => this.refund()} />
-      </div>
+      <RefundScreen
+        product={p}
+        most={p.now_number}
+        causes={d.refund_cause}
+        chosenId={d.refunds.cause_id}
+        onChoose={(i) => this.changeCause(i)}
+        count={d.refunds.number}
+        onCount={(q) => (d.refunds.number = q)}
+        money={`¥${text(p.product_price)}`}
+        priced
+        explain={d.refunds.cause_explain}
+        onExplain={(v) => (d.refunds.cause_explain = v)}
+        onPictures={(image_list) => this.changeImage({ image_list })}
+        onSend={() => this.refund()}
+      />
     );
   }
 }

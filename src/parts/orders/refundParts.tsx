@@ -2,7 +2,7 @@ import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import type { VNodeChild } from "vue";
-import { FootButton, text } from "./orderParts";
+import { FootButton, ProductHead, text } from "./orderParts";
 import "./refundParts.css";
 
 // What the mall's and the staff counter's refund pages share: the fields of the form, a row of the
@@ -61,11 +61,7 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
   );
 }
 
-/**
- * The fields of a refund application for one order line: cause, pieces, money, explanation, an
- * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
- */
-export function RefundFields(props: {
+export interface RefundFieldsProps {
   /** the pieces still refundable */
   most: unknown;
   causes: Cause[];
@@ -81,7 +77,13 @@ export function RefundFields(props: {
   /** the waybill row; left out when absent */
   express?: { value: string; onInput: (value: string) => void };
   onPictures: (pictures: string[]) => void;
-}) {
+}
+
+/**
+ * The fields of a refund application for one order line: cause, pieces, money, explanation, an
+ * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
+ */
+export function RefundFields(props: RefundFieldsProps) {
   const most = props.most as number | string | undefined;
   const input = (e: Event) => (e.target as HTMLInputElement).value;
   return (
@@ -135,6 +137,18 @@ export function RefundFields(props: {
         />
       </div>
     </>
+  );
+}
+
+/** A whole refund application page: the order line on top, the fields, and "确定" at the foot. */
+export function RefundScreen(props: RefundFieldsProps & { product: Record<string, any>; onSend: () => void }) {
+  const { product, onSend, ...fields } = props;
+  return (
+    <div class="op-page op-page--foot">
+      <ProductHead product={product} />
+      <RefundFields {...fields} />
+      <FootButton text="确定" testid="submit" onTap={onSend} />
+    </div>
   );
 }
 
