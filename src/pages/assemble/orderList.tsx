@@ -3,7 +3,6 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import LuShare from "@/components/nelu/components/business/lu-share";
 import { COLLAGE_TABS, type CollageButton, collageButtons } from "@/domain/orderStatus";
-import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
@@ -18,6 +17,7 @@ import {
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
+import { OrderSearch } from "@/parts/orders/orderSearch";
 import { isRecord, text } from "@/parts/reply";
 import "@/parts/orders/orderList.css";
 import "./orderList.css";
@@ -183,18 +183,13 @@ export default class AssembleOrderList extends Page<State> {
             class="iconfont icon-fanhui asm-orders__back"
             onClick={() => this.navigateBack(1).catch(() => undefined)}
           />
-          <div class="ol-search asm-orders__box">
-            <span class="iconfont icon-sousuo ol-search__icon" />
-            <input
-              class="ol-search__input"
-              type="search"
-              enterkeyhint="search"
-              placeholder="请输入关键字搜索"
-              value={d.loads.keyword}
-              onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
-            />
-          </div>
+          <OrderSearch
+            look="asm-orders__box"
+            placeholder="请输入关键字搜索"
+            value={d.loads.keyword}
+            set={(v) => (d.loads.keyword = v)}
+            search={() => this.loadPage(1)}
+          />
         </div>
         <div class="ol-tabs">
           <LuTabAround list={COLLAGE_TABS} active={d.loads.index} onClick={(p: number) => this.changeTabs(p)} />
