@@ -7,7 +7,7 @@ import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage
 import {
   LinePreview,
   type OrderProduct,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
   payWaysOf,
@@ -254,17 +254,7 @@ export default class AssembleOrderDetail extends Page<State> {
         <div class="asm-od__foot">
           <StatusButtons buttons={this.buttons} onTap={(b) => this.tapButton(b)} />
         </div>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.pay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         <LuShare ref={this.share} type={0} title="订单详情" summary="订单详情" href={groupLink(o.group_id)} />
       </div>
     );

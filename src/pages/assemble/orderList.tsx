@@ -10,7 +10,7 @@ import { CardCountdowns, countRuns } from "@/parts/orders/cardCountdowns";
 import {
   LinePreview,
   type OrderSummary,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
   payWaysOf,
@@ -195,17 +195,7 @@ export default class AssembleOrderList extends Page<State> {
           <LuTabAround list={COLLAGE_TABS} active={d.loads.index} onClick={(p: number) => this.changeTabs(p)} />
         </div>
         <LuList status={d.load_status}>{{ default: () => d.list.map((o) => this.renderCard(o)) }}</LuList>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.pay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         <LuShare ref={this.share} type={0} title="订单详情" href={groupLink(d.share_group)} />
       </div>
     );

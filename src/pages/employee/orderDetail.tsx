@@ -3,7 +3,7 @@ import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines, staffPayWays } 
 import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
   type OrderProduct,
-  PaySheet,
+  OrderPaySheet,
   type PayWay,
   payOrder,
   StatusButtons,
@@ -175,17 +175,7 @@ export default class StaffOrderDetail extends Page<State> {
             </div>
           </>
         )}
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.goPay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.goPay()} />}
       </div>
     );
   }

@@ -17,7 +17,7 @@ import {
   LinePreview,
   type OrderProduct,
   orderPageUrl,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
   payOrder,
@@ -374,17 +374,7 @@ export default class OrderDetail extends Page<State> {
           </>
         )}
         {data.qrShow && <QrModal src={data.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
-        {data.pay_show && (
-          <PaySheet
-            ways={data.pay_way}
-            chosen={data.orders.pay_way_id}
-            payment={data.payment}
-            appleIcon={false}
-            onChoose={(id) => (this.data.orders.pay_way_id = id)}
-            onClose={() => (this.data.pay_show = false)}
-            onPay={() => this.goPay()}
-          />
-        )}
+        {data.pay_show && <OrderPaySheet state={data} onPay={() => this.goPay()} />}
       </div>
     );
   }

@@ -147,6 +147,30 @@ export function PaySheet(props: PaySheetProps) {
   );
 }
 
+/** What a page keeps of its pay sheet: the ways, the chosen way, the sum and whether it shows. */
+export interface PaySheetState {
+  pay_way: PayWay[];
+  orders: { pay_way_id: unknown };
+  payment: unknown;
+  pay_show: boolean;
+}
+
+/** The pay sheet over a page's own pay state: a tap on a way chooses it, the dim or the cross closes it. */
+export function OrderPaySheet(props: { state: PaySheetState; onPay: () => void }) {
+  const s = props.state;
+  return (
+    <PaySheet
+      ways={s.pay_way}
+      chosen={s.orders.pay_way_id}
+      payment={s.payment}
+      appleIcon={false}
+      onChoose={(id) => (s.orders.pay_way_id = id)}
+      onClose={() => (s.pay_show = false)}
+      onPay={props.onPay}
+    />
+  );
+}
+
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
 export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
