@@ -7,6 +7,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
 import { CardCountdowns, countRuns } from "@/parts/orders/cardCountdowns";
+import { CardHead, CardSum } from "@/parts/orders/listCard";
 import {
   LinePreview,
   type OrderSummary,
@@ -140,11 +141,7 @@ export default class AssembleOrderList extends Page<State> {
     const counting = Number(order.status) === 1 && countRuns(order);
     return (
       <div class="ol-card" key={text(order.id)} data-testid="order-card">
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         <div
           class="ol-card__lines"
           data-testid="order-lines"
@@ -156,19 +153,17 @@ export default class AssembleOrderList extends Page<State> {
             <LinePreview key={i} line={l} count={l.number} sku={text(l.product_sku_name) !== ""} />
           ))}
         </div>
-        <div class="ol-card__sum">
-          <span class="ol-card__left">
-            {counting ? (
+        <CardSum
+          left={
+            counting ? (
               <span class="ol-count" data-testid="count">
                 剩余支付时间：{text(order.cancel_second)}
               </span>
-            ) : null}
-          </span>
-          <span>
-            共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
-          </span>
-        </div>
+            ) : null
+          }
+          count={order.order_product_sum}
+          money={order.pay_money}
+        />
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
       </div>
     );

@@ -1,6 +1,7 @@
 import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
 import LuPay from "@/components/nelu/components/business/lu-pay";
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
+import { CardHead } from "@/parts/orders/listCard";
 import { OrderListBase } from "@/parts/orders/orderListBase";
 import {
   isRecord,
@@ -156,11 +157,7 @@ export default class SpikeMyOrder extends OrderListBase {
         data-testid="order-card"
         onClick={() => this.openDetail(order)}
       >
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         {lines.map((l, i) => (
           <div class="spk-mo__line" key={i}>
             <img class="spk-mo__pic" src={text(l.product_cover_img)} alt="" />

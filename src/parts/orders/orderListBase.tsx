@@ -26,6 +26,7 @@ import {
   text,
 } from "./orderParts";
 import { CardCountdowns, countRuns } from "./cardCountdowns";
+import { CardHead, CardSum } from "./listCard";
 import "./orderList.css";
 
 // The three order lists of the mall: in-store purchases, home deliveries and the older
@@ -315,23 +316,13 @@ export abstract class OrderListBase extends Page<ListState> {
     const lines = this.linesOf(order);
     return (
       <div class="ol-card" key={`${this.generation}-${text(order.id)}`} data-testid="order-card">
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         <div class="ol-card__lines" data-testid="order-lines" onClick={() => this.openDetail(order)}>
           {lines.map((l, i) => (
             <LinePreview key={i} line={l} count={delivery ? l.now_number : l.number} sku={delivery} />
           ))}
         </div>
-        <div class="ol-card__sum">
-          <span class="ol-card__left">{this.renderCountdown(order)}</span>
-          <span>
-            共{text(this.countOf(order))}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
-          </span>
-        </div>
+        <CardSum left={this.renderCountdown(order)} count={this.countOf(order)} money={order.pay_money} />
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
       </div>
     );
