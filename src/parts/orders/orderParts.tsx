@@ -3,6 +3,7 @@ import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
+import { ButtonRow } from "./buttonRow";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 export { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -196,23 +197,7 @@ export function StatusButtons<B extends Pick<OrderButton, "text" | "primary"> & 
   onTap: (b: B) => void;
 }) {
   if (!props.buttons.length) return <span hidden />;
-  return (
-    <div class="op-buttons">
-      {props.buttons.map((b) => (
-        <span
-          key={b.key}
-          class={["op-btn", b.primary && "op-btn--primary"]}
-          data-testid={`btn-${b.key}`}
-          onClick={(e: MouseEvent) => {
-            e.stopPropagation();
-            props.onTap(b);
-          }}
-        >
-          {b.text}
-        </span>
-      ))}
-    </div>
-  );
+  return <ButtonRow look="op" buttons={props.buttons} onTap={props.onTap} />;
 }
 
 /** The pages a status button opens on top with the order's id. */
