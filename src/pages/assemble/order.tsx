@@ -9,6 +9,7 @@ import {
   payWaysOf,
   settlePayment,
 } from "@/parts/orders/orderParts";
+import { clearChoices, picked } from "@/parts/orders/checkoutFlow";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -50,7 +51,6 @@ interface State {
   pay_show: boolean;
 }
 
-const filled = (v: unknown): v is Record<string, any> => isRecord(v) && Object.keys(v).length > 0;
 const isFree = (freight: unknown) => freight === "" || freight === 0 || freight === null || freight === undefined;
 const LIST = "/pages/assemble/orderList?index=0";
 
@@ -76,9 +76,7 @@ export default class AssembleOrder extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
+    clearChoices(this);
     const o = this.data.orders;
     o.order_type = query.order_type || 1;
     o.product_id = query.product_id ?? "";
@@ -117,14 +115,15 @@ export default class AssembleOrder extends Page<State> {
   }
 
   onShow() {
-    const { address, coupon } = this.app.globalData.orders;
+    const address = picked(this.app.globalData.orders.address);
+    const coupon = picked(this.app.globalData.orders.coupon);
     const d = this.data;
-    if (filled(address)) {
+    if (address) {
       d.orders.address_id = address.id ?? "";
       if (d.detail) d.detail.default_address = [address as Address];
       this.loadFreight();
     }
-    if (filled(coupon) && d.detail) {
+    if (coupon && d.detail) {
       d.detail.coupon = coupon;
       d.orders.my_coupon_id = coupon.id ?? "";
       d.coupon_text = `-￥${text(coupon.price)}`;

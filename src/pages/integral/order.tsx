@@ -4,6 +4,7 @@ import { toCents } from "@/domain/money";
 import { hasPoints } from "@/domain/pointsPrice";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { clearChoices } from "@/parts/orders/checkoutFlow";
 import { PointsLine } from "@/parts/integral/orderLine";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
 import { PaySheet, type PayWay, settlePayment } from "@/parts/orders/orderParts";
@@ -73,9 +74,7 @@ export default class Order extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
+    clearChoices(this);
     const o = this.data.orders;
     o.product_id = query.product_id ?? "";
     o.number = query.number ?? "";

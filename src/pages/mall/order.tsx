@@ -16,7 +16,8 @@ import {
 } from "@/parts/orders/checkoutParts";
 import { settlePayment } from "@/parts/orders/orderParts";
 import { isOk, isRecord, text } from "@/parts/reply";
-import { isMobile } from "@/domain/mobile";
+import { entryStop } from "@/domain/checkoutEntry";
+import { clearChoices, loadAddressFreight, openingChoice, picked, storedIsIos } from "@/parts/orders/checkoutFlow";
 
 interface Block {
   cart: GoodsRow[];
@@ -127,26 +128,21 @@ export default class Order extends Page<State> {
   private submitting = false;
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
-    const o = this.data.orders;
-    o.settlement_type = query.settlement_type || 1;
-    o.product_id = query.product_id ?? "";
-    o.number = query.number ?? "";
-    o.sku = query.sku ?? "";
+    this.data.isIos = storedIsIos(this);
+    clearChoices(this);
+    Object.assign(this.data.orders, openingChoice(query));
     this.loadPreview();
   }
 
   onShow() {
-    const { address, coupon } = this.app.globalData.orders;
-    if (isRecord(address) && Object.keys(address).length > 0) {
+    const slots = this.app.globalData.orders;
+    const address = picked(slots.address);
+    if (address) {
       this.data.orders.my_address_id = address.id ?? "";
       this.loadFreight();
     }
-    if (isRecord(coupon) && Object.keys(coupon).length > 0) {
+    const coupon = picked(slots.coupon);
+    if (coupon) {
       const discount = this.data.detail.discount;
       discount.coupon_id = coupon.id;
       discount.coupon_money = coupon.price;
@@ -202,14 +198,8 @@ export default class Order extends Page<State> {
   }
 
   private async loadFreight() {
-    const res = await this.request
-      .getData("home/getAddressFreight", { data: { ...this.data.orders }, loading: 1 })
-      .catch(() => undefined);
-    if (!isOk(res) || !isRecord(res?.data)) return;
-    const r = res.data;
-    if (Array.isArray(r.default_address)) this.data.detail.default_address = r.default_address.filter(isRecord);
-    if (r.freight !== undefined && r.freight !== null) this.data.detail.freight = r.freight;
-    this.computePayment();
+    const { orders, detail } = this.data;
+    if (await loadAddressFreight(this.request, "home/getAddressFreight", orders, detail)) this.computePayment();
   }
 
   changeTab(index: unknown) {
@@ -230,13 +220,8 @@ export default class Order extends Page<State> {
   /** "提交订单": the form's checks, then the pay sheet (or the order at once when nothing is to pay). */
   submitCheck() {
     const o = this.data.orders;
-    if (!this.delivery) {
-      if (!o.linkman.trim()) return this.request.toast("请填写姓名");
-      if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!isMobile(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
-    } else if (!isSet(o.my_address_id)) {
-      return this.request.toast("请选择地址");
-    }
+    const stop = entryStop(o, this.delivery, isSet(o.my_address_id), { trimPhone: true });
+    if (stop) return this.request.toast(stop);
     if (this.data.payment === "0.00") return this.submit(o.pay_way_id);
     this.data.pay_show = !this.data.pay_show;
   }

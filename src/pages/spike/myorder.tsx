@@ -1,6 +1,7 @@
 import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
 import LuPay from "@/components/nelu/components/business/lu-pay";
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
+import { storedIsIos } from "@/parts/orders/checkoutFlow";
 import { CardHead } from "@/parts/orders/listCard";
 import { OrderListBase } from "@/parts/orders/orderListBase";
 import {
@@ -45,8 +46,7 @@ export default class SpikeMyOrder extends OrderListBase {
   }
 
   onLoad() {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
+    this.data.isIos = storedIsIos(this);
     this.readQuery();
     if (this.app.globalData.store_id) this.loadHeader();
   }

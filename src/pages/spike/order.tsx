@@ -1,5 +1,6 @@
 import { paymentSum } from "@/domain/money";
-import { isMobile } from "@/domain/mobile";
+import { entryStop } from "@/domain/checkoutEntry";
+import { clearChoices, loadAddressFreight, openingChoice, picked, storedIsIos } from "@/parts/orders/checkoutFlow";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
@@ -13,7 +14,7 @@ import {
   RemarkField,
 } from "@/parts/orders/checkoutParts";
 import { PaySheet, type PayWay, settlePayment, shownPayWays } from "@/parts/orders/orderParts";
-import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
+import { dataRecord, isOk, rows, text } from "@/parts/reply";
 
 /** `CheckoutPreview` as the flash-sale checkout reads it */
 interface Preview {
@@ -84,23 +85,17 @@ export default class SpikeOrder extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
-    const slot = this.app.globalData.orders;
-    slot.address = {};
-    slot.coupon = {};
+    this.data.isIos = storedIsIos(this);
+    clearChoices(this);
     const o = this.data.orders;
-    o.settlement_type = query.settlement_type || 1;
-    o.product_id = query.product_id ?? "";
-    o.number = query.number ?? "";
-    o.sku = query.sku ?? "";
+    Object.assign(o, openingChoice(query));
     o.scene_id = query.scene_id ?? "";
     this.loadPreview();
   }
 
   onShow() {
-    const address = this.app.globalData.orders.address;
-    if (!isRecord(address) || Object.keys(address).length === 0) return;
+    const address = picked(this.app.globalData.orders.address);
+    if (!address) return;
     this.data.orders.my_address_id = address.id ?? "";
     this.data.detail.default_address = [address];
     this.loadFreight();
@@ -151,14 +146,8 @@ export default class SpikeOrder extends Page<State> {
   }
 
   private async loadFreight() {
-    const res = await this.request
-      .getData("spike/getAddressFreight", { data: { ...this.data.orders }, loading: 1 })
-      .catch(() => undefined);
-    const r = dataRecord(res);
-    if (!r) return;
-    if (Array.isArray(r.default_address)) this.data.detail.default_address = rows(r.default_address);
-    if (r.freight !== undefined && r.freight !== null) this.data.detail.freight = r.freight;
-    this.computePayment();
+    const { orders, detail } = this.data;
+    if (await loadAddressFreight(this.request, "spike/getAddressFreight", orders, detail)) this.computePayment();
   }
 
   changeTab(index: unknown) {
@@ -173,13 +162,9 @@ export default class SpikeOrder extends Page<State> {
   /** "去付款": the entry checks of the tab, then the pay sheet */
   openPay() {
     const o = this.data.orders;
-    if (!this.delivery) {
-      if (!o.linkman.trim()) return this.request.toast("请填写姓名");
-      if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!isMobile(o.mobile_phone)) return this.request.toast("电话格式有误，请重新填写");
-    } else if (o.my_address_id === "" || o.my_address_id === undefined || o.my_address_id === null) {
-      return this.request.toast("请选择地址");
-    }
+    const addressChosen = o.my_address_id !== "" && o.my_address_id !== undefined && o.my_address_id !== null;
+    const stop = entryStop(o, this.delivery, addressChosen, { trimPhone: false });
+    if (stop) return this.request.toast(stop);
     this.data.pay_show = true;
   }
 

@@ -25,6 +25,7 @@ import {
   shownPayWays,
   text,
 } from "./orderParts";
+import { storedIsIos } from "./checkoutFlow";
 import { CardCountdowns, countRuns } from "./cardCountdowns";
 import { CardHead, CardSum } from "./listCard";
 import "./orderList.css";
@@ -110,8 +111,7 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
+    this.data.isIos = storedIsIos(this);
     this.readQuery(query);
     this.loadPayWays();
   }
