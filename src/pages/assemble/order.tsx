@@ -10,6 +10,7 @@ import {
   settlePayment,
 } from "@/parts/orders/orderParts";
 import { clearChoices, picked } from "@/parts/orders/checkoutFlow";
+import { PayFoot, RemarkRow } from "@/parts/orders/checkoutRows";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -235,27 +236,20 @@ export default class AssembleOrder extends Page<State> {
               <span class="iconfont icon-jiantou" />
             </span>
           </div>
-          <div class="asm-order__row">
-            <span>备注</span>
-            <input
-              class="asm-order__remark"
-              placeholder="建议留言前与客服协商一致"
-              value={d.orders.remark}
-              onInput={(e: Event) => (d.orders.remark = (e.target as HTMLInputElement).value)}
-            />
-          </div>
+          <RemarkRow
+            look="asm-order__row"
+            inputLook="asm-order__remark"
+            placeholder="建议留言前与客服协商一致"
+            orders={d.orders}
+          />
         </div>
-        <div class="asm-order__foot">
-          <span>
-            实付：
-            <span class="text-price" data-testid="payment">
-              {text(d.payment)}
-            </span>
-          </span>
-          <span class="asm-order__submit" data-testid="submit" onClick={() => this.payShow()}>
-            去付款
-          </span>
-        </div>
+        <PayFoot
+          look="asm-order__foot"
+          button="去付款"
+          buttonLook="asm-order__submit"
+          payment={d.payment}
+          onGo={() => this.payShow()}
+        />
         {d.pay_show && (
           <PaySheet
             ways={p.pay_way}
