@@ -149,23 +149,31 @@ export function PaySheet(props: PaySheetProps) {
 }
 
 /** What a page keeps of its pay sheet: the ways, the chosen way, the sum and whether it shows. */
-export interface PaySheetState {
+export interface PaySheetState<F extends string = "pay_way_id"> {
   pay_way: PayWay[];
-  orders: { pay_way_id: unknown };
+  orders: Record<F, unknown>;
   payment: unknown;
   pay_show: boolean;
 }
 
-/** The pay sheet over a page's own pay state: a tap on a way chooses it, the dim or the cross closes it. */
-export function OrderPaySheet(props: { state: PaySheetState; onPay: () => void }) {
+/**
+ * The pay sheet over a page's own pay state: a tap on a way chooses it into `orders[field]`
+ * (`pay_way_id` unless said), the dim or the cross closes it.
+ */
+export function OrderPaySheet<F extends string = "pay_way_id">(props: {
+  state: PaySheetState<F>;
+  field?: F;
+  onPay: () => void;
+}) {
   const s = props.state;
+  const field = (props.field ?? "pay_way_id") as F;
   return (
     <PaySheet
       ways={s.pay_way}
-      chosen={s.orders.pay_way_id}
+      chosen={s.orders[field]}
       payment={s.payment}
       appleIcon={false}
-      onChoose={(id) => (s.orders.pay_way_id = id)}
+      onChoose={(id) => (s.orders[field] = id)}
       onClose={() => (s.pay_show = false)}
       onPay={props.onPay}
     />
