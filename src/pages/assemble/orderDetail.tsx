@@ -10,7 +10,7 @@ import {
   OrderPaySheet,
   type PayRecord,
   type PayWay,
-  payWaysOf,
+  loadPayWays,
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
@@ -70,13 +70,7 @@ export default class AssembleOrderDetail extends Page<State> {
   onLoad(query: Query) {
     this.data.order_id = query.id ?? "";
     this.data.orders.order_id = this.data.order_id;
-    this.request
-      .getData("/Collage/orderPayWay", { data: {} })
-      .then((res) => {
-        this.data.pay_way = payWaysOf(res);
-        this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
-      })
-      .catch(() => undefined);
+    loadPayWays(this.request, "/Collage/orderPayWay", this.data);
   }
 
   onShow() {

@@ -14,7 +14,7 @@ import {
   OrderPaySheet,
   type PayRecord,
   type PayWay,
-  payWaysOf,
+  loadPayWays,
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
@@ -52,13 +52,7 @@ export default class AssembleOrderList extends Page<State> {
 
   onLoad(query: Query) {
     this.data.loads.index = query.index ?? "";
-    this.request
-      .getData("/Collage/orderPayWay", { data: {} })
-      .then((res) => {
-        this.data.pay_way = payWaysOf(res);
-        this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
-      })
-      .catch(() => undefined);
+    loadPayWays(this.request, "/Collage/orderPayWay", this.data);
   }
 
   onShow() {

@@ -21,7 +21,7 @@ import {
   type PayRecord,
   type PayWay,
   payOrder,
-  payWaysOf,
+  loadPayWays,
   QrModal,
   rows,
   StatusButtons,
@@ -102,18 +102,11 @@ export default class OrderDetail extends Page<State> {
   onLoad(query: Query) {
     this.data.order_id = query.id ?? "";
     this.data.type = query.type ?? "";
-    this.loadPayWays();
+    loadPayWays(this.request, "home/orderPayWay", this.data);
   }
 
   onShow() {
     this.setTimeout(() => this.loadOrder(), LOAD_DELAY);
-  }
-
-  private async loadPayWays() {
-    const res = await this.request.getData("home/orderPayWay").catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
-    this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
   }
 
   async loadOrder() {

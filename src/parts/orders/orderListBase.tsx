@@ -7,7 +7,6 @@ import { ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/dom
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
-  isOk,
   isRecord,
   LinePreview,
   loadStoreHeader,
@@ -18,7 +17,7 @@ import {
   type PayRecord,
   type PayWay,
   payOrder,
-  payWaysOf,
+  loadPayWays,
   QrModal,
   StatusButtons,
   runOrderAction,
@@ -135,11 +134,8 @@ export abstract class OrderListBase extends Page<ListState> {
 
   protected async loadPayWays() {
     if (!this.kind.payWayUrl) return;
-    const res = await this.request.getData(this.kind.payWayUrl).catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
     // the first way the sheet shows; a hidden Apple way is never chosen for the shopper
-    this.data.orders.pay_way_id = this.shownWays[0]?.id ?? "";
+    await loadPayWays(this.request, this.kind.payWayUrl, this.data, () => this.shownWays);
   }
 
   /** page 1 (reload) or the next page */

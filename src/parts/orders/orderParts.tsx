@@ -74,6 +74,22 @@ export function payWaysOf(res: unknown): PayWay[] {
   );
 }
 
+/**
+ * Loads the pay ways of `url` into a page's pay state and chooses the first of those the sheet
+ * shows (`shown`, all of them unless said); a refused or lost reply leaves the state as it was.
+ */
+export async function loadPayWays(
+  request: requestObject,
+  url: string,
+  state: { pay_way: PayWay[]; orders: { pay_way_id: unknown } },
+  shown: (ways: PayWay[]) => PayWay[] = (ways) => ways,
+) {
+  const res = await request.getData(url).catch(() => undefined);
+  if (!isOk(res)) return;
+  state.pay_way = payWaysOf(res);
+  state.orders.pay_way_id = shown(state.pay_way)[0]?.id ?? "";
+}
+
 /** The ways a sheet shows: Apple's (4) only on iOS where `iosOnlyApple` holds. */
 export function shownPayWays(ways: PayWay[], iosOnlyApple: boolean, isIos: boolean): PayWay[] {
   return iosOnlyApple && !isIos ? ways.filter((w) => String(w.id) !== "4") : ways;
