@@ -4,6 +4,7 @@ import { LifecyclePage } from "../../../test/fixtures/example";
 import { type Harness, openPage } from "../../../test/harness";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
+import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const ORDER = "/pages/mall/order?settlement_type=2&product_id=31&number=2&sku=61";
 const BELOW = "/pages/coupon/index";
@@ -445,24 +446,10 @@ describe("submitting", () => {
   });
 
   it("the retry after a lost reply is the same order: same fields, same key; a new order gets a new key", async () => {
-    const h = await open({
-      server: (s) =>
-        s
-          .once("home/submitOrder", () => undefined)
-          .once("home/submitOrder", { code: 0, message: "库存不足", data: [] }),
-    });
+    const h = await open({ server: (s) => lostThenRefused(s, "home/submitOrder") });
     await h.tap("#submit");
     await h.tap("#way-2");
-    await h.tap("#pay");
-    await h.tap("#pay");
-    await h.tap("#pay");
-    const calls = h.server.calls("home/submitOrder");
-    const keys = calls.map((c) => c.header["Idempotency-Key"]);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
-    // the server answered the retry: the next attempt is a new one
-    expect(keys[2]).not.toBe(keys[1]);
-    expect(calls[1].data).toEqual(calls[0].data);
+    await expectRetryIsSameRequest(h, "home/submitOrder", () => h.tap("#pay"));
   });
 
   it("the rest of a double tap on 提交订单 does not reach 去支付; a tap after the opening does", async () => {
