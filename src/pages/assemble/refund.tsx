@@ -63,10 +63,6 @@ export default class AssembleRefund extends Page<State> {
     this.data.refunds.cause_id = cause.id;
   }
 
-  changeImage(e: { image_list: string[] }) {
-    this.data.refunds.cause_img = [...e.image_list];
-  }
-
   refund() {
     return this.guard("refund", async () => {
       const r = this.data.refunds;
@@ -91,18 +87,13 @@ export default class AssembleRefund extends Page<State> {
     const p = d.order_product;
     return (
       <RefundScreen
-        product={p}
+        state={d}
         most={p.now_number}
-        causes={d.refund_cause}
-        chosenId={d.refunds.cause_id}
         onChoose={(i) => this.changeCause(i)}
         count={d.refunds.number}
         onCount={(q) => (d.refunds.number = q)}
         money={`¥${text(p.product_price)}`}
         priced
-        explain={d.refunds.cause_explain}
-        onExplain={(v) => (d.refunds.cause_explain = v)}
-        onPictures={(image_list) => this.changeImage({ image_list })}
         onSend={() => this.refund()}
       />
     );

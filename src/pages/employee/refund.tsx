@@ -100,17 +100,12 @@ export default class StaffRefund extends Page<State> {
     const p = d.order_product;
     return (
       <RefundScreen
-        product={p}
+        state={d}
         most={p.now_number}
-        causes={d.refund_cause}
-        chosenId={d.refunds.cause_id}
         onChoose={(i) => this.chooseCause(i)}
         count={1}
         money={`¥${text(p.product_price)}`}
         priced={false}
-        explain={d.refunds.cause_explain}
-        onExplain={(v) => (d.refunds.cause_explain = v)}
-        onPictures={(list) => (d.refunds.cause_img = list)}
         onSend={() => this.submit()}
       />
     );

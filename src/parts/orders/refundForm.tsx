@@ -105,19 +105,14 @@ export abstract class RefundFormPage extends Page<State> {
     const p = d.order_product;
     return (
       <RefundScreen
-        product={p}
+        state={d}
         most={p.now_number}
-        causes={d.refund_cause}
-        chosenId={d.refunds.cause_id}
         onChoose={(i) => this.chooseCause(i)}
         count={this.kind.pickCount ? d.refunds.number : (p.now_number ?? 1)}
         onCount={this.kind.pickCount ? (n) => (d.refunds.number = n) : undefined}
         money={`¥${text(p.refund_money)}`}
         priced
-        explain={d.refunds.cause_explain}
-        onExplain={(v) => (d.refunds.cause_explain = v)}
         express={{ value: d.express_number, onInput: (v) => (d.express_number = v) }}
-        onPictures={(list) => (d.refunds.cause_img = list)}
         onSend={() => this.submit()}
       />
     );

@@ -140,13 +140,36 @@ export function RefundFields(props: RefundFieldsProps) {
   );
 }
 
-/** A whole refund application page: the order line on top, the fields, and "确定" at the foot. */
-export function RefundScreen(props: RefundFieldsProps & { product: Record<string, any>; onSend: () => void }) {
-  const { product, onSend, ...fields } = props;
+/** What a refund page keeps of its form: the line, the causes and the application's own fields. */
+export interface RefundFormState {
+  order_product: Record<string, any>;
+  refund_cause: Cause[];
+  refunds: { cause_id: unknown; cause_explain: string; cause_img: string[] };
+}
+
+/**
+ * A whole refund application page over the page's form state: the order line on top, the fields
+ * (the explanation and the pictures written into the application), and "确定" at the foot.
+ */
+export function RefundScreen(
+  props: Omit<RefundFieldsProps, "causes" | "chosenId" | "explain" | "onExplain" | "onPictures"> & {
+    state: RefundFormState;
+    onSend: () => void;
+  },
+) {
+  const { state, onSend, ...fields } = props;
+  const r = state.refunds;
   return (
     <div class="op-page op-page--foot">
-      <ProductHead product={product} />
-      <RefundFields {...fields} />
+      <ProductHead product={state.order_product} />
+      <RefundFields
+        {...fields}
+        causes={state.refund_cause}
+        chosenId={r.cause_id}
+        explain={r.cause_explain}
+        onExplain={(v) => (r.cause_explain = v)}
+        onPictures={(list) => (r.cause_img = list)}
+      />
       <FootButton text="确定" testid="submit" onTap={onSend} />
     </div>
   );
