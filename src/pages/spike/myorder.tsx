@@ -17,6 +17,7 @@ import {
 } from "@/parts/orders/orderParts";
 import { dataRecord } from "@/parts/reply";
 import { spikeDetailUrl, spikeOrderPageUrl } from "@/parts/spike/orders";
+import "@/parts/orders/spikeLine.css";
 import "./myorder.css";
 
 const FOOTER = {
@@ -159,12 +160,12 @@ export default class SpikeMyOrder extends OrderListBase {
       >
         <CardHead number={order.order_number} status={order.status_name} />
         {lines.map((l, i) => (
-          <div class="spk-mo__line" key={i}>
-            <img class="spk-mo__pic" src={text(l.product_cover_img)} alt="" />
-            <div class="spk-mo__info">
-              <div class="spk-mo__name">{text(l.product_name)}</div>
+          <div class="spk-line spk-mo__line" key={i}>
+            <img class="spk-line__pic" src={text(l.product_cover_img)} alt="" />
+            <div class="spk-line__info">
+              <div class="spk-line__name spk-mo__name">{text(l.product_name)}</div>
               {text(l.product_sku_name) && <div class="spk-mo__sku">{text(l.product_sku_name)}</div>}
-              <div class="spk-mo__row">
+              <div class="spk-line__row spk-mo__row">
                 <span>¥{text(l.product_price)}</span>
                 <span>x{text(l.number)}</span>
               </div>

@@ -23,6 +23,7 @@ import {
 import { ContactBox, DetailHead, DetailRow, LineRefunds, TimeRows } from "@/parts/orders/orderDetail";
 import { dataRecord } from "@/parts/reply";
 import { spikeOrderPageUrl } from "@/parts/spike/orders";
+import "@/parts/orders/spikeLine.css";
 import "./orderdetail.css";
 
 /** `SpikeOrder` as `Spike/getOrderDetailData` gives it */
@@ -213,12 +214,12 @@ export default class SpikeOrderDetail extends Page<State> {
     const c = lineRefundControls(o, line, SPIKE_REFUNDS);
     return (
       <div class="od-line" key={text(line.id)} data-testid="order-line">
-        <div class="spk-od__goods">
-          <img class="spk-od__pic" src={text(line.product_cover_img)} alt="" />
-          <div class="spk-od__info">
-            <div class="spk-od__name">{text(line.product_name)}</div>
+        <div class="spk-line">
+          <img class="spk-line__pic" src={text(line.product_cover_img)} alt="" />
+          <div class="spk-line__info">
+            <div class="spk-line__name">{text(line.product_name)}</div>
             <div class="spk-od__note">该商品不享受折扣与优惠</div>
-            <div class="spk-od__price-row">
+            <div class="spk-line__row spk-od__price-row">
               <span class="text-price">¥{text(line.product_price)}/个</span>
               <span>x{text(line.number)}</span>
             </div>
