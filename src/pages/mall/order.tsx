@@ -5,14 +5,12 @@ import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
 import "./order.css";
 import {
-  AddressBox,
   CheckoutFoot,
-  CheckoutTabs,
-  ContactFields,
-  FreightLine,
+  CheckoutHead,
   GoodsLine,
   type GoodsRow,
-  RemarkField,
+  OrderFields,
+  SumRow,
 } from "@/parts/orders/checkoutParts";
 import { settlePayment } from "@/parts/orders/orderParts";
 import { isOk, isRecord, text } from "@/parts/reply";
@@ -314,28 +312,23 @@ export default class Order extends Page<State> {
       discount.discount_money !== 0;
     return (
       <div class="ord">
-        <CheckoutTabs onChange={(i) => this.changeTab(i)} />
-        {delivery && <AddressBox address={d.detail.default_address[0]} onOpen={() => this.chooseAddress()} />}
+        <CheckoutHead
+          delivery={delivery}
+          address={d.detail.default_address[0]}
+          onTab={(i) => this.changeTab(i)}
+          onAddress={() => this.chooseAddress()}
+        />
         {no_discount.cart.length > 0 && (
           <div class="ord-card" data-testid="no-discount">
             {this.renderLines(no_discount, true)}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{text(no_discount.amount)}</span>
-            </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{formatPayable(no_discount.pay_money)}</span>
-            </div>
+            <SumRow label="商品总价" value={no_discount.amount} />
+            <SumRow label="实付" value={formatPayable(no_discount.pay_money)} price />
           </div>
         )}
         {discount.cart.length > 0 && (
           <div class="ord-card" data-testid="discount">
             {this.renderLines(discount, false)}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{text(discount.amount)}</span>
-            </div>
+            <SumRow label="商品总价" value={discount.amount} />
             {showDiscount && (
               <div class="ord-row">
                 <span>{text(discount.discount_show_text)}</span>
@@ -349,18 +342,19 @@ export default class Order extends Page<State> {
                 <span class="iconfont icon-jiantou ord-arrow" />
               </span>
             </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{formatCents(discountedCents(discount.pay_money, discount.coupon_money))}</span>
-            </div>
+            <SumRow
+              label="实付"
+              value={formatCents(discountedCents(discount.pay_money, discount.coupon_money))}
+              price
+            />
           </div>
         )}
-        <div class="ord-card">
-          {!delivery && <ContactFields orders={d.orders} />}
-          {delivery && <FreightLine freight={d.detail.freight} />}
-          <RemarkField orders={d.orders} />
-        </div>
-        {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
+        <OrderFields
+          delivery={delivery}
+          orders={d.orders}
+          freight={d.detail.freight}
+          freightText={d.detail.freight_text}
+        />
         <CheckoutFoot label="合计：" payment={d.payment} button="提交订单" onSubmit={() => this.submitCheck()} />
         {d.pay_show && this.renderPaySheet()}
       </div>

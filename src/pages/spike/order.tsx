@@ -4,14 +4,12 @@ import { clearChoices, loadAddressFreight, openingChoice, picked, storedIsIos } 
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
-  AddressBox,
   CheckoutFoot,
-  CheckoutTabs,
-  ContactFields,
-  FreightLine,
+  CheckoutHead,
   GoodsLine,
   type GoodsRow,
-  RemarkField,
+  OrderFields,
+  SumRow,
 } from "@/parts/orders/checkoutParts";
 import { PaySheet, type PayWay, settlePayment, shownPayWays } from "@/parts/orders/orderParts";
 import { dataRecord, isOk, rows, text } from "@/parts/reply";
@@ -201,29 +199,27 @@ export default class SpikeOrder extends Page<State> {
     const delivery = this.delivery;
     return (
       <div class="ord">
-        <CheckoutTabs onChange={(i) => this.changeTab(i)} />
-        {delivery && <AddressBox address={d.detail.default_address[0]} onOpen={() => this.chooseAddress()} />}
+        <CheckoutHead
+          delivery={delivery}
+          address={d.detail.default_address[0]}
+          onTab={(i) => this.changeTab(i)}
+          onAddress={() => this.chooseAddress()}
+        />
         {d.detail.product.length > 0 && (
           <div class="ord-card" data-testid="goods">
             {d.detail.product.map((line, i) => (
               <GoodsLine key={i} line={line} noDiscount />
             ))}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{String(d.payment)}</span>
-            </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{String(d.payment)}</span>
-            </div>
+            <SumRow label="商品总价" value={d.payment} />
+            <SumRow label="实付" value={d.payment} price />
           </div>
         )}
-        <div class="ord-card">
-          {!delivery && <ContactFields orders={d.orders} />}
-          {delivery && <FreightLine freight={d.detail.freight} />}
-          <RemarkField orders={d.orders} />
-        </div>
-        {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
+        <OrderFields
+          delivery={delivery}
+          orders={d.orders}
+          freight={d.detail.freight}
+          freightText={d.detail.freight_text}
+        />
         <CheckoutFoot label="实付：" payment={d.payment} button="去付款" onSubmit={() => this.openPay()} />
         {d.pay_show && (
           <PaySheet
