@@ -273,23 +273,14 @@ export default class OrderDetail extends Page<State> {
         {d.no_discount.length > 0 && (
           <div data-testid="no-discount">
             {d.no_discount.map((l) => this.renderLine(l, true))}
-            <div class="od-row">
-              <span>商品总价</span>
-              <span>¥{text(d.no_discount_total)}</span>
-            </div>
-            <div class="od-row">
-              <span>实付款</span>
-              <span class="text-price">{formatPayable(d.no_discount_total)}</span>
-            </div>
+            <DetailRow label="商品总价" value={`¥${text(d.no_discount_total)}`} />
+            <DetailRow label="实付款" value={formatPayable(d.no_discount_total)} price />
           </div>
         )}
         {d.discount.length > 0 && (
           <div data-testid="discount">
             {d.discount.map((l) => this.renderLine(l, false))}
-            <div class="od-row">
-              <span>商品总价</span>
-              <span>¥{text(d.discount_total)}</span>
-            </div>
+            <DetailRow label="商品总价" value={`¥${text(d.discount_total)}`} />
           </div>
         )}
         {showDiscount && (
@@ -300,14 +291,8 @@ export default class OrderDetail extends Page<State> {
         )}
         {d.discount.length > 0 && (
           <>
-            <div class="od-row">
-              <span>优惠券</span>
-              <span>-¥{text(d.coupon_money)}</span>
-            </div>
-            <div class="od-row">
-              <span>实付款</span>
-              <span class="text-price">{formatPayable(d.discount_pay)}</span>
-            </div>
+            <DetailRow label="优惠券" value={`-¥${text(d.coupon_money)}`} />
+            <DetailRow label="实付款" value={formatPayable(d.discount_pay)} price />
           </>
         )}
       </div>
@@ -334,10 +319,7 @@ export default class OrderDetail extends Page<State> {
     return (
       <div class="od-box">
         {delivery && this.renderFreight()}
-        <div class="od-row">
-          <span>合计</span>
-          <span class="text-price">{formatPayable(d.pay_money)}</span>
-        </div>
+        <DetailRow label="合计" value={formatPayable(d.pay_money)} price />
         {Number(d.status) !== 1 && <DetailRow label="支付方式" value={d.pay_way_name} />}
         <DetailRow label="订单备注" value={text(d.remark) || "暂无备注"} />
         <TimeRows order={d} type={type} />

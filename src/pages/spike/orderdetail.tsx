@@ -240,10 +240,7 @@ export default class SpikeOrderDetail extends Page<State> {
     return (
       <div class="od-box" data-testid="info">
         {type === "2" && <DetailRow label="运费" value={freightText(o.freight)} testid="freight" />}
-        <div class="od-row">
-          <span>合计</span>
-          <span class="text-price">{text(o.pay_money)}</span>
-        </div>
+        <DetailRow label="合计" value={o.pay_money} price />
         <DetailRow label="支付方式" value={o.pay_way_name} />
         <DetailRow label="订单备注" value={text(o.remark) || "无"} />
         <TimeRows order={o} type={type} />
@@ -282,14 +279,8 @@ export default class SpikeOrderDetail extends Page<State> {
         <ContactBox order={o} gap={2} plainIcon />
         <div class="od-box">
           {o.order_product.map((l) => this.renderLine(l, o))}
-          <div class="od-row">
-            <span>商品总价</span>
-            <span>¥{text(o.total_price)}</span>
-          </div>
-          <div class="od-row">
-            <span>实付款</span>
-            <span class="text-price">¥{text(o.pay_money)}</span>
-          </div>
+          <DetailRow label="商品总价" value={`¥${text(o.total_price)}`} />
+          <DetailRow label="实付款" value={`¥${text(o.pay_money)}`} price />
         </div>
         {this.renderInfo(o)}
         <div class="od-foot">

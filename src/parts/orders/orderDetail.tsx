@@ -58,12 +58,12 @@ export function ContactBox(props: { order: Contact; gap: number; plainIcon?: boo
   );
 }
 
-/** A label and its value, one row of the info box. */
-export function DetailRow(props: { label: string; value: unknown; testid?: string }) {
+/** A label and its value, one row of a box; an amount to pay in the price colour where `price`. */
+export function DetailRow(props: { label: string; value: unknown; testid?: string; price?: boolean }) {
   return (
     <div class="od-row" data-testid={props.testid}>
       <span>{props.label}</span>
-      <span>{text(props.value)}</span>
+      <span class={props.price ? "text-price" : undefined}>{text(props.value)}</span>
     </div>
   );
 }
