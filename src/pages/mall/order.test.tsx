@@ -4,6 +4,7 @@ import { LifecyclePage } from "../../../test/fixtures/example";
 import { type Harness, openPage } from "../../../test/harness";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
+import { deliveryAddress, wxParams } from "../../../test/fixtures/orders";
 import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const ORDER = "/pages/mall/order?settlement_type=2&product_id=31&number=2&sku=61";
@@ -13,16 +14,7 @@ const BELOW = "/pages/coupon/index";
 const OTHERS = ["pages/mall/orderList", "pages/mall/orderList2", "pages/address/index"];
 const loader = async (route: string) => (OTHERS.includes(route) ? LifecyclePage : loadPage(route));
 
-const address = {
-  id: 7,
-  linkman: "林小姐",
-  mobile_phone: "13800000000",
-  province: "北京市",
-  city: "北京市",
-  area: "西城区",
-  address: "西直门外大街18号",
-  distance: "3.2",
-};
+const address = deliveryAddress();
 const ways = [
   { id: 1, name: "微信支付", money: "" },
   { id: 2, name: "余额支付", money: "500.00" },
@@ -62,15 +54,6 @@ function preview(over: Record<string, any> = {}, discount: Record<string, any> =
 }
 
 const paid = { code: 1, message: "支付成功", data: { order_id: 1, pay_parameters: "" } };
-const wxParams = {
-  appid: "wxapp",
-  noncestr: "n1",
-  package: "Sign=WXPay",
-  partnerid: "1900",
-  prepayid: "wx123",
-  timestamp: "1700000000",
-  sign: "S",
-};
 const ordered = { code: 1, message: "下单成功", data: { order_id: 1, pay_parameters: wxParams } };
 
 interface Opts {

@@ -4,7 +4,7 @@ import { LifecyclePage } from "../../../test/fixtures/example";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, refused } from "../../../test/fixtures/orders";
+import { deliveryAddress as address, ok, refused } from "../../../test/fixtures/orders";
 import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const BUY_NOW = "/pages/spike/order?scene_id=7&product_id=31&number=2&sku=4&settlement_type=2";
@@ -12,17 +12,6 @@ const BUY_NOW = "/pages/spike/order?scene_id=7&product_id=31&number=2&sku=4&sett
 const OTHERS = ["pages/spike/orderList", "pages/spike/myorder", "pages/address/index"];
 const loader = async (route: string) => (OTHERS.includes(route) ? LifecyclePage : loadPage(route));
 
-const address = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  linkman: "林小姐",
-  mobile_phone: "13800000000",
-  province: "北京市",
-  city: "北京市",
-  area: "西城区",
-  address: "西直门外大街18号",
-  distance: "3.2",
-  ...over,
-});
 const WAYS = [
   { id: 4, name: "苹果支付", money: "" },
   { id: 1, name: "微信支付", money: "" },
