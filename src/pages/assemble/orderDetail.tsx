@@ -5,6 +5,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
 import {
+  alertThenBack,
   LinePreview,
   type OrderProduct,
   OrderPaySheet,
@@ -127,8 +128,7 @@ export default class AssembleOrderDetail extends Page<State> {
       const message = await sendOrderAction(this.request, b, b.endpoint ?? "", this.data.order_id);
       if (message === null) return;
       if (b.key === "delete") {
-        await this.request.alert(message).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, message);
         return;
       }
       if (b.key === "cancel" || b.key === "confirm") this.loadData();

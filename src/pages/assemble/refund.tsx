@@ -1,5 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { alertThenBack } from "@/parts/orders/orderParts";
 import { RefundScreen } from "@/parts/orders/refundParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 
@@ -77,8 +78,7 @@ export default class AssembleRefund extends Page<State> {
         .getData("/Mall/refundOrder", { data, loading: 1, idempotent: true })
         .catch(() => null);
       if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, text(res.message));
     });
   }
 

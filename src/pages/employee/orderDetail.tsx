@@ -2,6 +2,7 @@ import { counterButtons, detailCountdownText, type OrderButton, TIMED_OUT } from
 import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines, staffPayWays } from "@/parts/employee/orderCard";
 import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
+  alertThenBack,
   type OrderProduct,
   OrderPaySheet,
   type PayWay,
@@ -92,8 +93,7 @@ export default class StaffOrderDetail extends Page<State> {
       await this.load();
       this.request.toast(message);
     } else if (b.key === "delete") {
-      await this.request.alert(message).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, message);
     } else if (b.key === "turnCart") {
       await this.navigateTo(STAFF_CART).catch(() => undefined);
     }

@@ -1,4 +1,5 @@
 import { keepStaffId, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
+import { alertThenBack } from "@/parts/orders/orderParts";
 import { type Cause, RefundScreen } from "@/parts/orders/refundParts";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
@@ -90,8 +91,7 @@ export default class StaffRefund extends Page<State> {
       );
       // a refused application keeps everything entered for another try
       if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, text(res.message));
     });
   }
 

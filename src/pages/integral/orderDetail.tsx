@@ -10,7 +10,7 @@ import {
   pointsAction,
   statusText,
 } from "@/parts/integral/orderParts";
-import { OrderPaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { alertThenBack, OrderPaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { dataRecord, isRecord, rows, text } from "@/parts/reply";
 import "./orderDetail.css";
 
@@ -115,8 +115,7 @@ export default class OrderDetail extends Page<State> {
     const message = await pointsAction(this.request, b, this.data.order_id);
     if (message === null) return;
     if (b.key === "delete") {
-      await this.request.alert(message).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, message);
       return;
     }
     if (b.key !== "remind") this.loadData();

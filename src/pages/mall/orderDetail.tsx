@@ -12,6 +12,7 @@ import type { TimerId } from "@/platform/types";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
+  alertThenBack,
   isOk,
   isRecord,
   LinePreview,
@@ -190,8 +191,7 @@ export default class OrderDetail extends Page<State> {
     if (!b.endpoint) return;
     return runOrderAction(this, b, b.endpoint, this.data.order_id, async (key, message) => {
       if (key === "delete") {
-        await this.request.alert(message).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, message);
         return;
       }
       this.loadOrder();

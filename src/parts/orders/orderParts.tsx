@@ -287,6 +287,12 @@ export function runOrderAction(
   }) as Promise<void>;
 }
 
+/** The server's word on a step that ends the page (a deleted order, a sent application) in a dialog, then back. */
+export async function alertThenBack(page: Page<any>, message: string) {
+  await page.request.alert(message).catch(() => undefined);
+  await page.navigateBack(1).catch(() => undefined);
+}
+
 /** What came of "去支付". */
 export type PayOutcome =
   | { kind: "paid" }

@@ -2,7 +2,7 @@
 
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { isOk, isRecord, rows, text } from "./orderParts";
+import { alertThenBack, isOk, isRecord, rows, text } from "./orderParts";
 import { type Cause, NO_CAUSE, RefundScreen } from "./refundParts";
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
@@ -92,8 +92,7 @@ export abstract class RefundFormPage extends Page<State> {
         const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1, idempotent: true });
         // a refused application keeps the form as the shopper filled it
         if (!isOk(res)) return;
-        await this.request.alert(this.kind.successText ?? text(res.message)).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, this.kind.successText ?? text(res.message));
       } catch {
         // a dropped connection: the request client has said so; the form stays
       }
