@@ -4,6 +4,7 @@ import { type CollageButton, collageButtons, detailCountdownText, TIMED_OUT } fr
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
+import { ContactLines } from "@/parts/orders/contact";
 import {
   alertThenBack,
   LinePreview,
@@ -216,17 +217,7 @@ export default class AssembleOrderDetail extends Page<State> {
           </div>
         </div>
         <div class="asm-od__card">
-          <div>
-            {text(o.linkman)}
-            {"\u2002\u2002\u2002"}
-            {text(o.mobile_phone)}
-          </div>
-          <div class="asm-od__where">
-            {text(o.province)}
-            {text(o.city)}
-            {text(o.area)}
-            {text(o.address)}
-          </div>
+          <ContactLines order={o} gap={3} look="asm-od__where" />
         </div>
         <div class="asm-od__card">{lines.map((l, i) => this.renderLine(l, i))}</div>
         <div class="asm-od__card">

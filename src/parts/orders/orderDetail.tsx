@@ -1,5 +1,6 @@
 import type { VNodeChild } from "vue";
 import { text } from "@/parts/reply";
+import { type Contact, ContactLines } from "./contact";
 import "./orderParts.css";
 import "./orderDetail.css";
 
@@ -26,33 +27,13 @@ export function DetailHead(props: { status: unknown; number: unknown; count?: VN
   );
 }
 
-export interface Contact {
-  linkman?: unknown;
-  mobile_phone?: unknown;
-  province?: unknown;
-  city?: unknown;
-  area?: unknown;
-  address?: unknown;
-}
-
 /** Who receives the order and where; `gap` is how many en spaces stand between name and phone. */
 export function ContactBox(props: { order: Contact; gap: number; plainIcon?: boolean }) {
-  const o = props.order;
   return (
     <div class="od-box od-contact">
       <span class={["iconfont icon-dingwei", !props.plainIcon && "od-contact__icon"]} />
       <div>
-        <div>
-          {text(o.linkman)}
-          {"\u2002".repeat(props.gap)}
-          {text(o.mobile_phone)}
-        </div>
-        <div class="od-contact__address" data-testid="address">
-          {text(o.province)}
-          {text(o.city)}
-          {text(o.area)}
-          {text(o.address)}
-        </div>
+        <ContactLines order={props.order} gap={props.gap} look="od-contact__address" />
       </div>
     </div>
   );
