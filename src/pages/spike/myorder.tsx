@@ -3,11 +3,9 @@ import LuPay from "@/components/nelu/components/business/lu-pay";
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
 import { storedIsIos } from "@/parts/orders/checkoutFlow";
 import { CardHead } from "@/parts/orders/listCard";
-import { OrderListBase } from "@/parts/orders/orderListBase";
+import { SpikeListBase } from "@/parts/orders/spikeListBase";
 import {
-  isRecord,
   loadStoreHeader,
-  type OrderProduct,
   type OrderSummary,
   type PayWay,
   payOrder,
@@ -16,7 +14,7 @@ import {
   text,
 } from "@/parts/orders/orderParts";
 import { dataRecord } from "@/parts/reply";
-import { spikeDetailUrl, spikeOrderPageUrl } from "@/parts/spike/orders";
+import { spikeDetailUrl } from "@/parts/spike/orders";
 import "@/parts/orders/spikeLine.css";
 import "./myorder.css";
 
@@ -28,7 +26,7 @@ const FOOTER = {
 };
 
 /** The flash-sale home deliveries: reminders, tracking, receipt, and paying again through the pay sheet. */
-export default class SpikeMyOrder extends OrderListBase {
+export default class SpikeMyOrder extends SpikeListBase {
   constructor() {
     super({
       layout: "delivery",
@@ -73,18 +71,6 @@ export default class SpikeMyOrder extends OrderListBase {
 
   buttonsOf(order: OrderSummary): OrderButton[] {
     return spikeOrderButtons("deliveryList", order.status, { payOpen: true, reviewAdd: order.is_review_add });
-  }
-
-  protected linesOf(order: OrderSummary): OrderProduct[] {
-    return (Array.isArray(order.order_product) ? order.order_product.filter(isRecord) : []) as OrderProduct[];
-  }
-
-  protected secondsLeft(order: OrderSummary) {
-    return order.pay_end_time;
-  }
-
-  protected pageUrl(key: OrderButton["key"], id: string) {
-    return spikeOrderPageUrl(key, id);
   }
 
   protected detailUrl(order: OrderSummary) {
