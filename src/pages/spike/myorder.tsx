@@ -1,4 +1,3 @@
-import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
 import LuPay from "@/components/nelu/components/business/lu-pay";
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
 import { storedIsIos } from "@/parts/orders/checkoutFlow";
@@ -136,7 +135,6 @@ export default class SpikeMyOrder extends SpikeListBase {
 
   protected renderCard(order: OrderSummary) {
     const lines = this.linesOf(order);
-    const left = Number(order.pay_end_time);
     return (
       <div
         class="ol-card"
@@ -159,14 +157,7 @@ export default class SpikeMyOrder extends SpikeListBase {
           </div>
         ))}
         <div class="ol-card__sum">
-          <span class="ol-card__left">
-            {Number(order.status) === 1 && left > 0 ? (
-              <span class="ol-count">
-                剩余支付时间：
-                <LuTimeDown timeDifference={left} timeType="takeoutorder" />
-              </span>
-            ) : null}
-          </span>
+          <span class="ol-card__left">{this.renderCountdown(order)}</span>
           <span>
             合计:<span class="text-price ol-card__money">¥{text(order.total_price)}</span>
           </span>
