@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
 import { ok, refused, WAYS, wxParams } from "../../../test/fixtures/orders";
+import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const address = (id: number, street: string) => ({
   id,
@@ -160,21 +161,10 @@ describe("group-buy checkout", () => {
 
 describe("group-buy checkout: one order per tap", () => {
   it("retries a lost order with the same key and fields; after the server's answer a new try gets a new key", async () => {
-    const h = await open(preview(), (s) =>
-      s.once("/Collage/submitOrder", () => undefined).once("/Collage/submitOrder", refused("库存不足")),
-    );
+    const h = await open(preview(), (s) => lostThenRefused(s, "/Collage/submitOrder"));
     await h.tap("#submit");
     await h.tap("#choose-2");
-    await h.tap("#pay-go");
-    expect(h.modals).toEqual(["网络出错，请稍后重试"]);
-    await h.tap("#pay-go");
-    await h.tap("#pay-go");
-    const calls = h.server.calls("/Collage/submitOrder");
-    const keys = calls.map((c) => c.header["Idempotency-Key"]);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
-    expect(calls[1].data).toEqual(calls[0].data);
-    expect(keys[2]).not.toBe(keys[1]);
+    await expectRetryIsSameRequest(h, "/Collage/submitOrder", () => h.tap("#pay-go"));
   });
 
   it("a double tap on 去支付 sends one order", async () => {

@@ -1,8 +1,16 @@
 import { collagePayable } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { isPayError } from "@/parts/assemble/collage";
-import { LinePreview, type OrderProduct, PaySheet, type PayWay, payWaysOf } from "@/parts/orders/orderParts";
+import {
+  LinePreview,
+  type OrderProduct,
+  PaySheet,
+  type PayWay,
+  payWaysOf,
+  settlePayment,
+} from "@/parts/orders/orderParts";
+import { clearChoices, picked } from "@/parts/orders/checkoutFlow";
+import { PayFoot, RemarkRow } from "@/parts/orders/checkoutRows";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -44,7 +52,6 @@ interface State {
   pay_show: boolean;
 }
 
-const filled = (v: unknown): v is Record<string, any> => isRecord(v) && Object.keys(v).length > 0;
 const isFree = (freight: unknown) => freight === "" || freight === 0 || freight === null || freight === undefined;
 const LIST = "/pages/assemble/orderList?index=0";
 
@@ -70,9 +77,7 @@ export default class AssembleOrder extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
+    clearChoices(this);
     const o = this.data.orders;
     o.order_type = query.order_type || 1;
     o.product_id = query.product_id ?? "";
@@ -111,14 +116,15 @@ export default class AssembleOrder extends Page<State> {
   }
 
   onShow() {
-    const { address, coupon } = this.app.globalData.orders;
+    const address = picked(this.app.globalData.orders.address);
+    const coupon = picked(this.app.globalData.orders.coupon);
     const d = this.data;
-    if (filled(address)) {
+    if (address) {
       d.orders.address_id = address.id ?? "";
       if (d.detail) d.detail.default_address = [address as Address];
       this.loadFreight();
     }
-    if (filled(coupon) && d.detail) {
+    if (coupon && d.detail) {
       d.detail.coupon = coupon;
       d.orders.my_coupon_id = coupon.id ?? "";
       d.coupon_text = `-￥${text(coupon.price)}`;
@@ -169,19 +175,12 @@ export default class AssembleOrder extends Page<State> {
         .getData("/Collage/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
         .catch(() => null);
       if (!isOk(res)) return;
-      if (Number(o.pay_way) === 2) {
-        await this.request.alert(text(res.message)).catch(() => undefined);
-      } else {
-        try {
-          await this.request.pay({
-            pay_way: o.pay_way,
-            pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
-          });
-          await this.request.alert("支付成功").catch(() => undefined);
-        } catch (e) {
-          // the order is placed; it waits unpaid in the list
-          if (isPayError(e)) this.request.toast(e.msg);
-        }
+      const outcome = await settlePayment(this.request, o.pay_way, res);
+      if (outcome.kind === "rejected") {
+        // the order is placed; it waits unpaid in the list
+        if (outcome.msg) this.request.toast(outcome.msg);
+      } else if (Number(o.pay_way) !== 2) {
+        await this.request.alert("支付成功").catch(() => undefined);
       }
       await this.redirectTo(LIST).catch(() => undefined);
     });
@@ -237,27 +236,20 @@ export default class AssembleOrder extends Page<State> {
               <span class="iconfont icon-jiantou" />
             </span>
           </div>
-          <div class="asm-order__row">
-            <span>备注</span>
-            <input
-              class="asm-order__remark"
-              placeholder="建议留言前与客服协商一致"
-              value={d.orders.remark}
-              onInput={(e: Event) => (d.orders.remark = (e.target as HTMLInputElement).value)}
-            />
-          </div>
+          <RemarkRow
+            look="asm-order__row"
+            inputLook="asm-order__remark"
+            placeholder="建议留言前与客服协商一致"
+            orders={d.orders}
+          />
         </div>
-        <div class="asm-order__foot">
-          <span>
-            实付：
-            <span class="text-price" data-testid="payment">
-              {text(d.payment)}
-            </span>
-          </span>
-          <span class="asm-order__submit" data-testid="submit" onClick={() => this.payShow()}>
-            去付款
-          </span>
-        </div>
+        <PayFoot
+          look="asm-order__foot"
+          button="去付款"
+          buttonLook="asm-order__submit"
+          payment={d.payment}
+          onGo={() => this.payShow()}
+        />
         {d.pay_show && (
           <PaySheet
             ways={p.pay_way}

@@ -4,13 +4,15 @@ import { type CollageButton, collageButtons, detailCountdownText, TIMED_OUT } fr
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
+import { ContactLines } from "@/parts/orders/contact";
 import {
+  alertThenBack,
   LinePreview,
   type OrderProduct,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
-  payWaysOf,
+  loadPayWays,
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
@@ -70,13 +72,7 @@ export default class AssembleOrderDetail extends Page<State> {
   onLoad(query: Query) {
     this.data.order_id = query.id ?? "";
     this.data.orders.order_id = this.data.order_id;
-    this.request
-      .getData("/Collage/orderPayWay", { data: {} })
-      .then((res) => {
-        this.data.pay_way = payWaysOf(res);
-        this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
-      })
-      .catch(() => undefined);
+    loadPayWays(this.request, "/Collage/orderPayWay", this.data);
   }
 
   onShow() {
@@ -133,8 +129,7 @@ export default class AssembleOrderDetail extends Page<State> {
       const message = await sendOrderAction(this.request, b, b.endpoint ?? "", this.data.order_id);
       if (message === null) return;
       if (b.key === "delete") {
-        await this.request.alert(message).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, message);
         return;
       }
       if (b.key === "cancel" || b.key === "confirm") this.loadData();
@@ -222,17 +217,7 @@ export default class AssembleOrderDetail extends Page<State> {
           </div>
         </div>
         <div class="asm-od__card">
-          <div>
-            {text(o.linkman)}
-            {"\u2002\u2002\u2002"}
-            {text(o.mobile_phone)}
-          </div>
-          <div class="asm-od__where">
-            {text(o.province)}
-            {text(o.city)}
-            {text(o.area)}
-            {text(o.address)}
-          </div>
+          <ContactLines order={o} gap={3} look="asm-od__where" />
         </div>
         <div class="asm-od__card">{lines.map((l, i) => this.renderLine(l, i))}</div>
         <div class="asm-od__card">
@@ -254,17 +239,7 @@ export default class AssembleOrderDetail extends Page<State> {
         <div class="asm-od__foot">
           <StatusButtons buttons={this.buttons} onTap={(b) => this.tapButton(b)} />
         </div>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.pay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         <LuShare ref={this.share} type={0} title="订单详情" summary="订单详情" href={groupLink(o.group_id)} />
       </div>
     );

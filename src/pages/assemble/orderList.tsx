@@ -3,21 +3,22 @@ import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import LuShare from "@/components/nelu/components/business/lu-share";
 import { COLLAGE_TABS, type CollageButton, collageButtons } from "@/domain/orderStatus";
-import { isConfirmKey } from "@/platform/runtime/keys";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { collagePay, groupLink, openCollagePage } from "@/parts/assemble/collage";
 import { CardCountdowns, countRuns } from "@/parts/orders/cardCountdowns";
+import { CardHead, CardSum } from "@/parts/orders/listCard";
 import {
   LinePreview,
   type OrderSummary,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
-  payWaysOf,
+  loadPayWays,
   StatusButtons,
   sendOrderAction,
 } from "@/parts/orders/orderParts";
+import { OrderSearch } from "@/parts/orders/orderSearch";
 import { isRecord, text } from "@/parts/reply";
 import "@/parts/orders/orderList.css";
 import "./orderList.css";
@@ -51,13 +52,7 @@ export default class AssembleOrderList extends Page<State> {
 
   onLoad(query: Query) {
     this.data.loads.index = query.index ?? "";
-    this.request
-      .getData("/Collage/orderPayWay", { data: {} })
-      .then((res) => {
-        this.data.pay_way = payWaysOf(res);
-        this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
-      })
-      .catch(() => undefined);
+    loadPayWays(this.request, "/Collage/orderPayWay", this.data);
   }
 
   onShow() {
@@ -140,11 +135,7 @@ export default class AssembleOrderList extends Page<State> {
     const counting = Number(order.status) === 1 && countRuns(order);
     return (
       <div class="ol-card" key={text(order.id)} data-testid="order-card">
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         <div
           class="ol-card__lines"
           data-testid="order-lines"
@@ -156,19 +147,17 @@ export default class AssembleOrderList extends Page<State> {
             <LinePreview key={i} line={l} count={l.number} sku={text(l.product_sku_name) !== ""} />
           ))}
         </div>
-        <div class="ol-card__sum">
-          <span class="ol-card__left">
-            {counting ? (
+        <CardSum
+          left={
+            counting ? (
               <span class="ol-count" data-testid="count">
                 剩余支付时间：{text(order.cancel_second)}
               </span>
-            ) : null}
-          </span>
-          <span>
-            共{text(order.order_product_sum)}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
-          </span>
-        </div>
+            ) : null
+          }
+          count={order.order_product_sum}
+          money={order.pay_money}
+        />
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
       </div>
     );
@@ -183,34 +172,19 @@ export default class AssembleOrderList extends Page<State> {
             class="iconfont icon-fanhui asm-orders__back"
             onClick={() => this.navigateBack(1).catch(() => undefined)}
           />
-          <div class="ol-search asm-orders__box">
-            <span class="iconfont icon-sousuo ol-search__icon" />
-            <input
-              class="ol-search__input"
-              type="search"
-              enterkeyhint="search"
-              placeholder="请输入关键字搜索"
-              value={d.loads.keyword}
-              onInput={(e: Event) => (d.loads.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.loadPage(1)}
-            />
-          </div>
+          <OrderSearch
+            look="asm-orders__box"
+            placeholder="请输入关键字搜索"
+            value={d.loads.keyword}
+            set={(v) => (d.loads.keyword = v)}
+            search={() => this.loadPage(1)}
+          />
         </div>
         <div class="ol-tabs">
           <LuTabAround list={COLLAGE_TABS} active={d.loads.index} onClick={(p: number) => this.changeTabs(p)} />
         </div>
         <LuList status={d.load_status}>{{ default: () => d.list.map((o) => this.renderCard(o)) }}</LuList>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.pay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         <LuShare ref={this.share} type={0} title="订单详情" href={groupLink(d.share_group)} />
       </div>
     );

@@ -1,7 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, ProductHead } from "@/parts/orders/orderParts";
-import { RefundFields } from "@/parts/orders/refundParts";
+import { alertThenBack } from "@/parts/orders/orderParts";
+import { RefundScreen } from "@/parts/orders/refundParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 
 interface Cause {
@@ -64,10 +64,6 @@ export default class AssembleRefund extends Page<State> {
     this.data.refunds.cause_id = cause.id;
   }
 
-  changeImage(e: { image_list: string[] }) {
-    this.data.refunds.cause_img = [...e.image_list];
-  }
-
   refund() {
     return this.guard("refund", async () => {
       const r = this.data.refunds;
@@ -82,8 +78,7 @@ export default class AssembleRefund extends Page<State> {
         .getData("/Mall/refundOrder", { data, loading: 1, idempotent: true })
         .catch(() => null);
       if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, text(res.message));
     });
   }
 
@@ -91,23 +86,16 @@ export default class AssembleRefund extends Page<State> {
     const d = this.data;
     const p = d.order_product;
     return (
-      <div class="op-page op-page--foot">
-        <ProductHead product={p} />
-        <RefundFields
-          most={p.now_number}
-          causes={d.refund_cause}
-          chosenId={d.refunds.cause_id}
-          onChoose={(i) => this.changeCause(i)}
-          count={d.refunds.number}
-          onCount={(q) => (d.refunds.number = q)}
-          money={`¥${text(p.product_price)}`}
-          priced
-          explain={d.refunds.cause_explain}
-          onExplain={(v) => (d.refunds.cause_explain = v)}
-          onPictures={(image_list) => this.changeImage({ image_list })}
-        />
-        <FootButton text="确定" testid="submit" onTap={() => this.refund()} />
-      </div>
+      <RefundScreen
+        state={d}
+        most={p.now_number}
+        onChoose={(i) => this.changeCause(i)}
+        count={d.refunds.number}
+        onCount={(q) => (d.refunds.number = q)}
+        money={`¥${text(p.product_price)}`}
+        priced
+        onSend={() => this.refund()}
+      />
     );
   }
 }

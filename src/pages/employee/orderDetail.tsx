@@ -2,8 +2,9 @@ import { counterButtons, detailCountdownText, type OrderButton, TIMED_OUT } from
 import { StaffDetailLine, StaffInfo, StaffMoneyRows, staffLines, staffPayWays } from "@/parts/employee/orderCard";
 import { keepStaffId, STAFF_CART, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
 import {
+  alertThenBack,
   type OrderProduct,
-  PaySheet,
+  OrderPaySheet,
   type PayWay,
   payOrder,
   StatusButtons,
@@ -92,8 +93,7 @@ export default class StaffOrderDetail extends Page<State> {
       await this.load();
       this.request.toast(message);
     } else if (b.key === "delete") {
-      await this.request.alert(message).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, message);
     } else if (b.key === "turnCart") {
       await this.navigateTo(STAFF_CART).catch(() => undefined);
     }
@@ -175,17 +175,7 @@ export default class StaffOrderDetail extends Page<State> {
             </div>
           </>
         )}
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.goPay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.goPay()} />}
       </div>
     );
   }

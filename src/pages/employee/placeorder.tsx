@@ -2,6 +2,7 @@ import { formatMoney } from "@/domain/money";
 import { StaffLine } from "@/parts/employee/orderCard";
 import { PaymentPoll } from "@/parts/employee/paymentPoll";
 import { keepStaffId, STAFF_ORDERS, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
+import { PayFoot, RemarkRow } from "@/parts/orders/checkoutRows";
 import { type PayWay, QrModal } from "@/parts/orders/orderParts";
 import { isOk, isRecord, type Reply, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
@@ -225,15 +226,12 @@ export default class StaffPlaceOrder extends Page<State> {
             <span>商品合计</span>
             <span data-testid="goods-amount">￥{text(d.detail?.goods_amount)}</span>
           </div>
-          <div class="staff-order__cell">
-            <span>备注</span>
-            <input
-              class="staff-order__remark"
-              placeholder="请输入备注"
-              value={d.orders.remark}
-              onInput={(e: Event) => (d.orders.remark = (e.target as HTMLInputElement).value)}
-            />
-          </div>
+          <RemarkRow
+            look="staff-order__cell"
+            inputLook="staff-order__remark"
+            placeholder="请输入备注"
+            orders={d.orders}
+          />
         </div>
         <div class="staff-order__block">
           <div class="staff-order__cell">支付方式</div>
@@ -257,17 +255,13 @@ export default class StaffPlaceOrder extends Page<State> {
             ))}
           </div>
         </div>
-        <div class="staff-order__foot">
-          <span>
-            实付：
-            <span class="text-price" data-testid="payment">
-              {text(d.payment)}
-            </span>
-          </span>
-          <span class="staff-cart__btn" data-testid="submit" onClick={() => this.submit()}>
-            提交
-          </span>
-        </div>
+        <PayFoot
+          look="staff-order__foot"
+          button="提交"
+          buttonLook="staff-cart__btn"
+          payment={d.payment}
+          onGo={() => this.submit()}
+        />
         {d.pay_show && <QrModal src={d.qrcode} text="扫描二维码进行付款" cardStays onClose={() => this.closeCode()} />}
       </div>
     );

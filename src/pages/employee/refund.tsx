@@ -1,6 +1,6 @@
 import { keepStaffId, staffPost, storedStaffId, whenStaff } from "@/parts/employee/staff";
-import { FootButton, ProductHead } from "@/parts/orders/orderParts";
-import { type Cause, RefundFields } from "@/parts/orders/refundParts";
+import { alertThenBack } from "@/parts/orders/orderParts";
+import { type Cause, RefundScreen } from "@/parts/orders/refundParts";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
@@ -91,8 +91,7 @@ export default class StaffRefund extends Page<State> {
       );
       // a refused application keeps everything entered for another try
       if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, text(res.message));
     });
   }
 
@@ -100,22 +99,15 @@ export default class StaffRefund extends Page<State> {
     const d = this.data;
     const p = d.order_product;
     return (
-      <div class="op-page op-page--foot">
-        <ProductHead product={p} />
-        <RefundFields
-          most={p.now_number}
-          causes={d.refund_cause}
-          chosenId={d.refunds.cause_id}
-          onChoose={(i) => this.chooseCause(i)}
-          count={1}
-          money={`¥${text(p.product_price)}`}
-          priced={false}
-          explain={d.refunds.cause_explain}
-          onExplain={(v) => (d.refunds.cause_explain = v)}
-          onPictures={(list) => (d.refunds.cause_img = list)}
-        />
-        <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
-      </div>
+      <RefundScreen
+        state={d}
+        most={p.now_number}
+        onChoose={(i) => this.chooseCause(i)}
+        count={1}
+        money={`¥${text(p.product_price)}`}
+        priced={false}
+        onSend={() => this.submit()}
+      />
     );
   }
 }

@@ -4,9 +4,10 @@ import { toCents } from "@/domain/money";
 import { hasPoints } from "@/domain/pointsPrice";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import { clearChoices } from "@/parts/orders/checkoutFlow";
 import { PointsLine } from "@/parts/integral/orderLine";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay } from "@/parts/orders/orderParts";
+import { PaySheet, type PayWay, settlePayment } from "@/parts/orders/orderParts";
 import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
 import "./order.css";
 
@@ -73,9 +74,7 @@ export default class Order extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
+    clearChoices(this);
     const o = this.data.orders;
     o.product_id = query.product_id ?? "";
     o.number = query.number ?? "";
@@ -199,17 +198,11 @@ export default class Order extends Page<State> {
       const res = await this.submit();
       if (!isOk(res)) return;
       const way = Number(this.data.orders.pay_way);
-      if (way === 2) {
-        await this.request.alert(text(res.message)).catch(() => undefined);
-        return this.toList();
+      const outcome = await settlePayment(this.request, way, res);
+      if (way !== 2) {
+        const message = outcome.kind === "paid" ? "支付成功" : outcome.msg;
+        if (message) await this.request.alert(message).catch(() => undefined);
       }
-      const message = await this.request
-        .pay({ pay_way: way, pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined })
-        .then(
-          () => "支付成功",
-          (e: unknown) => (isRecord(e) ? text(e.msg) : ""),
-        );
-      if (message) await this.request.alert(message).catch(() => undefined);
       return this.toList();
     });
   }

@@ -10,7 +10,7 @@ import {
   pointsAction,
   statusText,
 } from "@/parts/integral/orderParts";
-import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { alertThenBack, OrderPaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { dataRecord, isRecord, rows, text } from "@/parts/reply";
 import "./orderDetail.css";
 
@@ -115,8 +115,7 @@ export default class OrderDetail extends Page<State> {
     const message = await pointsAction(this.request, b, this.data.order_id);
     if (message === null) return;
     if (b.key === "delete") {
-      await this.request.alert(message).catch(() => undefined);
-      await this.navigateBack(1).catch(() => undefined);
+      await alertThenBack(this, message);
       return;
     }
     if (b.key !== "remind") this.loadData();
@@ -226,17 +225,7 @@ export default class OrderDetail extends Page<State> {
             onTap={(b) => this.tapButton(b)}
           />
         </div>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way_id}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way_id = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.pay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         {d.writeoff_show && <PickupCode src={d.writeoff_image} onClose={() => (d.writeoff_show = false)} />}
       </div>
     );

@@ -13,7 +13,7 @@ import {
   statusText,
 } from "@/parts/integral/orderParts";
 import { PointsPrice } from "@/parts/integral/pointsPrice";
-import { PaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
+import { OrderPaySheet, type PayWay, payOrder, StatusButtons } from "@/parts/orders/orderParts";
 import { isRecord, rows, text } from "@/parts/reply";
 import "./orderList.css";
 
@@ -268,17 +268,7 @@ export default class OrderList extends Page<State> {
         <LuList status={d.load_status}>
           {{ default: () => d.list.filter(isRecord).map((row) => this.renderRow(row as Row)) }}
         </LuList>
-        {d.pay_show && (
-          <PaySheet
-            ways={d.pay_way}
-            chosen={d.orders.pay_way}
-            payment={d.payment}
-            appleIcon={false}
-            onChoose={(id) => (d.orders.pay_way = id)}
-            onClose={() => (d.pay_show = false)}
-            onPay={() => this.goPay()}
-          />
-        )}
+        {d.pay_show && <OrderPaySheet state={d} field="pay_way" onPay={() => this.goPay()} />}
         {d.writeoff_show && <PickupCode src={d.writeoff_image} onClose={() => (d.writeoff_show = false)} />}
       </div>
     );

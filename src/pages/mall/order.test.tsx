@@ -4,6 +4,8 @@ import { LifecyclePage } from "../../../test/fixtures/example";
 import { type Harness, openPage } from "../../../test/harness";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
+import { deliveryAddress, wxParams } from "../../../test/fixtures/orders";
+import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const ORDER = "/pages/mall/order?settlement_type=2&product_id=31&number=2&sku=61";
 const BELOW = "/pages/coupon/index";
@@ -12,16 +14,7 @@ const BELOW = "/pages/coupon/index";
 const OTHERS = ["pages/mall/orderList", "pages/mall/orderList2", "pages/address/index"];
 const loader = async (route: string) => (OTHERS.includes(route) ? LifecyclePage : loadPage(route));
 
-const address = {
-  id: 7,
-  linkman: "林小姐",
-  mobile_phone: "13800000000",
-  province: "北京市",
-  city: "北京市",
-  area: "西城区",
-  address: "西直门外大街18号",
-  distance: "3.2",
-};
+const address = deliveryAddress();
 const ways = [
   { id: 1, name: "微信支付", money: "" },
   { id: 2, name: "余额支付", money: "500.00" },
@@ -61,15 +54,6 @@ function preview(over: Record<string, any> = {}, discount: Record<string, any> =
 }
 
 const paid = { code: 1, message: "支付成功", data: { order_id: 1, pay_parameters: "" } };
-const wxParams = {
-  appid: "wxapp",
-  noncestr: "n1",
-  package: "Sign=WXPay",
-  partnerid: "1900",
-  prepayid: "wx123",
-  timestamp: "1700000000",
-  sign: "S",
-};
 const ordered = { code: 1, message: "下单成功", data: { order_id: 1, pay_parameters: wxParams } };
 
 interface Opts {
@@ -445,24 +429,10 @@ describe("submitting", () => {
   });
 
   it("the retry after a lost reply is the same order: same fields, same key; a new order gets a new key", async () => {
-    const h = await open({
-      server: (s) =>
-        s
-          .once("home/submitOrder", () => undefined)
-          .once("home/submitOrder", { code: 0, message: "库存不足", data: [] }),
-    });
+    const h = await open({ server: (s) => lostThenRefused(s, "home/submitOrder") });
     await h.tap("#submit");
     await h.tap("#way-2");
-    await h.tap("#pay");
-    await h.tap("#pay");
-    await h.tap("#pay");
-    const calls = h.server.calls("home/submitOrder");
-    const keys = calls.map((c) => c.header["Idempotency-Key"]);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
-    // the server answered the retry: the next attempt is a new one
-    expect(keys[2]).not.toBe(keys[1]);
-    expect(calls[1].data).toEqual(calls[0].data);
+    await expectRetryIsSameRequest(h, "home/submitOrder", () => h.tap("#pay"));
   });
 
   it("the rest of a double tap on 提交订单 does not reach 去支付; a tap after the opening does", async () => {

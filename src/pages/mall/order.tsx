@@ -5,17 +5,17 @@ import type { Query } from "@/platform/runtime/url";
 import { buildUrl } from "@/platform/runtime/url";
 import "./order.css";
 import {
-  AddressBox,
   CheckoutFoot,
-  CheckoutTabs,
-  ContactFields,
-  FreightLine,
+  CheckoutHead,
   GoodsLine,
   type GoodsRow,
-  RemarkField,
+  OrderFields,
+  SumRow,
 } from "@/parts/orders/checkoutParts";
+import { settlePayment } from "@/parts/orders/orderParts";
 import { isOk, isRecord, text } from "@/parts/reply";
-import { isMobile } from "@/domain/mobile";
+import { entryStop } from "@/domain/checkoutEntry";
+import { clearChoices, loadAddressFreight, openingChoice, picked, storedIsIos } from "@/parts/orders/checkoutFlow";
 
 interface Block {
   cart: GoodsRow[];
@@ -126,26 +126,21 @@ export default class Order extends Page<State> {
   private submitting = false;
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
-    const slots = this.app.globalData.orders;
-    slots.address = {};
-    slots.coupon = {};
-    const o = this.data.orders;
-    o.settlement_type = query.settlement_type || 1;
-    o.product_id = query.product_id ?? "";
-    o.number = query.number ?? "";
-    o.sku = query.sku ?? "";
+    this.data.isIos = storedIsIos(this);
+    clearChoices(this);
+    Object.assign(this.data.orders, openingChoice(query));
     this.loadPreview();
   }
 
   onShow() {
-    const { address, coupon } = this.app.globalData.orders;
-    if (isRecord(address) && Object.keys(address).length > 0) {
+    const slots = this.app.globalData.orders;
+    const address = picked(slots.address);
+    if (address) {
       this.data.orders.my_address_id = address.id ?? "";
       this.loadFreight();
     }
-    if (isRecord(coupon) && Object.keys(coupon).length > 0) {
+    const coupon = picked(slots.coupon);
+    if (coupon) {
       const discount = this.data.detail.discount;
       discount.coupon_id = coupon.id;
       discount.coupon_money = coupon.price;
@@ -201,14 +196,8 @@ export default class Order extends Page<State> {
   }
 
   private async loadFreight() {
-    const res = await this.request
-      .getData("home/getAddressFreight", { data: { ...this.data.orders }, loading: 1 })
-      .catch(() => undefined);
-    if (!isOk(res) || !isRecord(res?.data)) return;
-    const r = res.data;
-    if (Array.isArray(r.default_address)) this.data.detail.default_address = r.default_address.filter(isRecord);
-    if (r.freight !== undefined && r.freight !== null) this.data.detail.freight = r.freight;
-    this.computePayment();
+    const { orders, detail } = this.data;
+    if (await loadAddressFreight(this.request, "home/getAddressFreight", orders, detail)) this.computePayment();
   }
 
   changeTab(index: unknown) {
@@ -229,13 +218,8 @@ export default class Order extends Page<State> {
   /** "提交订单": the form's checks, then the pay sheet (or the order at once when nothing is to pay). */
   submitCheck() {
     const o = this.data.orders;
-    if (!this.delivery) {
-      if (!o.linkman.trim()) return this.request.toast("请填写姓名");
-      if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!isMobile(o.mobile_phone.trim())) return this.request.toast("电话格式有误，请重新填写");
-    } else if (!isSet(o.my_address_id)) {
-      return this.request.toast("请选择地址");
-    }
+    const stop = entryStop(o, this.delivery, isSet(o.my_address_id), { trimPhone: true });
+    if (stop) return this.request.toast(stop);
     if (this.data.payment === "0.00") return this.submit(o.pay_way_id);
     this.data.pay_show = !this.data.pay_show;
   }
@@ -260,17 +244,9 @@ export default class Order extends Page<State> {
     }
     const list = o.order_type === 1 ? "/pages/mall/orderList" : "/pages/mall/orderList2";
     const target = buildUrl(list, { order_type: o.order_type });
-    if (Number(way) === 2) {
-      await this.request.alert(text(res!.message)).catch(() => undefined);
-    } else {
-      try {
-        await this.request.pay({ pay_way: way, pay_parameters: res!.data?.pay_parameters });
-      } catch (e) {
-        // the order exists unpaid: say why before its list opens
-        const msg = isRecord(e) ? text(e.msg) : "";
-        if (msg) this.request.toast(msg);
-      }
-    }
+    const outcome = await settlePayment(this.request, way, res!);
+    // the order exists unpaid: say why before its list opens
+    if (outcome.kind === "rejected" && outcome.msg) this.request.toast(outcome.msg);
     this.redirectTo(target).catch(() => undefined);
   }
 
@@ -336,28 +312,23 @@ export default class Order extends Page<State> {
       discount.discount_money !== 0;
     return (
       <div class="ord">
-        <CheckoutTabs onChange={(i) => this.changeTab(i)} />
-        {delivery && <AddressBox address={d.detail.default_address[0]} onOpen={() => this.chooseAddress()} />}
+        <CheckoutHead
+          delivery={delivery}
+          address={d.detail.default_address[0]}
+          onTab={(i) => this.changeTab(i)}
+          onAddress={() => this.chooseAddress()}
+        />
         {no_discount.cart.length > 0 && (
           <div class="ord-card" data-testid="no-discount">
             {this.renderLines(no_discount, true)}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{text(no_discount.amount)}</span>
-            </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{formatPayable(no_discount.pay_money)}</span>
-            </div>
+            <SumRow label="商品总价" value={no_discount.amount} />
+            <SumRow label="实付" value={formatPayable(no_discount.pay_money)} price />
           </div>
         )}
         {discount.cart.length > 0 && (
           <div class="ord-card" data-testid="discount">
             {this.renderLines(discount, false)}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{text(discount.amount)}</span>
-            </div>
+            <SumRow label="商品总价" value={discount.amount} />
             {showDiscount && (
               <div class="ord-row">
                 <span>{text(discount.discount_show_text)}</span>
@@ -371,18 +342,19 @@ export default class Order extends Page<State> {
                 <span class="iconfont icon-jiantou ord-arrow" />
               </span>
             </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{formatCents(discountedCents(discount.pay_money, discount.coupon_money))}</span>
-            </div>
+            <SumRow
+              label="实付"
+              value={formatCents(discountedCents(discount.pay_money, discount.coupon_money))}
+              price
+            />
           </div>
         )}
-        <div class="ord-card">
-          {!delivery && <ContactFields orders={d.orders} />}
-          {delivery && <FreightLine freight={d.detail.freight} />}
-          <RemarkField orders={d.orders} />
-        </div>
-        {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
+        <OrderFields
+          delivery={delivery}
+          orders={d.orders}
+          freight={d.detail.freight}
+          freightText={d.detail.freight_text}
+        />
         <CheckoutFoot label="合计：" payment={d.payment} button="提交订单" onSubmit={() => this.submitCheck()} />
         {d.pay_show && this.renderPaySheet()}
       </div>

@@ -12,23 +12,24 @@ import type { TimerId } from "@/platform/types";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
+  alertThenBack,
   isOk,
   isRecord,
   LinePreview,
   type OrderProduct,
   orderPageUrl,
-  PaySheet,
+  OrderPaySheet,
   type PayRecord,
   type PayWay,
   payOrder,
-  payWaysOf,
+  loadPayWays,
   QrModal,
   rows,
   StatusButtons,
   runOrderAction,
   text,
 } from "@/parts/orders/orderParts";
-import "./orderDetail.css";
+import { ContactBox, DetailHead, DetailRow, LineRefunds, TimeRows } from "@/parts/orders/orderDetail";
 
 /** `MallOrder`: the order as `home/myOrderDetail` gives it. */
 interface MallOrder {
@@ -102,18 +103,11 @@ export default class OrderDetail extends Page<State> {
   onLoad(query: Query) {
     this.data.order_id = query.id ?? "";
     this.data.type = query.type ?? "";
-    this.loadPayWays();
+    loadPayWays(this.request, "home/orderPayWay", this.data);
   }
 
   onShow() {
     this.setTimeout(() => this.loadOrder(), LOAD_DELAY);
-  }
-
-  private async loadPayWays() {
-    const res = await this.request.getData("home/orderPayWay").catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
-    this.data.orders.pay_way_id = this.data.pay_way[0]?.id ?? "";
   }
 
   async loadOrder() {
@@ -197,8 +191,7 @@ export default class OrderDetail extends Page<State> {
     if (!b.endpoint) return;
     return runOrderAction(this, b, b.endpoint, this.data.order_id, async (key, message) => {
       if (key === "delete") {
-        await this.request.alert(message).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, message);
         return;
       }
       this.loadOrder();
@@ -260,19 +253,13 @@ export default class OrderDetail extends Page<State> {
         <div data-testid="line-product" onClick={() => this.openProduct(line)}>
           <LinePreview line={line} count={line.number} sku={!noDiscount} note={note} />
         </div>
-        {!unpaid && (c.records || c.refund) && (
-          <div class="od-refund">
-            {c.records && (
-              <span class="op-btn op-btn--small" data-testid="refund-records" onClick={() => this.openRecords(line)}>
-                退款记录
-              </span>
-            )}
-            {c.refund && (
-              <span class="op-btn op-btn--small op-btn--primary" data-testid="refund" onClick={() => this.refund(line)}>
-                退款
-              </span>
-            )}
-          </div>
+        {!unpaid && (
+          <LineRefunds
+            records={c.records}
+            refund={c.refund}
+            onRecords={() => this.openRecords(line)}
+            onRefund={() => this.refund(line)}
+          />
         )}
       </div>
     );
@@ -286,23 +273,14 @@ export default class OrderDetail extends Page<State> {
         {d.no_discount.length > 0 && (
           <div data-testid="no-discount">
             {d.no_discount.map((l) => this.renderLine(l, true))}
-            <div class="od-row">
-              <span>商品总价</span>
-              <span>¥{text(d.no_discount_total)}</span>
-            </div>
-            <div class="od-row">
-              <span>实付款</span>
-              <span class="text-price">{formatPayable(d.no_discount_total)}</span>
-            </div>
+            <DetailRow label="商品总价" value={`¥${text(d.no_discount_total)}`} />
+            <DetailRow label="实付款" value={formatPayable(d.no_discount_total)} price />
           </div>
         )}
         {d.discount.length > 0 && (
           <div data-testid="discount">
             {d.discount.map((l) => this.renderLine(l, false))}
-            <div class="od-row">
-              <span>商品总价</span>
-              <span>¥{text(d.discount_total)}</span>
-            </div>
+            <DetailRow label="商品总价" value={`¥${text(d.discount_total)}`} />
           </div>
         )}
         {showDiscount && (
@@ -313,14 +291,8 @@ export default class OrderDetail extends Page<State> {
         )}
         {d.discount.length > 0 && (
           <>
-            <div class="od-row">
-              <span>优惠券</span>
-              <span>-¥{text(d.coupon_money)}</span>
-            </div>
-            <div class="od-row">
-              <span>实付款</span>
-              <span class="text-price">{formatPayable(d.discount_pay)}</span>
-            </div>
+            <DetailRow label="优惠券" value={`-¥${text(d.coupon_money)}`} />
+            <DetailRow label="实付款" value={formatPayable(d.discount_pay)} price />
           </>
         )}
       </div>
@@ -344,26 +316,13 @@ export default class OrderDetail extends Page<State> {
     const d = this.data.detail;
     const type = this.data.type;
     const delivery = type === "2";
-    const row = (label: string, value: unknown) => (
-      <div class="od-row">
-        <span>{label}</span>
-        <span>{text(value)}</span>
-      </div>
-    );
     return (
       <div class="od-box">
         {delivery && this.renderFreight()}
-        <div class="od-row">
-          <span>合计</span>
-          <span class="text-price">{formatPayable(d.pay_money)}</span>
-        </div>
-        {Number(d.status) !== 1 && row("支付方式", d.pay_way_name)}
-        {row("订单备注", text(d.remark) || "暂无备注")}
-        {row("下单时间", d.order_time)}
-        {text(d.pay_time) && row("付款时间", d.pay_time)}
-        {delivery && text(d.express_time) && row("发货时间", d.express_time)}
-        {text(d.confirm_time) && row(type === "1" ? "核销时间" : "收货时间", d.confirm_time)}
-        {text(d.cancel_time) && row("取消时间", d.cancel_time)}
+        <DetailRow label="合计" value={formatPayable(d.pay_money)} price />
+        {Number(d.status) !== 1 && <DetailRow label="支付方式" value={d.pay_way_name} />}
+        <DetailRow label="订单备注" value={text(d.remark) || "暂无备注"} />
+        <TimeRows order={d} type={type} />
       </div>
     );
   }
@@ -376,36 +335,12 @@ export default class OrderDetail extends Page<State> {
       <div class="op-page od">
         {loaded && (
           <>
-            <div class="od-head">
-              <div class="od-head__status">
-                <span>{text(d.status_name)}</span>
-                {Number(d.status) === 1 && (
-                  <span class="od-head__count" data-testid="countdown">
-                    {data.cancel_second}
-                  </span>
-                )}
-              </div>
-              <div class="od-head__number">
-                <span class="iconfont icon-dingdanhaochaxun" />
-                <span>{text(d.order_number)}</span>
-              </div>
-            </div>
-            <div class="od-box od-contact">
-              <span class="iconfont icon-dingwei od-contact__icon" />
-              <div>
-                <div>
-                  {text(d.linkman)}
-                  {"\u2002\u2002\u2002"}
-                  {text(d.mobile_phone)}
-                </div>
-                <div class="od-contact__address">
-                  {text(d.province)}
-                  {text(d.city)}
-                  {text(d.area)}
-                  {text(d.address)}
-                </div>
-              </div>
-            </div>
+            <DetailHead
+              status={d.status_name}
+              number={d.order_number}
+              count={Number(d.status) === 1 ? data.cancel_second : null}
+            />
+            <ContactBox order={d} gap={3} />
             {this.renderGoods()}
             {this.renderInfo()}
             <div class="od-foot">
@@ -414,17 +349,7 @@ export default class OrderDetail extends Page<State> {
           </>
         )}
         {data.qrShow && <QrModal src={data.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
-        {data.pay_show && (
-          <PaySheet
-            ways={data.pay_way}
-            chosen={data.orders.pay_way_id}
-            payment={data.payment}
-            appleIcon={false}
-            onChoose={(id) => (this.data.orders.pay_way_id = id)}
-            onClose={() => (this.data.pay_show = false)}
-            onPay={() => this.goPay()}
-          />
-        )}
+        {data.pay_show && <OrderPaySheet state={data} onPay={() => this.goPay()} />}
       </div>
     );
   }

@@ -3,6 +3,7 @@ import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
 import { card, line, ok, paged, refused, store, WAYS, wxParams } from "../../../test/fixtures/orders";
+import { buttonsIn, cards, tapIn } from "../../../test/orderPages";
 
 // What the three order lists share, run on each, and the in-store list's own rules.
 
@@ -38,12 +39,7 @@ function open(url: string, opts: Opts = {}) {
   });
 }
 
-const cards = (h: Harness) => h.all('[data-testid="order-card"]');
-const buttonsOf = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).map((b) => b.textContent);
 const listCalls = (h: Harness) => h.server.calls("home/getMyOrderList");
-const tapIn = (h: Harness, el: HTMLElement, text: string) =>
-  h.tap(Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).find((b) => b.textContent === text)!);
 
 const STATUSES = [1, 2, 3, 4, 5, 6, 7, 8];
 const rowsOfEveryStatus = () =>
@@ -95,12 +91,12 @@ describe.each([
 ])("%s", (_name, url, table) => {
   it("draws each card's buttons by its status", async () => {
     const h = await open(url, { rows: rowsOfEveryStatus() });
-    expect(cards(h).map(buttonsOf)).toEqual(table);
+    expect(cards(h).map(buttonsIn)).toEqual(table);
   });
 
   it("an unpaid order without seconds left offers only 取消订单 and no count-down", async () => {
     const h = await open(url, { rows: [card({ cancel_second: 0 })] });
-    expect(buttonsOf(cards(h)[0])).toEqual(["取消订单"]);
+    expect(buttonsIn(cards(h)[0])).toEqual(["取消订单"]);
     expect(h.has("剩余支付时间")).toBe(false);
   });
 
@@ -333,7 +329,7 @@ describe("in-store list", () => {
     expect(h.has("剩余支付时间：00:02")).toBe(true);
     await h.advance(5000);
     expect(h.has("剩余支付时间：00:00")).toBe(true);
-    expect(buttonsOf(cards(h)[0])).toEqual(["取消订单", "支付"]);
+    expect(buttonsIn(cards(h)[0])).toEqual(["取消订单", "支付"]);
     expect(listCalls(h)).toHaveLength(1);
   });
 

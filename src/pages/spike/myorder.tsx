@@ -1,11 +1,10 @@
-import LuTimeDown from "@/components/nelu/components/business/lu-time-down";
 import LuPay from "@/components/nelu/components/business/lu-pay";
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
-import { OrderListBase } from "@/parts/orders/orderListBase";
+import { storedIsIos } from "@/parts/orders/checkoutFlow";
+import { CardHead } from "@/parts/orders/listCard";
+import { SpikeListBase } from "@/parts/orders/spikeListBase";
 import {
-  isRecord,
   loadStoreHeader,
-  type OrderProduct,
   type OrderSummary,
   type PayWay,
   payOrder,
@@ -14,7 +13,8 @@ import {
   text,
 } from "@/parts/orders/orderParts";
 import { dataRecord } from "@/parts/reply";
-import { spikeDetailUrl, spikeOrderPageUrl } from "@/parts/spike/orders";
+import { spikeDetailUrl } from "@/parts/spike/orders";
+import "@/parts/orders/spikeLine.css";
 import "./myorder.css";
 
 const FOOTER = {
@@ -25,7 +25,7 @@ const FOOTER = {
 };
 
 /** The flash-sale home deliveries: reminders, tracking, receipt, and paying again through the pay sheet. */
-export default class SpikeMyOrder extends OrderListBase {
+export default class SpikeMyOrder extends SpikeListBase {
   constructor() {
     super({
       layout: "delivery",
@@ -44,8 +44,7 @@ export default class SpikeMyOrder extends OrderListBase {
   }
 
   onLoad() {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
+    this.data.isIos = storedIsIos(this);
     this.readQuery();
     if (this.app.globalData.store_id) this.loadHeader();
   }
@@ -71,18 +70,6 @@ export default class SpikeMyOrder extends OrderListBase {
 
   buttonsOf(order: OrderSummary): OrderButton[] {
     return spikeOrderButtons("deliveryList", order.status, { payOpen: true, reviewAdd: order.is_review_add });
-  }
-
-  protected linesOf(order: OrderSummary): OrderProduct[] {
-    return (Array.isArray(order.order_product) ? order.order_product.filter(isRecord) : []) as OrderProduct[];
-  }
-
-  protected secondsLeft(order: OrderSummary) {
-    return order.pay_end_time;
-  }
-
-  protected pageUrl(key: OrderButton["key"], id: string) {
-    return spikeOrderPageUrl(key, id);
   }
 
   protected detailUrl(order: OrderSummary) {
@@ -148,7 +135,6 @@ export default class SpikeMyOrder extends OrderListBase {
 
   protected renderCard(order: OrderSummary) {
     const lines = this.linesOf(order);
-    const left = Number(order.pay_end_time);
     return (
       <div
         class="ol-card"
@@ -156,18 +142,14 @@ export default class SpikeMyOrder extends OrderListBase {
         data-testid="order-card"
         onClick={() => this.openDetail(order)}
       >
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         {lines.map((l, i) => (
-          <div class="spk-mo__line" key={i}>
-            <img class="spk-mo__pic" src={text(l.product_cover_img)} alt="" />
-            <div class="spk-mo__info">
-              <div class="spk-mo__name">{text(l.product_name)}</div>
+          <div class="spk-line spk-mo__line" key={i}>
+            <img class="spk-line__pic" src={text(l.product_cover_img)} alt="" />
+            <div class="spk-line__info">
+              <div class="spk-line__name spk-mo__name">{text(l.product_name)}</div>
               {text(l.product_sku_name) && <div class="spk-mo__sku">{text(l.product_sku_name)}</div>}
-              <div class="spk-mo__row">
+              <div class="spk-line__row spk-mo__row">
                 <span>¥{text(l.product_price)}</span>
                 <span>x{text(l.number)}</span>
               </div>
@@ -175,14 +157,7 @@ export default class SpikeMyOrder extends OrderListBase {
           </div>
         ))}
         <div class="ol-card__sum">
-          <span class="ol-card__left">
-            {Number(order.status) === 1 && left > 0 ? (
-              <span class="ol-count">
-                剩余支付时间：
-                <LuTimeDown timeDifference={left} timeType="takeoutorder" />
-              </span>
-            ) : null}
-          </span>
+          <span class="ol-card__left">{this.renderCountdown(order)}</span>
           <span>
             合计:<span class="text-price ol-card__money">¥{text(order.total_price)}</span>
           </span>

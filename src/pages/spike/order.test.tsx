@@ -4,24 +4,14 @@ import { LifecyclePage } from "../../../test/fixtures/example";
 import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
-import { ok, refused } from "../../../test/fixtures/orders";
+import { deliveryAddress as address, ok, refused } from "../../../test/fixtures/orders";
+import { expectRetryIsSameRequest, lostThenRefused } from "../../../test/orderPages";
 
 const BUY_NOW = "/pages/spike/order?scene_id=7&product_id=31&number=2&sku=4&settlement_type=2";
 // the pages the checkout leads to stand in as plain pages
 const OTHERS = ["pages/spike/orderList", "pages/spike/myorder", "pages/address/index"];
 const loader = async (route: string) => (OTHERS.includes(route) ? LifecyclePage : loadPage(route));
 
-const address = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  linkman: "林小姐",
-  mobile_phone: "13800000000",
-  province: "北京市",
-  city: "北京市",
-  area: "西城区",
-  address: "西直门外大街18号",
-  distance: "3.2",
-  ...over,
-});
 const WAYS = [
   { id: 4, name: "苹果支付", money: "" },
   { id: 1, name: "微信支付", money: "" },
@@ -349,23 +339,9 @@ describe("flash-sale checkout: paying", () => {
 
 describe("flash-sale checkout: a lost reply", () => {
   it("the retry after a lost reply is the same order with the same key; the next attempt gets a new key", async () => {
-    const h = await open({
-      server: (s) =>
-        s
-          .once("spike/submitOrder", () => undefined)
-          .once("spike/submitOrder", { code: 0, message: "库存不足", data: [] }),
-    });
+    const h = await open({ server: (s) => lostThenRefused(s, "spike/submitOrder") });
     await h.tap("#submit");
     await h.tap("#choose-2");
-    await h.tap("#pay-go");
-    expect(h.modals).toEqual(["网络出错，请稍后重试"]);
-    await h.tap("#pay-go");
-    await h.tap("#pay-go");
-    const calls = h.server.calls("spike/submitOrder");
-    const keys = calls.map((c) => c.header["Idempotency-Key"]);
-    expect(keys[0]).toBeTruthy();
-    expect(keys[1]).toBe(keys[0]);
-    expect(keys[2]).not.toBe(keys[1]);
-    expect(calls[1].data).toEqual(calls[0].data);
+    await expectRetryIsSameRequest(h, "spike/submitOrder", () => h.tap("#pay-go"));
   });
 });

@@ -1,19 +1,18 @@
 import { paymentSum } from "@/domain/money";
-import { isMobile } from "@/domain/mobile";
+import { entryStop } from "@/domain/checkoutEntry";
+import { clearChoices, loadAddressFreight, openingChoice, picked, storedIsIos } from "@/parts/orders/checkoutFlow";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
-  AddressBox,
   CheckoutFoot,
-  CheckoutTabs,
-  ContactFields,
-  FreightLine,
+  CheckoutHead,
   GoodsLine,
   type GoodsRow,
-  RemarkField,
+  OrderFields,
+  SumRow,
 } from "@/parts/orders/checkoutParts";
-import { PaySheet, type PayWay, shownPayWays } from "@/parts/orders/orderParts";
-import { dataRecord, isOk, isRecord, rows, text } from "@/parts/reply";
+import { PaySheet, type PayWay, settlePayment, shownPayWays } from "@/parts/orders/orderParts";
+import { dataRecord, isOk, rows, text } from "@/parts/reply";
 
 /** `CheckoutPreview` as the flash-sale checkout reads it */
 interface Preview {
@@ -84,23 +83,17 @@ export default class SpikeOrder extends Page<State> {
   };
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
-    const slot = this.app.globalData.orders;
-    slot.address = {};
-    slot.coupon = {};
+    this.data.isIos = storedIsIos(this);
+    clearChoices(this);
     const o = this.data.orders;
-    o.settlement_type = query.settlement_type || 1;
-    o.product_id = query.product_id ?? "";
-    o.number = query.number ?? "";
-    o.sku = query.sku ?? "";
+    Object.assign(o, openingChoice(query));
     o.scene_id = query.scene_id ?? "";
     this.loadPreview();
   }
 
   onShow() {
-    const address = this.app.globalData.orders.address;
-    if (!isRecord(address) || Object.keys(address).length === 0) return;
+    const address = picked(this.app.globalData.orders.address);
+    if (!address) return;
     this.data.orders.my_address_id = address.id ?? "";
     this.data.detail.default_address = [address];
     this.loadFreight();
@@ -151,14 +144,8 @@ export default class SpikeOrder extends Page<State> {
   }
 
   private async loadFreight() {
-    const res = await this.request
-      .getData("spike/getAddressFreight", { data: { ...this.data.orders }, loading: 1 })
-      .catch(() => undefined);
-    const r = dataRecord(res);
-    if (!r) return;
-    if (Array.isArray(r.default_address)) this.data.detail.default_address = rows(r.default_address);
-    if (r.freight !== undefined && r.freight !== null) this.data.detail.freight = r.freight;
-    this.computePayment();
+    const { orders, detail } = this.data;
+    if (await loadAddressFreight(this.request, "spike/getAddressFreight", orders, detail)) this.computePayment();
   }
 
   changeTab(index: unknown) {
@@ -173,13 +160,9 @@ export default class SpikeOrder extends Page<State> {
   /** "去付款": the entry checks of the tab, then the pay sheet */
   openPay() {
     const o = this.data.orders;
-    if (!this.delivery) {
-      if (!o.linkman.trim()) return this.request.toast("请填写姓名");
-      if (!o.mobile_phone.trim()) return this.request.toast("请填写电话");
-      if (!isMobile(o.mobile_phone)) return this.request.toast("电话格式有误，请重新填写");
-    } else if (o.my_address_id === "" || o.my_address_id === undefined || o.my_address_id === null) {
-      return this.request.toast("请选择地址");
-    }
+    const addressChosen = o.my_address_id !== "" && o.my_address_id !== undefined && o.my_address_id !== null;
+    const stop = entryStop(o, this.delivery, addressChosen, { trimPhone: false });
+    if (stop) return this.request.toast(stop);
     this.data.pay_show = true;
   }
 
@@ -197,21 +180,13 @@ export default class SpikeOrder extends Page<State> {
       .getData("spike/submitOrder", { data: { ...o }, loading: 1, idempotent: true })
       .catch(() => undefined);
     if (!isOk(res)) return;
+    const outcome = await settlePayment(this.request, way, res);
     if (Number(way) === 2) {
-      await this.request.alert(text(res.message)).catch(() => undefined);
       await this.redirectTo(buildUrl("/pages/spike/myorder", { index: 0 })).catch(() => undefined);
       return;
     }
-    try {
-      await this.request.pay({
-        pay_way: way,
-        pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
-      });
-    } catch (e) {
-      // the order exists unpaid: say why before its list opens
-      const msg = isRecord(e) ? text(e.msg) : "";
-      if (msg) this.request.toast(msg);
-    }
+    // the order exists unpaid: say why before its list opens
+    if (outcome.kind === "rejected" && outcome.msg) this.request.toast(outcome.msg);
     const target =
       o.order_type === 1
         ? buildUrl("/pages/spike/orderList", { order_type: 1 })
@@ -224,29 +199,27 @@ export default class SpikeOrder extends Page<State> {
     const delivery = this.delivery;
     return (
       <div class="ord">
-        <CheckoutTabs onChange={(i) => this.changeTab(i)} />
-        {delivery && <AddressBox address={d.detail.default_address[0]} onOpen={() => this.chooseAddress()} />}
+        <CheckoutHead
+          delivery={delivery}
+          address={d.detail.default_address[0]}
+          onTab={(i) => this.changeTab(i)}
+          onAddress={() => this.chooseAddress()}
+        />
         {d.detail.product.length > 0 && (
           <div class="ord-card" data-testid="goods">
             {d.detail.product.map((line, i) => (
               <GoodsLine key={i} line={line} noDiscount />
             ))}
-            <div class="ord-row">
-              <span>商品总价</span>
-              <span>￥{String(d.payment)}</span>
-            </div>
-            <div class="ord-row">
-              <span>实付</span>
-              <span class="ord-price">￥{String(d.payment)}</span>
-            </div>
+            <SumRow label="商品总价" value={d.payment} />
+            <SumRow label="实付" value={d.payment} price />
           </div>
         )}
-        <div class="ord-card">
-          {!delivery && <ContactFields orders={d.orders} />}
-          {delivery && <FreightLine freight={d.detail.freight} />}
-          <RemarkField orders={d.orders} />
-        </div>
-        {delivery && d.detail.freight_text && <div class="ord-freight-text">{d.detail.freight_text}</div>}
+        <OrderFields
+          delivery={delivery}
+          orders={d.orders}
+          freight={d.detail.freight}
+          freightText={d.detail.freight_text}
+        />
         <CheckoutFoot label="实付：" payment={d.payment} button="去付款" onSubmit={() => this.openPay()} />
         {d.pay_show && (
           <PaySheet

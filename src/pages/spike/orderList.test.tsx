@@ -3,6 +3,7 @@ import type { FakePlatform } from "../../../test/fake/platform";
 import type { ScriptedServer } from "../../../test/fake/server";
 import { type Harness, openPage } from "../../../test/harness";
 import { ok, paged, refused, store, WAYS, wxParams } from "../../../test/fixtures/orders";
+import { buttonsIn, cards, tapIn } from "../../../test/orderPages";
 
 // Both flash-sale order lists: in store (orderList) and home delivery (myorder).
 
@@ -62,11 +63,6 @@ function open(url: string, opts: Opts = {}) {
   });
 }
 
-const cards = (h: Harness) => h.all('[data-testid="order-card"]');
-const buttonsIn = (el: HTMLElement) =>
-  Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).map((b) => b.textContent);
-const tapIn = (h: Harness, el: HTMLElement, text: string) =>
-  h.tap(Array.from(el.querySelectorAll<HTMLElement>('[data-testid^="btn-"]')).find((b) => b.textContent === text)!);
 const lists = (h: Harness) => h.server.calls("spike/getMyOrderList");
 const paying = (outcome: "ok" | "cancel") => (f: FakePlatform) => {
   f.payment = {

@@ -1,11 +1,11 @@
 import { type OrderButton, spikeOrderButtons } from "@/domain/orderStatus";
 import type { Query } from "@/platform/runtime/url";
-import { OrderListBase } from "@/parts/orders/orderListBase";
-import { isRecord, type OrderProduct, type OrderSummary } from "@/parts/orders/orderParts";
-import { spikeDetailUrl, spikeOrderPageUrl } from "@/parts/spike/orders";
+import { SpikeListBase } from "@/parts/orders/spikeListBase";
+import type { OrderSummary } from "@/parts/orders/orderParts";
+import { spikeDetailUrl } from "@/parts/spike/orders";
 
 /** The flash-sale in-store purchases, with each order's write-off QR code. */
-export default class SpikeOrderList extends OrderListBase {
+export default class SpikeOrderList extends SpikeListBase {
   constructor() {
     super({
       layout: "store",
@@ -33,20 +33,8 @@ export default class SpikeOrderList extends OrderListBase {
     });
   }
 
-  protected linesOf(order: OrderSummary): OrderProduct[] {
-    return (Array.isArray(order.order_product) ? order.order_product.filter(isRecord) : []) as OrderProduct[];
-  }
-
   protected countOf(order: OrderSummary) {
     return order.product_count;
-  }
-
-  protected secondsLeft(order: OrderSummary) {
-    return order.pay_end_time;
-  }
-
-  protected pageUrl(key: OrderButton["key"], id: string) {
-    return spikeOrderPageUrl(key, id);
   }
 
   protected detailUrl(order: OrderSummary) {

@@ -20,8 +20,10 @@ import {
   sendOrderAction,
   text,
 } from "@/parts/orders/orderParts";
+import { ContactBox, DetailHead, DetailRow, LineRefunds, TimeRows } from "@/parts/orders/orderDetail";
 import { dataRecord } from "@/parts/reply";
 import { spikeOrderPageUrl } from "@/parts/spike/orders";
+import "@/parts/orders/spikeLine.css";
 import "./orderdetail.css";
 
 /** `SpikeOrder` as `Spike/getOrderDetailData` gives it */
@@ -211,62 +213,37 @@ export default class SpikeOrderDetail extends Page<State> {
   private renderLine(line: OrderProduct, o: SpikeOrder) {
     const c = lineRefundControls(o, line, SPIKE_REFUNDS);
     return (
-      <div class="spk-od__line" key={text(line.id)} data-testid="order-line">
-        <div class="spk-od__goods">
-          <img class="spk-od__pic" src={text(line.product_cover_img)} alt="" />
-          <div class="spk-od__info">
-            <div class="spk-od__name">{text(line.product_name)}</div>
+      <div class="od-line" key={text(line.id)} data-testid="order-line">
+        <div class="spk-line">
+          <img class="spk-line__pic" src={text(line.product_cover_img)} alt="" />
+          <div class="spk-line__info">
+            <div class="spk-line__name">{text(line.product_name)}</div>
             <div class="spk-od__note">该商品不享受折扣与优惠</div>
-            <div class="spk-od__price-row">
+            <div class="spk-line__row spk-od__price-row">
               <span class="text-price">¥{text(line.product_price)}/个</span>
               <span>x{text(line.number)}</span>
             </div>
           </div>
         </div>
-        {(c.records || c.refund) && (
-          <div class="spk-od__refund">
-            {c.records && (
-              <span class="op-btn op-btn--small" data-testid="refund-records" onClick={() => this.toRecords(line)}>
-                退款记录
-              </span>
-            )}
-            {c.refund && (
-              <span
-                class="op-btn op-btn--small op-btn--primary"
-                data-testid="refund"
-                onClick={() => this.toRefund(line)}
-              >
-                退款
-              </span>
-            )}
-          </div>
-        )}
+        <LineRefunds
+          records={c.records}
+          refund={c.refund}
+          onRecords={() => this.toRecords(line)}
+          onRefund={() => this.toRefund(line)}
+        />
       </div>
     );
   }
 
   private renderInfo(o: SpikeOrder) {
     const type = this.data.type;
-    const row = (label: string, value: unknown, testid?: string) => (
-      <div class="spk-od__row" data-testid={testid}>
-        <span>{label}</span>
-        <span>{text(value)}</span>
-      </div>
-    );
     return (
-      <div class="spk-od__box" data-testid="info">
-        {type === "2" && row("运费", freightText(o.freight), "freight")}
-        <div class="spk-od__row">
-          <span>合计</span>
-          <span class="text-price">{text(o.pay_money)}</span>
-        </div>
-        {row("支付方式", o.pay_way_name)}
-        {row("订单备注", text(o.remark) || "无")}
-        {row("下单时间", o.order_time)}
-        {text(o.pay_time) && row("付款时间", o.pay_time)}
-        {type === "2" && text(o.express_time) && row("发货时间", o.express_time)}
-        {text(o.confirm_time) && row(type === "1" ? "核销时间" : "收货时间", o.confirm_time)}
-        {text(o.cancel_time) && row("取消时间", o.cancel_time)}
+      <div class="od-box" data-testid="info">
+        {type === "2" && <DetailRow label="运费" value={freightText(o.freight)} testid="freight" />}
+        <DetailRow label="合计" value={o.pay_money} price />
+        <DetailRow label="支付方式" value={o.pay_way_name} />
+        <DetailRow label="订单备注" value={text(o.remark) || "无"} />
+        <TimeRows order={o} type={type} />
       </div>
     );
   }
@@ -274,16 +251,17 @@ export default class SpikeOrderDetail extends Page<State> {
   render() {
     const d = this.data;
     const o = d.order;
-    if (!o) return <div class="op-page spk-od" />;
+    if (!o) return <div class="op-page od" />;
     const unpaid = Number(o.status) === 1;
     const left = Number(o.pay_end_time);
     return (
-      <div class="op-page spk-od">
-        <div class="spk-od__head">
-          <div class="spk-od__status">
-            <span>{text(o.status_name)}</span>
-            {unpaid && (
-              <span class="spk-od__count" data-testid="countdown">
+      <div class="op-page od">
+        <DetailHead
+          status={o.status_name}
+          number={o.order_number}
+          count={
+            unpaid ? (
+              <>
                 {left > 0 && (
                   <LuTimeDown
                     key={d.generation}
@@ -294,43 +272,18 @@ export default class SpikeOrderDetail extends Page<State> {
                   />
                 )}
                 后失效
-              </span>
-            )}
-          </div>
-          <div class="spk-od__number">
-            <span class="iconfont icon-dingdanhaochaxun" />
-            <span>{text(o.order_number)}</span>
-          </div>
-        </div>
-        <div class="spk-od__box spk-od__contact">
-          <span class="iconfont icon-dingwei" />
-          <div>
-            <div>
-              {text(o.linkman)}
-              {"\u2002\u2002"}
-              {text(o.mobile_phone)}
-            </div>
-            <div class="spk-od__address" data-testid="address">
-              {text(o.province)}
-              {text(o.city)}
-              {text(o.area)}
-              {text(o.address)}
-            </div>
-          </div>
-        </div>
-        <div class="spk-od__box">
+              </>
+            ) : null
+          }
+        />
+        <ContactBox order={o} gap={2} plainIcon />
+        <div class="od-box">
           {o.order_product.map((l) => this.renderLine(l, o))}
-          <div class="spk-od__row">
-            <span>商品总价</span>
-            <span>¥{text(o.total_price)}</span>
-          </div>
-          <div class="spk-od__row">
-            <span>实付款</span>
-            <span class="text-price">¥{text(o.pay_money)}</span>
-          </div>
+          <DetailRow label="商品总价" value={`¥${text(o.total_price)}`} />
+          <DetailRow label="实付款" value={`¥${text(o.pay_money)}`} price />
         </div>
         {this.renderInfo(o)}
-        <div class="spk-od__foot">
+        <div class="od-foot">
           <StatusButtons buttons={this.buttons} onTap={(b) => this.tapButton(b)} />
         </div>
         {d.qrShow && <QrModal src={d.show_qrcode} onClose={() => (this.data.qrShow = false)} />}

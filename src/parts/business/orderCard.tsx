@@ -1,13 +1,10 @@
 // The merchant's order card of the in-tray and of the order list.
+import { ButtonRow, type RowButton } from "@/parts/orders/buttonRow";
 import { isRecord, rows, text } from "@/parts/reply";
 import type { MerchantCard } from "./orderList";
 import "./business.css";
 
-export interface CardButton {
-  key: string;
-  text: string;
-  primary?: boolean;
-}
+export type CardButton = RowButton;
 
 const NBSP4 = "\u00a0".repeat(4);
 const hasFields = (v: unknown) => isRecord(v) && Object.keys(v).length > 0;
@@ -34,23 +31,7 @@ export function MerchantLine(props: { line: Record<string, any> }) {
 
 /** The bottom row of buttons; a tap on one never reaches the card. */
 export function CardButtons(props: { buttons: CardButton[]; onTap: (b: CardButton) => void }) {
-  return (
-    <div class="biz-buttons">
-      {props.buttons.map((b) => (
-        <span
-          key={b.key}
-          class={["biz-btn", b.primary && "biz-btn--primary"]}
-          data-testid={`btn-${b.key}`}
-          onClick={(e: MouseEvent) => {
-            e.stopPropagation();
-            props.onTap(b);
-          }}
-        >
-          {b.text}
-        </span>
-      ))}
-    </div>
-  );
+  return <ButtonRow look="biz" buttons={props.buttons} onTap={props.onTap} />;
 }
 
 /**

@@ -20,6 +20,21 @@ export function CheckoutTabs(p: { onChange: (index: number) => void }) {
   );
 }
 
+/** The two tabs, and under "送货上门" the address box. */
+export function CheckoutHead(p: {
+  delivery: boolean;
+  address: Record<string, any> | undefined;
+  onTab: (index: number) => void;
+  onAddress: () => void;
+}) {
+  return (
+    <>
+      <CheckoutTabs onChange={p.onTab} />
+      {p.delivery && <AddressBox address={p.address} onOpen={p.onAddress} />}
+    </>
+  );
+}
+
 /** The chosen address (or "请选择地址"); a tap opens the address book. */
 export function AddressBox(p: { address: Record<string, any> | undefined; onOpen: () => void }) {
   const a = p.address;
@@ -124,6 +139,38 @@ export function RemarkField(p: { orders: { remark: string } }) {
         onInput={(e) => (p.orders.remark = typed(e))}
       />
     </label>
+  );
+}
+
+/** A sum row of a goods card: its label and "￥" with the amount, in the price colour where `price`. */
+export function SumRow(p: { label: string; value: unknown; price?: boolean }) {
+  return (
+    <div class="ord-row">
+      <span>{p.label}</span>
+      <span class={p.price ? "ord-price" : undefined}>￥{text(p.value)}</span>
+    </div>
+  );
+}
+
+/**
+ * The card under the goods: the contact of an in-store purchase or the freight of a delivery, and
+ * the remark; under it the freight note of a delivery.
+ */
+export function OrderFields(p: {
+  delivery: boolean;
+  orders: { linkman: string; mobile_phone: string; remark: string };
+  freight: unknown;
+  freightText: string;
+}) {
+  return (
+    <>
+      <div class="ord-card">
+        {!p.delivery && <ContactFields orders={p.orders} />}
+        {p.delivery && <FreightLine freight={p.freight} />}
+        <RemarkField orders={p.orders} />
+      </div>
+      {p.delivery && p.freightText && <div class="ord-freight-text">{p.freightText}</div>}
+    </>
   );
 }
 

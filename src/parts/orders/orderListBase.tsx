@@ -7,7 +7,6 @@ import { ORDER_TABS, type OrderButton, type OrderTab, orderButtons } from "@/dom
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import {
-  isOk,
   isRecord,
   LinePreview,
   loadStoreHeader,
@@ -18,14 +17,16 @@ import {
   type PayRecord,
   type PayWay,
   payOrder,
-  payWaysOf,
+  loadPayWays,
   QrModal,
   StatusButtons,
   runOrderAction,
   shownPayWays,
   text,
 } from "./orderParts";
+import { storedIsIos } from "./checkoutFlow";
 import { CardCountdowns, countRuns } from "./cardCountdowns";
+import { CardHead, CardSum } from "./listCard";
 import "./orderList.css";
 
 // The three order lists of the mall: in-store purchases, home deliveries and the older
@@ -109,8 +110,7 @@ export abstract class OrderListBase extends Page<ListState> {
   }
 
   onLoad(query: Query) {
-    const stored = this.storage.get("isIos");
-    this.data.isIos = stored === true || stored === "true";
+    this.data.isIos = storedIsIos(this);
     this.readQuery(query);
     this.loadPayWays();
   }
@@ -134,11 +134,8 @@ export abstract class OrderListBase extends Page<ListState> {
 
   protected async loadPayWays() {
     if (!this.kind.payWayUrl) return;
-    const res = await this.request.getData(this.kind.payWayUrl).catch(() => undefined);
-    if (!isOk(res)) return;
-    this.data.pay_way = payWaysOf(res);
     // the first way the sheet shows; a hidden Apple way is never chosen for the shopper
-    this.data.orders.pay_way_id = this.shownWays[0]?.id ?? "";
+    await loadPayWays(this.request, this.kind.payWayUrl, this.data, () => this.shownWays);
   }
 
   /** page 1 (reload) or the next page */
@@ -315,23 +312,13 @@ export abstract class OrderListBase extends Page<ListState> {
     const lines = this.linesOf(order);
     return (
       <div class="ol-card" key={`${this.generation}-${text(order.id)}`} data-testid="order-card">
-        <div class="ol-card__head">
-          <span class="iconfont icon-dingdanhaochaxun ol-card__icon" />
-          <span class="ol-card__number">{text(order.order_number)}</span>
-          <span class="ol-card__status">{text(order.status_name)}</span>
-        </div>
+        <CardHead number={order.order_number} status={order.status_name} />
         <div class="ol-card__lines" data-testid="order-lines" onClick={() => this.openDetail(order)}>
           {lines.map((l, i) => (
             <LinePreview key={i} line={l} count={delivery ? l.now_number : l.number} sku={delivery} />
           ))}
         </div>
-        <div class="ol-card__sum">
-          <span class="ol-card__left">{this.renderCountdown(order)}</span>
-          <span>
-            共{text(this.countOf(order))}件商品{"\u2002\u2002\u2002"}合计:
-            <span class="text-price ol-card__money">{text(order.pay_money)}</span>
-          </span>
-        </div>
+        <CardSum left={this.renderCountdown(order)} count={this.countOf(order)} money={order.pay_money} />
         <StatusButtons buttons={this.buttonsOf(order)} onTap={(b) => this.tapButton(b, order)} />
       </div>
     );

@@ -3,6 +3,7 @@ import type { requestObject } from "@/components/nelu/utils/request";
 import type { OrderButton, OrderButtonKey } from "@/domain/orderStatus";
 import type { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
+import { ButtonRow } from "./buttonRow";
 import "./orderParts.css";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 export { isOk, isRecord, rows, text } from "@/parts/reply";
@@ -71,6 +72,22 @@ export function payWaysOf(res: unknown): PayWay[] {
   return rows<PayWay>(Array.isArray(data) ? data : isRecord(data) ? data.pay_way : []).filter(
     (w) => w.id !== undefined && w.id !== null && w.id !== "",
   );
+}
+
+/**
+ * Loads the pay ways of `url` into a page's pay state and chooses the first of those the sheet
+ * shows (`shown`, all of them unless said); a refused or lost reply leaves the state as it was.
+ */
+export async function loadPayWays(
+  request: requestObject,
+  url: string,
+  state: { pay_way: PayWay[]; orders: { pay_way_id: unknown } },
+  shown: (ways: PayWay[]) => PayWay[] = (ways) => ways,
+) {
+  const res = await request.getData(url).catch(() => undefined);
+  if (!isOk(res)) return;
+  state.pay_way = payWaysOf(res);
+  state.orders.pay_way_id = shown(state.pay_way)[0]?.id ?? "";
 }
 
 /** The ways a sheet shows: Apple's (4) only on iOS where `iosOnlyApple` holds. */
@@ -147,6 +164,38 @@ export function PaySheet(props: PaySheetProps) {
   );
 }
 
+/** What a page keeps of its pay sheet: the ways, the chosen way, the sum and whether it shows. */
+export interface PaySheetState<F extends string = "pay_way_id"> {
+  pay_way: PayWay[];
+  orders: Record<F, unknown>;
+  payment: unknown;
+  pay_show: boolean;
+}
+
+/**
+ * The pay sheet over a page's own pay state: a tap on a way chooses it into `orders[field]`
+ * (`pay_way_id` unless said), the dim or the cross closes it.
+ */
+export function OrderPaySheet<F extends string = "pay_way_id">(props: {
+  state: PaySheetState<F>;
+  field?: F;
+  onPay: () => void;
+}) {
+  const s = props.state;
+  const field = (props.field ?? "pay_way_id") as F;
+  return (
+    <PaySheet
+      ways={s.pay_way}
+      chosen={s.orders[field]}
+      payment={s.payment}
+      appleIcon={false}
+      onChoose={(id) => (s.orders[field] = id)}
+      onClose={() => (s.pay_show = false)}
+      onPay={props.onPay}
+    />
+  );
+}
+
 /** The write-off QR code the shopper shows at the store; a tap anywhere closes it. */
 export function QrModal(props: { src: string; onClose: () => void; text?: string; cardStays?: boolean }) {
   return (
@@ -172,23 +221,7 @@ export function StatusButtons<B extends Pick<OrderButton, "text" | "primary"> & 
   onTap: (b: B) => void;
 }) {
   if (!props.buttons.length) return <span hidden />;
-  return (
-    <div class="op-buttons">
-      {props.buttons.map((b) => (
-        <span
-          key={b.key}
-          class={["op-btn", b.primary && "op-btn--primary"]}
-          data-testid={`btn-${b.key}`}
-          onClick={(e: MouseEvent) => {
-            e.stopPropagation();
-            props.onTap(b);
-          }}
-        >
-          {b.text}
-        </span>
-      ))}
-    </div>
-  );
+  return <ButtonRow look="op" buttons={props.buttons} onTap={props.onTap} />;
 }
 
 /** The pages a status button opens on top with the order's id. */
@@ -254,6 +287,12 @@ export function runOrderAction(
   }) as Promise<void>;
 }
 
+/** The server's word on a step that ends the page (a deleted order, a sent application) in a dialog, then back. */
+export async function alertThenBack(page: Page<any>, message: string) {
+  await page.request.alert(message).catch(() => undefined);
+  await page.navigateBack(1).catch(() => undefined);
+}
+
 /** What came of "去支付". */
 export type PayOutcome =
   | { kind: "paid" }
@@ -289,13 +328,26 @@ export async function payOrder(
     return { kind: "refused" };
   }
   if (!isOk(res)) return { kind: "refused" };
-  if (Number(orders.pay_way_id) === 2) {
+  return settlePayment(request, orders.pay_way_id, res);
+}
+
+/**
+ * The payment after a request the server accepted (the pay request of an order, or the order
+ * itself at a checkout): the balance (way 2) was settled by the server within that request and its
+ * message is shown; other ways go to the payment channel with the reply's parameters.
+ */
+export async function settlePayment(
+  request: requestObject,
+  way: PayWay["id"],
+  res: { message?: unknown; data?: unknown },
+): Promise<Exclude<PayOutcome, { kind: "refused" }>> {
+  if (Number(way) === 2) {
     await request.alert(text(res.message)).catch(() => undefined);
     return { kind: "paid" };
   }
   try {
     await request.pay({
-      pay_way: orders.pay_way_id,
+      pay_way: way,
       pay_parameters: isRecord(res.data) ? res.data.pay_parameters : undefined,
     });
     return { kind: "paid" };

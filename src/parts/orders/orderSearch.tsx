@@ -7,9 +7,11 @@ export function OrderSearch(props: {
   value: string;
   set: (v: string) => void;
   search: () => void;
+  /** a class of the page's own, for where the box sits in its bar */
+  look?: string;
 }) {
   return (
-    <div class="ol-search">
+    <div class={["ol-search", props.look]}>
       <span class="iconfont icon-sousuo ol-search__icon" />
       <input
         class="ol-search__input"

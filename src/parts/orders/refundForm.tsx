@@ -2,8 +2,8 @@
 
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
-import { FootButton, isOk, isRecord, ProductHead, rows, text } from "./orderParts";
-import { type Cause, NO_CAUSE, RefundFields } from "./refundParts";
+import { alertThenBack, isOk, isRecord, rows, text } from "./orderParts";
+import { type Cause, NO_CAUSE, RefundScreen } from "./refundParts";
 
 /** `RefundRequest` without the waybill number, which the form keeps on its own. */
 interface Refunds {
@@ -92,8 +92,7 @@ export abstract class RefundFormPage extends Page<State> {
         const res = await this.request.getData(this.kind.submitUrl, { data, loading: 1, idempotent: true });
         // a refused application keeps the form as the shopper filled it
         if (!isOk(res)) return;
-        await this.request.alert(this.kind.successText ?? text(res.message)).catch(() => undefined);
-        await this.navigateBack(1).catch(() => undefined);
+        await alertThenBack(this, this.kind.successText ?? text(res.message));
       } catch {
         // a dropped connection: the request client has said so; the form stays
       }
@@ -104,24 +103,17 @@ export abstract class RefundFormPage extends Page<State> {
     const d = this.data;
     const p = d.order_product;
     return (
-      <div class="op-page op-page--foot">
-        <ProductHead product={p} />
-        <RefundFields
-          most={p.now_number}
-          causes={d.refund_cause}
-          chosenId={d.refunds.cause_id}
-          onChoose={(i) => this.chooseCause(i)}
-          count={this.kind.pickCount ? d.refunds.number : (p.now_number ?? 1)}
-          onCount={this.kind.pickCount ? (n) => (d.refunds.number = n) : undefined}
-          money={`¥${text(p.refund_money)}`}
-          priced
-          explain={d.refunds.cause_explain}
-          onExplain={(v) => (d.refunds.cause_explain = v)}
-          express={{ value: d.express_number, onInput: (v) => (d.express_number = v) }}
-          onPictures={(list) => (d.refunds.cause_img = list)}
-        />
-        <FootButton text="确定" testid="submit" onTap={() => this.submit()} />
-      </div>
+      <RefundScreen
+        state={d}
+        most={p.now_number}
+        onChoose={(i) => this.chooseCause(i)}
+        count={this.kind.pickCount ? d.refunds.number : (p.now_number ?? 1)}
+        onCount={this.kind.pickCount ? (n) => (d.refunds.number = n) : undefined}
+        money={`¥${text(p.refund_money)}`}
+        priced
+        express={{ value: d.express_number, onInput: (v) => (d.express_number = v) }}
+        onSend={() => this.submit()}
+      />
     );
   }
 }

@@ -2,7 +2,7 @@ import LuImagesUpload from "@/components/nelu/components/base/lu-images-upload";
 import LuPhotos from "@/components/nelu/components/base/lu-photos";
 import LuStepper from "@/components/nelu/components/base/lu-stepper";
 import type { VNodeChild } from "vue";
-import { FootButton, text } from "./orderParts";
+import { FootButton, ProductHead, text } from "./orderParts";
 import "./refundParts.css";
 
 // What the mall's and the staff counter's refund pages share: the fields of the form, a row of the
@@ -61,11 +61,7 @@ export function CauseRow(props: { causes: Cause[]; chosenId: unknown; onChoose: 
   );
 }
 
-/**
- * The fields of a refund application for one order line: cause, pieces, money, explanation, an
- * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
- */
-export function RefundFields(props: {
+export interface RefundFieldsProps {
   /** the pieces still refundable */
   most: unknown;
   causes: Cause[];
@@ -81,7 +77,13 @@ export function RefundFields(props: {
   /** the waybill row; left out when absent */
   express?: { value: string; onInput: (value: string) => void };
   onPictures: (pictures: string[]) => void;
-}) {
+}
+
+/**
+ * The fields of a refund application for one order line: cause, pieces, money, explanation, an
+ * optional waybill number and up to three pictures. The stepper only moves when `onCount` is given.
+ */
+export function RefundFields(props: RefundFieldsProps) {
   const most = props.most as number | string | undefined;
   const input = (e: Event) => (e.target as HTMLInputElement).value;
   return (
@@ -135,6 +137,41 @@ export function RefundFields(props: {
         />
       </div>
     </>
+  );
+}
+
+/** What a refund page keeps of its form: the line, the causes and the application's own fields. */
+export interface RefundFormState {
+  order_product: Record<string, any>;
+  refund_cause: Cause[];
+  refunds: { cause_id: unknown; cause_explain: string; cause_img: string[] };
+}
+
+/**
+ * A whole refund application page over the page's form state: the order line on top, the fields
+ * (the explanation and the pictures written into the application), and "确定" at the foot.
+ */
+export function RefundScreen(
+  props: Omit<RefundFieldsProps, "causes" | "chosenId" | "explain" | "onExplain" | "onPictures"> & {
+    state: RefundFormState;
+    onSend: () => void;
+  },
+) {
+  const { state, onSend, ...fields } = props;
+  const r = state.refunds;
+  return (
+    <div class="op-page op-page--foot">
+      <ProductHead product={state.order_product} />
+      <RefundFields
+        {...fields}
+        causes={state.refund_cause}
+        chosenId={r.cause_id}
+        explain={r.cause_explain}
+        onExplain={(v) => (r.cause_explain = v)}
+        onPictures={(list) => (r.cause_img = list)}
+      />
+      <FootButton text="确定" testid="submit" onTap={onSend} />
+    </div>
   );
 }
 
