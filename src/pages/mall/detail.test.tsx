@@ -94,26 +94,14 @@ const chipClass = (h: H, text: string) =>
 const tapChip = (h: H, text: string) => h.tap(h.all('[data-testid="spec-item"]').find((e) => e.textContent === text)!);
 
 describe("product page, load", () => {
-  it("asks for the product, the cart kinds and the guesses of the app-wide store", async () => {
+  it("asks for the product first, then the cart kinds and the guesses of the app-wide store", async () => {
     const h = await open();
+    const asked = h.server.requests.map((r) => r.endpoint.replace(/^\//, "")).filter((e) => e.startsWith("home/"));
+    expect(asked).toEqual(["home/getProductDetailData", "home/userCartKind", "home/guessProduct"]);
     for (const ep of ["home/getProductDetailData", "home/userCartKind", "home/guessProduct"]) {
       expect(h.server.last(ep)?.data).toMatchObject({ store_id: 5, product_id: "1" });
     }
     expect(h.fake.dialogs.loadings).toEqual(["加载中", "加载中"]);
-  });
-
-  it("asks for the product first, the cart kinds and guesses once the page is drawn", async () => {
-    let painted = () => {};
-    const h = await open({
-      platform: (fake) => (fake.layout.afterPaint = () => new Promise<void>((ok) => (painted = ok))),
-    });
-    const endpoints = () => h.server.requests.map((r) => r.endpoint.replace(/^\//, ""));
-    expect(endpoints()).toContain("home/getProductDetailData");
-    expect(endpoints()).not.toContain("home/guessProduct");
-    expect(endpoints()).not.toContain("home/userCartKind");
-    painted();
-    await h.settle();
-    expect(endpoints()).toEqual(expect.arrayContaining(["home/userCartKind", "home/guessProduct"]));
   });
 
   it("shows the product with its tiers, guarantees, spec row, first review, description and guesses", async () => {

@@ -137,19 +137,16 @@ export default class Detail extends Page<State> {
       .then((res: any) => this.takeDetail(res))
       // the request client has shown the failure; the home button still comes
       .catch(() => this.buildLater());
-    // the product goes first; the rest is asked for while its reply is on the way
-    this.platform.layout.afterPaint().then(() => {
-      if (this.isUnloaded) return;
-      this.request.getData("home/userCartKind", { data: ids() }).catch(() => undefined);
-      this.request
-        .getData("home/guessProduct", { data: ids(), loading: 1 })
-        .then((res: any) => {
-          if (res?.code === 1 && isRecord(res.data) && Array.isArray(res.data.guess_product)) {
-            this.data.list = res.data.guess_product;
-          }
-        })
-        .catch(() => undefined);
-    });
+    // the product's request leaves first: the page waits for its reply alone
+    this.request.getData("home/userCartKind", { data: ids() }).catch(() => undefined);
+    this.request
+      .getData("home/guessProduct", { data: ids(), loading: 1 })
+      .then((res: any) => {
+        if (res?.code === 1 && isRecord(res.data) && Array.isArray(res.data.guess_product)) {
+          this.data.list = res.data.guess_product;
+        }
+      })
+      .catch(() => undefined);
   }
 
   private takeDetail(res: any) {
