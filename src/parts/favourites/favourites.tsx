@@ -1,8 +1,7 @@
 import type { requestObject } from "@/components/nelu/utils/request";
-import { isConfirmKey } from "@/platform/runtime/keys";
 import { allChosen, ChoiceCircle, type Choosable, flipChoice, setAll } from "@/parts/product/selection";
 import { isOk, isRecord, text } from "@/parts/reply";
-import "@/parts/product/searchBox.css";
+import { KeywordBox } from "@/parts/search/keywordBox";
 import "./favourites.css";
 
 // The favourites lists of the mall and of the group buy: the keyword bar with its manage switch,
@@ -48,16 +47,7 @@ export function FavouriteBar(props: {
   return (
     <div class="fav-bar">
       {props.onBack && <span class="iconfont icon-fanhui fav-bar__back" onClick={props.onBack} />}
-      <div class="search-box">
-        <span class="iconfont icon-sousuo" />
-        <input
-          class="fav-bar__input"
-          type="search"
-          enterkeyhint="search"
-          placeholder="请输入关键字搜索"
-          onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && props.onSearch((e.target as HTMLInputElement).value)}
-        />
-      </div>
+      <KeywordBox searchKey confirm={props.onSearch} />
       {props.onManage && (
         <span class="fav-bar__manage" data-testid="manage" onClick={props.onManage}>
           {props.editing ? "完成" : "管理"}
