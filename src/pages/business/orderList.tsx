@@ -4,11 +4,12 @@ import { buttonsOf, localAction, sendMerchantAction } from "@/parts/business/act
 import { ORDER_LIST_RELOAD } from "@/parts/business/gate";
 import { MerchantOrderCard } from "@/parts/business/orderCard";
 import { type CardListState, type MerchantCard, MerchantCardListPage, toggleCard } from "@/parts/business/orderList";
+import { type MerchantTab, MerchantTabs } from "@/parts/business/tabs";
 import { text } from "@/parts/reply";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
 
-const TABS = [
+const TABS: MerchantTab[] = [
   { style: 0, name: "全部" },
   { style: 3, name: "待配送" },
   { style: 4, name: "配送中" },
@@ -42,17 +43,7 @@ export default class BusinessOrderList extends MerchantCardListPage {
     const d = this.data;
     return (
       <div class="biz-page">
-        <div class="biz-tabs">
-          {TABS.map((t) => (
-            <span
-              class={["biz-tab", d.tab_index === t.style && "biz-tab--on"]}
-              data-testid={`tab-${t.style}`}
-              onClick={() => this.changeTabs(t.style)}
-            >
-              {t.name}
-            </span>
-          ))}
-        </div>
+        <MerchantTabs tabs={TABS} active={d.tab_index} onChoose={(style) => this.changeTabs(style)} />
         {d.list.map((c, i) => (
           <MerchantOrderCard
             key={text(c.id)}
