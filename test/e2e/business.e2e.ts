@@ -9,15 +9,10 @@ import {
   takeoutReviews,
 } from "../../sample-server/data/takeout";
 import { SAMPLE_CODE } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { confirmDialog, loggedIn, testId, top, waitTop } from "./screen";
 
 const MERCHANT_PHONE = "13900000001";
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
 
 /** The merchant page's gate opened the login: the SMS code, then back to that page. */
 async function merchantLogin(page: Page, back: string) {
@@ -33,7 +28,7 @@ async function merchantLogin(page: Page, back: string) {
 journey(
   "a delivery order paid by balance: the merchant logs in, accepts, delivers; the shopper sees it delivered",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     await context.grantPermissions(["geolocation"], { origin: baseUrl });
     await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
     takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
@@ -115,14 +110,6 @@ journey("a pick-up order written off from the dashboard's scan with the code typ
   await waitTop(page, "pages/business/store");
 });
 
-/** Answers the app's dialog that shows `text` with its confirming button. */
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator(".pv-modal");
-  await dialog.locator(`text=${text}`).waitFor();
-  await dialog.locator("button:has-text('确定')").tap();
-  await dialog.waitFor({ state: "detached" });
-}
-
 journey(
   "the merchant rests the store, takes a product off the shelf and replies to a review; the shopper's store page follows",
   async ({ page, context, baseUrl }) => {
@@ -174,7 +161,7 @@ journey(
     assert.equal(takeoutReviews.find((r) => r.id === 2)!.replay, "感谢反馈，已经调整了口味");
 
     // the shopper's store page
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     await context.grantPermissions(["geolocation"], { origin: baseUrl });
     await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
     await open(page, baseUrl, "/pages/takeout/store?store_id=1");

@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { heldCoupons } from "../../sample-server/data/coupons";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
 
 const DETAIL = "pages/mall/detail";
 const CHECKOUT = "pages/mall/order";
@@ -12,18 +13,6 @@ const BOOK = "pages/address/index";
 const CHOICE = "pages/coupon/choice";
 const DELIVERY_LIST = "pages/mall/orderList2";
 const REMARK = "放门口，谢谢";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-/** The sample shopper is logged in on this phone. */
-async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-}
 
 /**
  * From a product page: buy one at once, deliver home to the second address of the book with the
@@ -101,21 +90,8 @@ journey("buy now, choose an address and a coupon, pay by balance, land on the de
 
 journey("the same road paying by WeChat Pay through the phone's payment bridge", async ({ page, context, baseUrl }) => {
   await loggedIn(context);
-  // the phone shell: WeChat Pay is offered; paying tells the server, as the payment provider would
-  // (a script text: the browser runs it as written, without the test's compiled helpers)
-  await context.addInitScript(`
-    const handed = [];
-    window.__handedToWechat = handed;
-    window.__porvistaBridge = {
-      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
-      requestPayment: async (provider, orderInfo) => {
-        handed.push({ provider, orderInfo });
-        const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
-        if (!res.ok) throw { errMsg: "requestPayment:fail" };
-        return { errMsg: "requestPayment:ok" };
-      },
-    };
-  `);
+  await context.addInitScript(WECHAT_BRIDGE);
+
   const balance = userById(1)!.balance;
   await checkoutToPaySheet(page, baseUrl);
   // the first way shown is preselected

@@ -3,7 +3,8 @@ import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop } from "./screen";
 
 const HOME = "pages/mall/index";
 const DETAIL = "pages/mall/detail";
@@ -11,18 +12,13 @@ const CHECKOUT = "pages/mall/order";
 const STORE_LIST = "pages/mall/orderList";
 const REMARK = "断网重试的那一单";
 
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
 const routesShown = (page: Page) =>
   page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
 
 journey(
   "a lost reply to the balance payment, then 去支付 again: one order, one charge",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     const balance = userById(1)!.balance;
     // the first order reaches the server, but its reply is lost on the way back
     const keys: string[] = [];

@@ -1,16 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
+import { waitTop } from "./screen";
 
 const HOME = "pages/mall/index";
 
 /** What a shopper typing an address does: a new history entry for the hash, same document. */
 async function typeAddress(page: Page, baseUrl: string, url: string) {
   await page.goto(`${baseUrl}/#${url}`);
-}
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
