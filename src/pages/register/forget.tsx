@@ -1,17 +1,13 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { credentialChecks, phoneRow, sendAccountForm, smsRow } from "@/parts/account/fields";
-import { loadPhone, newPasswordRows } from "@/parts/account/newPassword";
+import { loadPhone, type NewPassword, newPasswordRows, newPasswordStart } from "@/parts/account/newPassword";
 import "@/parts/account/form.css";
 
-interface State {
+interface State extends NewPassword {
   mobile_phone: string;
   message: number;
   code: string;
-  password: string;
-  confirm_password: string;
-  is_show_password: boolean;
-  is_show_confirm: boolean;
   /** false: reset a forgotten password; true: change the logged-in shopper's password */
   ismodify: boolean;
   show_mobile_phone: string;
@@ -23,10 +19,7 @@ export default class Forget extends Page<State> {
     mobile_phone: "",
     message: 60,
     code: "",
-    password: "",
-    confirm_password: "",
-    is_show_password: false,
-    is_show_confirm: false,
+    ...newPasswordStart(),
     ismodify: false,
     show_mobile_phone: "",
   };

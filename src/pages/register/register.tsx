@@ -11,17 +11,13 @@ import {
   smsRow,
   type AddressForm,
 } from "@/parts/account/fields";
-import { newPasswordRows } from "@/parts/account/newPassword";
+import { type NewPassword, newPasswordRows, newPasswordStart } from "@/parts/account/newPassword";
 import "@/parts/account/form.css";
 
-interface State extends AddressForm {
+interface State extends AddressForm, NewPassword {
   mobile_phone: string;
   message: number;
   code: string;
-  password: string;
-  confirm_password: string;
-  is_show_password: boolean;
-  is_show_confirm: boolean;
 }
 
 /** A new shopper's registration. */
@@ -30,10 +26,7 @@ export default class Register extends Page<State> {
     mobile_phone: "",
     message: 60,
     code: "",
-    password: "",
-    confirm_password: "",
-    is_show_password: false,
-    is_show_confirm: false,
+    ...newPasswordStart(),
     area_list: [],
     is_need_address: 0,
     detailAddress: "",

@@ -10,6 +10,14 @@ export interface NewPassword {
   is_show_confirm: boolean;
 }
 
+/** both empty and masked */
+export const newPasswordStart = (): NewPassword => ({
+  password: "",
+  confirm_password: "",
+  is_show_password: false,
+  is_show_confirm: false,
+});
+
 /** The new password and its confirmation, each with its own eye. */
 export const newPasswordRows = (d: NewPassword, maxlength?: number) => [
   passwordRow({
