@@ -8,6 +8,7 @@ import { type MerchantTab, MerchantTabs } from "@/parts/business/tabs";
 import { text } from "@/parts/reply";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
+import { footerTexts } from "@/parts/lists/footerTexts";
 
 const TABS: MerchantTab[] = [
   { style: 0, name: "全部" },
@@ -15,12 +16,7 @@ const TABS: MerchantTab[] = [
   { style: 4, name: "配送中" },
   { style: 5, name: "待评价" },
 ];
-const FOOTER_TEXTS = {
-  nodata: "暂无订单~",
-  loading: "加载中...",
-  finished: "我是有底线的~",
-  hasError: "加载失败,点击重新加载",
-};
+const FOOTER_TEXTS = footerTexts("暂无订单~");
 
 /** The merchant's orders in four tabs, with the delivery steps and deletion. */
 export default class BusinessOrderList extends MerchantCardListPage {

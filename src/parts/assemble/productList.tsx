@@ -8,6 +8,7 @@ import { dataRows, text } from "@/parts/reply";
 import { KeywordBox } from "@/parts/search/keywordBox";
 import { type CollageCard, CollageProductCard } from "./productCard";
 import "./productList.css";
+import { footerTexts } from "@/parts/lists/footerTexts";
 
 // The group-buy list of a category or keyword, and the must-buy list: cards with their status and,
 // for a product not open yet, a count-down to its opening per card.
@@ -27,12 +28,7 @@ export interface ListState {
   load_status: string;
 }
 
-const FOOTER_TEXTS = {
-  nodata: "暂无内容~",
-  loading: "加载中...",
-  finished: "我是有底线的~",
-  hasError: "加载失败,点击重新加载",
-};
+const FOOTER_TEXTS = footerTexts("暂无内容~");
 
 export abstract class CollageListPage extends Page<ListState> {
   data: ListState = {
