@@ -19,7 +19,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { endpoint, type EndpointHandler, findEndpoint, paged } from "../sample-server/registry";
-import { builtApp, startStage } from "../test/e2e/stage";
+import { builtApp, PHONE, startStage } from "../test/e2e/stage";
 import { BUDGETS, HOME_PAGE, type Manifest, staticClosure } from "./size";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -133,11 +133,7 @@ async function newPage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; cdp: CDPSession; run: Run }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
+    ...PHONE,
     permissions: ["geolocation"],
     geolocation: { latitude: 39.0972, longitude: 117.1231 },
   });

@@ -1,16 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { withdrawals } from "../../sample-server/data/business";
-import {
-  storeById,
-  takeoutCart,
-  takeoutOrders,
-  takeoutProducts,
-  takeoutReviews,
-} from "../../sample-server/data/takeout";
+import { storeById, takeoutOrders, takeoutProducts, takeoutReviews } from "../../sample-server/data/takeout";
 import { SAMPLE_CODE } from "../../sample-server/data/users";
 import { journey, open } from "./journey";
 import { confirmDialog, loggedIn, testId, top, waitTop } from "./screen";
+import { atTakeoutCheckout } from "./roads";
 
 const MERCHANT_PHONE = "13900000001";
 
@@ -28,18 +23,8 @@ async function merchantLogin(page: Page, back: string) {
 journey(
   "a delivery order paid by balance: the merchant logs in, accepts, delivers; the shopper sees it delivered",
   async ({ page, context, baseUrl }) => {
-    await loggedIn(context);
-    await context.grantPermissions(["geolocation"], { origin: baseUrl });
-    await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
-    takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
-
     // the shopper orders for delivery to the default address and pays by balance
-    await open(page, baseUrl, "/pages/takeout/store?store_id=1");
-    await waitTop(page, "pages/takeout/store");
-    await testId(page, "welcome").tap();
-    await testId(page, "settle").tap();
-    await waitTop(page, "pages/takeout/order");
-    await testId(page, "bar").waitFor();
+    await atTakeoutCheckout(page, context, baseUrl);
     const before = new Set(takeoutOrders.map((o) => o.id));
     await testId(page, "go-pay").tap();
     await testId(page, "pay-choose-2").tap();

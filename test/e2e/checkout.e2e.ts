@@ -1,11 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { products } from "../../sample-server/data/catalog";
 import { heldCoupons } from "../../sample-server/data/coupons";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
-import { journey, open } from "./journey";
+import { journey } from "./journey";
 import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { buyStrawberriesNow } from "./roads";
 
 const DETAIL = "pages/mall/detail";
 const CHECKOUT = "pages/mall/order";
@@ -19,14 +19,7 @@ const REMARK = "放门口，谢谢";
  * 5-yuan coupon chosen in the coupon choice, and open the pay sheet.
  */
 async function checkoutToPaySheet(page: Page, baseUrl: string) {
-  const strawberries = products.find((p) => p.name === "草莓")!;
-  await open(page, baseUrl, `/pages/mall/detail?id=${strawberries.id}`);
-  await waitTop(page, DETAIL);
-  // the product has loaded
-  await top(page, `text=已售${strawberries.sales_number}`).waitFor();
-  await top(page, "button:has-text('立即购买')").tap();
-  await testId(page, "sheet-confirm").tap();
-  await waitTop(page, CHECKOUT);
+  await buyStrawberriesNow(page, baseUrl);
   await testId(page, "coupon-row").locator("text=-￥5.00").waitFor();
 
   await top(page, "text=送货上门").tap();

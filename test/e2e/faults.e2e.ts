@@ -5,10 +5,11 @@ import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
 import { journey, open } from "./journey";
 import { loggedIn, testId, top, waitTop } from "./screen";
+import { buyStrawberriesNow } from "./roads";
 
 const HOME = "pages/mall/index";
-const DETAIL = "pages/mall/detail";
-const CHECKOUT = "pages/mall/order";
+const _DETAIL = "pages/mall/detail";
+const _CHECKOUT = "pages/mall/order";
 const STORE_LIST = "pages/mall/orderList";
 const REMARK = "断网重试的那一单";
 
@@ -31,13 +32,7 @@ journey(
       await route.abort("connectionreset");
     });
 
-    const strawberries = products.find((p) => p.name === "草莓")!;
-    await open(page, baseUrl, `/${DETAIL}?id=${strawberries.id}`);
-    await waitTop(page, DETAIL);
-    await top(page, `text=已售${strawberries.sales_number}`).waitFor();
-    await top(page, "button:has-text('立即购买')").tap();
-    await testId(page, "sheet-confirm").tap();
-    await waitTop(page, CHECKOUT);
+    await buyStrawberriesNow(page, baseUrl);
     await top(page, 'input[placeholder="请输入姓名"]').fill("林小姐");
     await top(page, 'input[placeholder="请输入电话"]').fill("13800000000");
     await top(page, 'input[placeholder="建议留言前与客服协商一致"]').fill(REMARK);

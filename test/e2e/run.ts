@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
-import { builtApp, startStage } from "./stage";
+import { builtApp, PHONE, startStage } from "./stage";
 import { type Journey, loadingFile, registered } from "./journey";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -55,13 +55,7 @@ async function runOne(browser: Browser, baseUrl: string, j: Journey): Promise<st
     if (!res.ok) throw new Error(`POST /__reset answered ${res.status}`);
   };
   await resetServer();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(5_000);
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -11,6 +11,15 @@ import { findChromium, NoChromium } from "./chromium";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
+/** the phone every journey and benchmark run draws on: 390×844 at 2x, touch, Chinese */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: "zh-CN",
+};
+
 export interface Stage {
   browser: Browser;
   executablePath: string;

@@ -10,6 +10,7 @@ import {
 import { SAMPLE_CODE, userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
 import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { atTakeoutCheckout } from "./roads";
 
 const STORE = "pages/takeout/store";
 const isOn = (page: Page, id: string, cls: string) =>
@@ -95,26 +96,12 @@ journey(
 const CHECKOUT = "pages/takeout/order";
 const ORDER_LIST = "pages/takeout/orderList";
 
-/** Logged in near store 1 with a braised pork (32.80) in the cart, on the store page. */
-async function atStoreWithCart(page: Page, context: import("playwright-core").BrowserContext, baseUrl: string) {
-  await loggedIn(context);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
-  takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
-  await open(page, baseUrl, "/pages/takeout/store?store_id=1");
-  await waitTop(page, STORE);
-  await testId(page, "welcome").tap();
-  await testId(page, "settle").tap();
-  await waitTop(page, CHECKOUT);
-  await testId(page, "bar").waitFor();
-}
-
 journey(
   "checkout: add an address by map search, choose it, a slot and a coupon, pay by balance, land on the orders",
   async ({ page, context, baseUrl }) => {
     const balance = userById(1)!.balance;
     const before = takeoutOrders.map((o) => o.id);
-    await atStoreWithCart(page, context, baseUrl);
+    await atTakeoutCheckout(page, context, baseUrl);
 
     // a new address through the book and the editor's map search
     await testId(page, "address-row").tap();
@@ -183,7 +170,7 @@ journey(
   async ({ page, context, baseUrl }) => {
     await context.addInitScript(WECHAT_BRIDGE);
     const before = takeoutOrders.map((o) => o.id);
-    await atStoreWithCart(page, context, baseUrl);
+    await atTakeoutCheckout(page, context, baseUrl);
     await testId(page, "go-pay").tap();
     await testId(page, "pay-way-1").waitFor();
     await top(page, "button:has-text('去支付')").tap();
