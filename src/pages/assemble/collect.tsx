@@ -5,7 +5,9 @@ import {
   chooseEvery,
   chooseRow,
   FavouriteBar,
+  type FavouriteRecord,
   FavouriteRow,
+  type FavouritesState,
   FavouritesEmpty,
   FavouritesFoot,
   sendRemoval,
@@ -15,21 +17,10 @@ import { isRecord, text } from "@/parts/reply";
 import "./collect.css";
 
 /** one favourite of `/Collage/myCollect` */
-interface Favourite {
-  id: number | string;
-  is_select: number | string;
-  collect_product_count?: number | string;
+interface Favourite extends FavouriteRecord {
   allCollectProduct?: { id?: number | string; name?: string; cover_img?: string; price?: string };
-  [field: string]: unknown;
 }
-interface State {
-  is_edit: boolean;
-  is_all: boolean;
-  keyword: string;
-  list: Favourite[];
-  page?: number;
-  load_status: string;
-}
+type State = FavouritesState<Favourite>;
 
 /** how near the end of the scrolled list the next page is asked for */
 const NEAR_END = 80;

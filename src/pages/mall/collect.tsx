@@ -8,36 +8,25 @@ import {
   chooseEvery,
   chooseRow,
   FavouriteBar,
+  type FavouriteRecord,
   FavouriteRow,
+  type FavouritesState,
   FavouritesEmpty,
   FavouritesFoot,
   sendRemoval,
 } from "@/parts/favourites/favourites";
 import { chosenIds } from "@/parts/product/selection";
+import type { StoreHeader } from "@/parts/store/storeInfo";
 import tipsPic from "./collectTips.svg";
 import "./collect.css";
 
 /** `MallFavourite` */
-interface Favourite {
-  id: number | string;
-  is_select: number | string;
-  collect_product_count?: number | string;
+interface Favourite extends FavouriteRecord {
   allCollectProduct?: { id?: number | string; name?: string; cover_img?: string };
   productStore?: { price?: string };
-  [field: string]: unknown;
 }
 
-interface State {
-  is_edit: boolean;
-  is_all: boolean;
-  keyword: string;
-  list: Favourite[];
-  page?: number;
-  load_status: string;
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
+interface State extends FavouritesState<Favourite>, StoreHeader {
   level2: { list: MallProduct[]; page: number; load_status: string };
 }
 

@@ -1,7 +1,7 @@
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { isMobile } from "@/domain/mobile";
 import { Page } from "@/platform/runtime/page";
-import { loadStoreHeader } from "@/parts/store/storeInfo";
+import { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 import { InputRow, PhoneCodeRows } from "@/parts/supply/formRows";
 import { OwnBar } from "@/parts/supply/ownBar";
 import { PictureBlock, sendSupplyForm } from "@/parts/supply/supplyForm";
@@ -16,15 +16,11 @@ interface Requirement {
   image_path: string[];
 }
 
-interface State {
+interface State extends StoreHeader {
   require: Requirement;
   mobile_phone: string;
   code: string;
   message: number;
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
 }
 
 type Field = "product_name" | "product_sku" | "num";

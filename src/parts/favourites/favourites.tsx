@@ -13,6 +13,23 @@ export interface FavouriteList {
   is_all: boolean;
 }
 
+/** one favourite as the lists send it: no product left makes it invalid */
+export interface FavouriteRecord extends Choosable {
+  is_select: number | string;
+  collect_product_count?: number | string;
+  [field: string]: unknown;
+}
+
+/** a favourites page's own state: the paged list, its keyword and manage mode */
+export interface FavouritesState<R extends FavouriteRecord> {
+  is_edit: boolean;
+  is_all: boolean;
+  keyword: string;
+  list: R[];
+  page?: number;
+  load_status: string;
+}
+
 /** a tap on a row's circle: the all mark follows the rows */
 export function chooseRow(d: FavouriteList, row: Choosable) {
   flipChoice(row);
