@@ -1,10 +1,9 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
 import { journey, open } from "./journey";
-import { loggedIn, testId, top, waitTop } from "./screen";
+import { loggedIn, stackRoutes, testId, top, waitTop } from "./screen";
 import { buyStrawberriesNow } from "./roads";
 
 const HOME = "pages/mall/index";
@@ -12,9 +11,6 @@ const _DETAIL = "pages/mall/detail";
 const _CHECKOUT = "pages/mall/order";
 const STORE_LIST = "pages/mall/orderList";
 const REMARK = "断网重试的那一单";
-
-const routesShown = (page: Page) =>
-  page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
 
 journey(
   "a lost reply to the balance payment, then 去支付 again: one order, one charge",
@@ -94,24 +90,24 @@ journey(
     let last = "";
     for (let calm = 0; calm < 3; ) {
       await page.waitForTimeout(300);
-      const now = JSON.stringify([await routesShown(page), await page.evaluate(() => history.state)]);
+      const now = JSON.stringify([await stackRoutes(page), await page.evaluate(() => history.state)]);
       calm = now === last ? calm + 1 : 0;
       last = now;
     }
     const state = await page.evaluate(() => ({ length: history.length, pv: history.state?.pv, hash: location.hash }));
     const expected = [HOME, ...pages.slice(0, state.pv).map(routeOf)];
     assert.ok(state.pv >= 0 && state.pv <= pages.length);
-    assert.deepEqual(await routesShown(page), expected, "the stack is the pages up to the browser's entry");
+    assert.deepEqual(await stackRoutes(page), expected, "the stack is the pages up to the browser's entry");
     assert.equal(state.length, before, "the app added no history entries");
     assert.equal(state.hash, `#${state.pv === 0 ? `/${HOME}` : pages[state.pv - 1]}`);
     // and the browser's back and forward still move one page
     if (state.pv > 0) {
       await page.goBack();
       await waitTop(page, expected[expected.length - 2]);
-      assert.deepEqual(await routesShown(page), expected.slice(0, -1));
+      assert.deepEqual(await stackRoutes(page), expected.slice(0, -1));
       await page.goForward();
       await waitTop(page, expected[expected.length - 1]);
     }
-    assert.deepEqual(await routesShown(page), expected);
+    assert.deepEqual(await stackRoutes(page), expected);
   },
 );

@@ -45,3 +45,7 @@ export async function confirmDialog(page: Page, text: string) {
   await dialog.locator("button:has-text('确定')").tap();
   await dialog.waitFor({ state: "detached" });
 }
+
+/** the routes of the page stack, bottom first */
+export const stackRoutes = (page: Page) =>
+  page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));

@@ -3,8 +3,8 @@ import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { reminders, spikeCart, spikeOrders, spikeRefunds, spikeReviews } from "../../sample-server/data/spike";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, TOP_PAGE } from "./journey";
-import { confirmDialog, loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { journey, open, TOP_PAGE, topRoute } from "./journey";
+import { confirmDialog, loggedIn, stackRoutes, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
 
 const HOME = "pages/spike/index";
 const PRODUCT = "pages/spike/product";
@@ -69,14 +69,6 @@ journey(
   },
 );
 
-async function topRoute(page: Page) {
-  return page.locator(TOP_PAGE).getAttribute("data-route");
-}
-
-async function routesOf(page: Page) {
-  return page.locator("section.page").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
-}
-
 const ORDERS_BEFORE = () => new Set(spikeOrders.map((o) => o.id));
 
 journey(
@@ -120,7 +112,7 @@ journey(
     assert.equal(order.lines[0].sku, sku);
     assert.equal((order.pay_money / 100).toFixed(2), shown, "the server charged what the checkout showed");
     assert.equal(balance - userById(1)!.balance, order.pay_money);
-    assert.deepEqual(await routesOf(page), ["pages/mall/index", HOME, PRODUCT, "pages/spike/myorder"]);
+    assert.deepEqual(await stackRoutes(page), ["pages/mall/index", HOME, PRODUCT, "pages/spike/myorder"]);
   },
 );
 
