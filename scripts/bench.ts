@@ -14,14 +14,12 @@
 // BENCH_RUNS (default 25) and BENCH_LIST_RUNS (default 5) set the number of runs.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-import { createSampleServer } from "../sample-server/app";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { endpoint, type EndpointHandler, findEndpoint, paged } from "../sample-server/registry";
-import { findChromium, NoChromium } from "../test/e2e/chromium";
+import { builtApp, PHONE, startStage } from "../test/e2e/stage";
 import { BUDGETS, HOME_PAGE, type Manifest, staticClosure } from "./size";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -135,11 +133,7 @@ async function newPage(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[]; cdp: CDPSession; run: Run }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
+    ...PHONE,
     permissions: ["geolocation"],
     geolocation: { latitude: 39.0972, longitude: 117.1231 },
   });
@@ -372,25 +366,11 @@ function line(name: string, xs: number[], budget?: number, every = false): boole
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(root, "dist", "index.html"))) {
-    console.error("No built app in dist/: run `npm run bench` (it builds first) or `npm run build`.");
-    return 1;
-  }
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (e) {
-    if (e instanceof NoChromium) {
-      console.error(e.message);
-      return 1;
-    }
-    throw e;
-  }
-  const server = await createSampleServer({ staticDir: join(root, "dist") });
+  if (!builtApp("No built app in dist/: run `npm run bench` (it builds first) or `npm run build`.")) return 1;
+  const stage = await startStage(["--disable-gpu", "--no-first-run"]);
+  if (!stage) return 1;
+  const { browser, baseUrl, executablePath } = stage;
   const longList = serveLongList();
-  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
-  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
   const road: RoadRun[] = [];
   const list: { loading: number; scrolling: number }[] = [];
   let listFailure = "";
@@ -412,9 +392,7 @@ async function main(): Promise<number> {
     }
   } finally {
     longList(false);
-    await browser.close().catch(() => undefined);
-    server.closeAllConnections();
-    await new Promise((ok) => server.close(ok));
+    await stage.close();
   }
   let ok = true;
   const size = firstScreenGzip();

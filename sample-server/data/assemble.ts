@@ -1,5 +1,6 @@
 import { picture } from "../pictures";
 import { nowSeconds, onReset } from "../registry";
+import { type SpecGroup, specGroup } from "./specs";
 
 // The sample group buying: products with their activity times (relative to the server's clock
 // when the records are set up), waiting and finished groups, reviews, search words and favourites.
@@ -30,7 +31,7 @@ export interface GroupProduct {
   sales: number;
   stock: number;
   spec_open: 1 | 2;
-  product_spec: { spec_title: string; spec_item: { spec_item_id: number; spec_item_value: string }[] }[];
+  product_spec: SpecGroup[];
   product_sku: Record<string, GroupSku>;
   must: boolean;
   /** taken off the offer: favourites show it as invalid */
@@ -153,20 +154,14 @@ onReset(() => {
       spec_open: 2,
       must: true,
       product_spec: [
-        {
-          spec_title: "规格",
-          spec_item: [
-            { spec_item_id: 1, spec_item_value: "一串装" },
-            { spec_item_id: 11, spec_item_value: "两串装" },
-          ],
-        },
-        {
-          spec_title: "果径",
-          spec_item: [
-            { spec_item_id: 21, spec_item_value: "大果" },
-            { spec_item_id: 22, spec_item_value: "中果" },
-          ],
-        },
+        specGroup("规格", [
+          [1, "一串装"],
+          [11, "两串装"],
+        ]),
+        specGroup("果径", [
+          [21, "大果"],
+          [22, "中果"],
+        ]),
       ],
       product_sku: {
         "1_21": { price: 3980, price_group: 2980, stock: 30, cover_img: picture("一串大果", 90) },
@@ -272,13 +267,10 @@ onReset(() => {
       price_original: 12900,
       spec_open: 2,
       product_spec: [
-        {
-          spec_title: "等级",
-          spec_item: [
-            { spec_item_id: 1, spec_item_value: "J" },
-            { spec_item_id: 11, spec_item_value: "JJ" },
-          ],
-        },
+        specGroup("等级", [
+          [1, "J"],
+          [11, "JJ"],
+        ]),
       ],
       product_sku: {
         "1": { price: 9900, price_group: 6900, stock: 15, cover_img: "" },

@@ -1,5 +1,6 @@
 import { picture } from "../pictures";
 import { money, onReset } from "../registry";
+import { type SpecGroup as ProductSpec, type SpecItem, specGroup } from "./specs";
 
 // The sample mall: stores, two levels of categories, products with tiers, specs and skus,
 // the home page's carousel and adverts, flash-sale sessions and product reviews.
@@ -29,14 +30,7 @@ export interface SampleCategory {
   children: SampleSecondCategory[];
 }
 
-export interface SpecItem {
-  spec_item_id: number;
-  spec_item_value: string;
-}
-export interface ProductSpec {
-  spec_title: string;
-  spec_item: SpecItem[];
-}
+export type { SpecGroup as ProductSpec, SpecItem } from "./specs";
 export interface SampleSku {
   /** cents */
   price: number;
@@ -487,10 +481,7 @@ function buildProduct(seed: ProductSeed, index: number): SampleProduct {
   const hue = (index * 37) % 360;
   const cover = picture(seed.name, hue);
   const specs = seed.specs ?? [];
-  const product_spec: ProductSpec[] = specs.map((g) => ({
-    spec_title: g.title,
-    spec_item: g.items.map(([spec_item_id, spec_item_value]) => ({ spec_item_id, spec_item_value })),
-  }));
+  const product_spec: ProductSpec[] = specs.map((g) => specGroup(g.title, g.items));
   const product_sku: Record<string, SampleSku> = {};
   if (specs.length) {
     // every combination, keyed by its ids sorted as texts

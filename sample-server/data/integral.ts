@@ -1,6 +1,7 @@
 import { picture } from "../pictures";
 import { nowSeconds, onReset } from "../registry";
 import { newUser, userById, userByPhone } from "./users";
+import { type SpecGroup, specGroup } from "./specs";
 
 // The sample points mall: goods for points, money or both (with and without specs, one virtual),
 // its home, search words, the shoppers' points and statements, the ranking, the guide, pick-up
@@ -28,7 +29,7 @@ export interface PointsGoodsRecord {
   category_id: number;
   /** deliver type ids the goods allows, in order (none for virtual goods) */
   deliver: number[];
-  spec: { spec_title: string; spec_item: { spec_item_id: number; spec_item_value: string }[] }[];
+  spec: SpecGroup[];
   skus: Record<string, PointsSku>;
   recommended: boolean;
 }
@@ -364,20 +365,14 @@ onReset(() => {
     category_id: 2,
     deliver: [1, 2],
     spec: [
-      {
-        spec_title: "颜色",
-        spec_item: [
-          { spec_item_id: 11, spec_item_value: "白色" },
-          { spec_item_id: 12, spec_item_value: "黑色" },
-        ],
-      },
-      {
-        spec_title: "版本",
-        spec_item: [
-          { spec_item_id: 21, spec_item_value: "标准版" },
-          { spec_item_id: 22, spec_item_value: "降噪版" },
-        ],
-      },
+      specGroup("颜色", [
+        [11, "白色"],
+        [12, "黑色"],
+      ]),
+      specGroup("版本", [
+        [21, "标准版"],
+        [22, "降噪版"],
+      ]),
     ],
     skus: {
       "11_21": { integral: 500, money: 2990, stock: 5, cover_img: picture("白耳机", 190) },

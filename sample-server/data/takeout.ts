@@ -1,5 +1,6 @@
 import { picture } from "../pictures";
 import { onReset } from "../registry";
+import { type SpecGroup, specGroup } from "./specs";
 
 // Take-out stores with their menus, promotions, coupons, reviews and the shoppers' carts. Plain
 // records: the take-out endpoints read and change them, and the merchant's pages edit them too.
@@ -47,10 +48,7 @@ export interface TakeoutCategory {
   name: string;
 }
 
-export interface TakeoutSpecGroup {
-  spec_title: string;
-  spec_item: { spec_item_id: number; spec_item_value: string }[];
-}
+export type TakeoutSpecGroup = SpecGroup;
 
 export interface TakeoutProduct {
   id: number;
@@ -248,20 +246,14 @@ function seed() {
     is_publish: 2 as const,
   };
   const noodleSpec: TakeoutSpecGroup[] = [
-    {
-      spec_title: "份量",
-      spec_item: [
-        { spec_item_id: 12, spec_item_value: "大份" },
-        { spec_item_id: 1, spec_item_value: "小份" },
-      ],
-    },
-    {
-      spec_title: "辣度",
-      spec_item: [
-        { spec_item_id: 30, spec_item_value: "微辣" },
-        { spec_item_id: 31, spec_item_value: "中辣" },
-      ],
-    },
+    specGroup("份量", [
+      [12, "大份"],
+      [1, "小份"],
+    ]),
+    specGroup("辣度", [
+      [30, "微辣"],
+      [31, "中辣"],
+    ]),
   ];
   const products: Omit<TakeoutProduct, "cover_img">[] = [
     {

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { userByPhone } from "../data/users";
-import { findEndpoint, payNotice, resetAll } from "../registry";
+import { payNotice } from "../registry";
 import { SECOND_SHOPPER } from "./assemble";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) => callEndpoint(name, fields, { userId });
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("group-buy storefront", () => {
   it("lists products in the three activity states, one opening within seconds", async () => {

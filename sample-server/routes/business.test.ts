@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { trayOrders } from "../data/business";
 import { takeoutOrders } from "../data/takeout";
 import { userById } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The merchant's endpoints over the take-out orders, called as the back-office pages call them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, token = "") {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token, userId: 0, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, token = "") => callEndpoint(name, fields, { token });
 
 async function login() {
   const r = await call("Login/login", { mobile_phone: "13900000001", code: "123456" });
@@ -25,8 +19,7 @@ const order = (id: number) => [...takeoutOrders, ...trayOrders].find((o) => o.id
 const ids = async (token: string, style: number) =>
   (await call("Merchant/orderlist", { style, page: 1 }, token)).data.data_list.data.map((c: any) => c.id);
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("merchant sample server", () => {
   it("logs in only the store's phone with the code; other calls answer 777 without a token", async () => {

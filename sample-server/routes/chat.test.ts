@@ -1,37 +1,17 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { createSampleServer } from "../app";
 import { secondShopper } from "../data/chat";
-import { resetAll } from "../registry";
+import { servedSample } from "../../test/sampleServer";
 
 // The sample chat: contacts and history over the API, messages and read notices over the socket.
 
-let server: Server;
-let origin = "";
-
-beforeAll(async () => {
-  server = await createSampleServer();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(resetAll);
-
-async function api(name: string, fields: Record<string, string>) {
-  const res = await fetch(`${origin}/api/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ source: "3", ...fields }).toString(),
-  });
-  return (await res.json()) as { code: number | string; message: string; data: any };
-}
+const sample = servedSample();
+const api = sample.api;
 
 /** a socket that keeps every frame it receives */
 async function connect(userId?: number) {
-  const ws = new WebSocket(`${origin.replace("http", "ws")}/ws`);
+  const ws = new WebSocket(`${sample.origin.replace("http", "ws")}/ws`);
   const got: any[] = [];
   ws.on("message", (raw) => got.push(JSON.parse(String(raw))));
   await new Promise((r) => ws.once("open", r));

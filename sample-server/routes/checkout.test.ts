@@ -1,28 +1,23 @@
 // @vitest-environment node
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createSampleServer, loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
+import { createSampleServer } from "../app";
 import { cartOf } from "../data/cart";
 import { products } from "../data/catalog";
 import { heldCoupons } from "../data/coupons";
 import { orders } from "../data/orders";
 import { userById } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The sample server's cart, checkout and coupon endpoints, called as the app calls them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries({ store_id: 1, ...fields }).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) =>
+  callEndpoint(name, { store_id: 1, ...fields }, { userId });
 
 const idOf = (name: string) => products.find((p) => p.name === name)!.id;
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("cart", () => {
   it("splits lines for sale from sold-out ones and totals the ticked at tier prices", async () => {

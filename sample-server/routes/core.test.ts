@@ -1,31 +1,11 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import type { Server } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { createSampleServer } from "../app";
-import { resetAll } from "../registry";
 import { clients } from "../socket";
+import { servedSample } from "../../test/sampleServer";
 
-let server: Server;
-let origin = "";
-
-beforeAll(async () => {
-  server = await createSampleServer();
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(resetAll);
-
-async function api(name: string, fields: Record<string, string>) {
-  const res = await fetch(`${origin}/api/${name}`, {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ source: "3", ...fields }).toString(),
-  });
-  return (await res.json()) as { code: number | string; message: string; data: any };
-}
+const sample = servedSample();
+const api = sample.api;
 
 describe("device recognition", () => {
   it("logs in again only a device the sample shopper used while logged in, until it logs out", async () => {
@@ -53,7 +33,7 @@ describe("SMS code", () => {
 describe("upload policy and object storage", () => {
   it("stores a posted file under its key and serves it back at showUrlDomain + object", async () => {
     const { data: policy } = await api("Upload/getOssParam", { user_id: "1" });
-    expect(policy.host).toBe(`${origin}/oss-upload`);
+    expect(policy.host).toBe(`${sample.origin}/oss-upload`);
     const form = new FormData();
     const key = `${policy.dir}0.png`;
     form.append("key", key);
@@ -81,7 +61,7 @@ describe("upload policy and object storage", () => {
     form.append("policy", "p");
     form.append("signature", "s");
     form.append("file", new Blob(["x"]), "x");
-    expect((await fetch(`${origin}/oss-upload`, { method: "POST", body: form })).status).toBe(400);
+    expect((await fetch(`${sample.origin}/oss-upload`, { method: "POST", body: form })).status).toBe(400);
   });
 
   it("serves a stored page as a download, never as a page of this origin", async () => {
@@ -90,8 +70,8 @@ describe("upload policy and object storage", () => {
     form.append("policy", "p");
     form.append("signature", "s");
     form.append("file", new Blob(["<script>alert(1)</script>"], { type: "text/html" }), "e.html");
-    await fetch(`${origin}/oss-upload`, { method: "POST", body: form });
-    const got = await fetch(`${origin}/oss/u/evil.html`);
+    await fetch(`${sample.origin}/oss-upload`, { method: "POST", body: form });
+    const got = await fetch(`${sample.origin}/oss/u/evil.html`);
     expect(got.headers.get("content-type")).toBe("application/octet-stream");
     expect(got.headers.get("content-disposition")).toBe("attachment");
   });
@@ -104,7 +84,7 @@ describe("push and chat", () => {
   });
 
   it("the chat socket takes the bind frame and the heartbeat", async () => {
-    const ws = new WebSocket(`${origin.replace("http", "ws")}/ws`);
+    const ws = new WebSocket(`${sample.origin.replace("http", "ws")}/ws`);
     await new Promise((r) => ws.once("open", r));
     ws.send(JSON.stringify({ type: "clientBindUserId", data: { user_id: 1 }, to_user_id: "" }));
     ws.send(JSON.stringify({ type: "checkHeartBeat", data: "", to_user_id: "" }));

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { products } from "../data/catalog";
 import { orders } from "../data/orders";
 import { refunds } from "../data/refunds";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The sample staff counter, called as the staff pages call it.
 
-async function call(name: string, fields: Record<string, unknown> = {}) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId: 0, origin: "http://x" })) as {
-    code: number;
-    message: string;
-    data: any;
-  };
-}
+const call = (name: string, fields: Record<string, unknown> = {}) => callEndpoint(name, fields);
 
 async function login(user_name = "staff01") {
   const res = await call("Staff/staffLogin", { user_name, password: "staff123" });
@@ -25,8 +15,7 @@ async function login(user_name = "staff01") {
   return res.data as string;
 }
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("sample staff counter", () => {
   it("knows a staff member only by the id its login gave", async () => {

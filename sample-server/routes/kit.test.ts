@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { products, stores } from "../data/catalog";
-import { findEndpoint, resetAll } from "../registry";
+import { findEndpoint } from "../registry";
+import { useRoutes } from "../../test/sampleServer";
 
 async function scan(fields: Record<string, string>) {
   const handler = findEndpoint("home/scanUpdateDetailCart")!;
@@ -13,8 +13,7 @@ async function scan(fields: Record<string, string>) {
   };
 }
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("home/scanUpdateDetailCart", () => {
   it("names the product and the selling store nearest the position", async () => {

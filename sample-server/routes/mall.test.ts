@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { cartOf } from "../data/cart";
 import { products } from "../data/catalog";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The mall's shop-window endpoints, called as the app calls them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 0) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 0) => callEndpoint(name, fields, { userId });
 
 const apple = () => products.find((p) => p.name === "红富士苹果")!;
 const rowNames = (r: { data: any }) => r.data.data_list.data.map((p: { name: string }) => p.name);
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("stores", () => {
   it("answers the nearest store when none is asked for, and the one asked for otherwise", async () => {

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { balanceLines, commissionBalance, memberships, pendingPayments } from "../data/member";
 import { newUser, userById } from "../data/users";
-import { findEndpoint, payNotice, resetAll } from "../registry";
+import { payNotice } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The member centre's sample endpoints, called as the pages call them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) => callEndpoint(name, fields, { userId });
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("top-up and membership payments", () => {
   it("a card top-up paid through a channel credits price and bonus once, with an income row", async () => {

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
-import { findEndpoint, resetAll } from "../registry";
+import { describe, expect, it } from "vitest";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) => callEndpoint(name, fields, { userId });
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("sample news", () => {
   it("a comment is stored and counted; an article with comments closed answers 301", async () => {

@@ -1,28 +1,22 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { cartOf } from "../data/cart";
 import { orders } from "../data/orders";
 import { userById } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The sample server's order life after the checkout: lists, payment, shipping, receipt, reviews,
 // refunds, favourites and history, called as the pages call them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries({ store_id: 1, ...fields }).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) =>
+  callEndpoint(name, { store_id: 1, ...fields }, { userId });
 
 const list = async (fields: Record<string, unknown>) =>
   (await call("home/getMyOrderList", { index: 0, keyword: "", page: 1, ...fields })).data.data_list;
 const first = async (order_type: number, index: number) => (await list({ order_type, index })).data[0];
 const detail = async (order_id: unknown) => (await call("home/myOrderDetail", { order_id })).data.detail;
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("sample orders", () => {
   it("are put in place only when an order page first asks, in every status of both types", async () => {

@@ -4,16 +4,11 @@ import { loadRoutes } from "../app";
 import { products, spikeSessionOf } from "../data/catalog";
 import { cartLinesOf, GUEST_PHONE, spikeOrders } from "../data/spike";
 import { userById, userByPhone } from "../data/users";
-import { findEndpoint, payNotice, resetAll } from "../registry";
+import { payNotice, resetAll } from "../registry";
+import { callEndpoint } from "../../test/sampleServer";
 
-async function call(name: string, fields: Record<string, string> = {}, userId = 1) {
-  const handler = findEndpoint(name)!;
-  return (await handler({ store_id: "1", ...fields }, { token: "", userId, origin: "http://x" })) as {
-    code: number;
-    message: string;
-    data: any;
-  };
-}
+const call = (name: string, fields: Record<string, string> = {}, userId = 1) =>
+  callEndpoint(name, { store_id: "1", ...fields }, { userId });
 
 // 10:30 in the sample server's time zone: the 08:00–12:00 session runs
 const NOW = Date.UTC(2026, 11, 30, 2, 30) / 1000;

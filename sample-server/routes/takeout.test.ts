@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadRoutes } from "../app";
+import { describe, expect, it } from "vitest";
 import { redPacketDraws, takeoutCart, takeoutHeldCoupons, takeoutOrders } from "../data/takeout";
 import { userById } from "../data/users";
-import { findEndpoint, resetAll } from "../registry";
+import { callEndpoint, useRoutes } from "../../test/sampleServer";
 
 // The sample take-out endpoints, called as the take-out pages call them.
 
-async function call(name: string, fields: Record<string, unknown> = {}, userId = 1) {
-  const handler = findEndpoint(name);
-  if (!handler) throw new Error(`no endpoint ${name}`);
-  const f = Object.fromEntries(Object.entries({ store_id: 1, ...fields }).map(([k, v]) => [k, String(v)]));
-  return (await handler(f, { token: "", userId, origin: "http://x" })) as { code: number; message: string; data: any };
-}
+const call = (name: string, fields: Record<string, unknown> = {}, userId = 1) =>
+  callEndpoint(name, { store_id: 1, ...fields }, { userId });
 
-beforeAll(loadRoutes);
-beforeEach(resetAll);
+useRoutes();
 
 describe("take-out store", () => {
   it("checks delivery against the store's range", async () => {

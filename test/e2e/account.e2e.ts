@@ -1,14 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
+import { journey, open, TOP_PAGE, topRoute } from "./journey";
+import { waitTop } from "./screen";
 
 const BOOK = "pages/address/index";
 const LOGIN = "pages/register/index";
 const EDIT = "pages/address/edit";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
 
 const top = (page: Page, selector: string) => page.locator(`${TOP_PAGE} ${selector}`);
 const text = (page: Page, t: string) => page.locator(TOP_PAGE).getByText(t, { exact: true });

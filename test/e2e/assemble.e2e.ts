@@ -1,17 +1,10 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { groupFavourites, groupOrders } from "../../sample-server/data/assemble";
 import { userByPhone } from "../../sample-server/data/users";
 import { SECOND_SHOPPER } from "../../sample-server/routes/assemble";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
-
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-const waitTop = (page: Page, route: string) => page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-
-async function loggedIn(context: BrowserContext, userId = 1) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "${userId}");`);
-}
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop } from "./screen";
 
 journey(
   "group-buy home, search, open a group of a product with specs, favourite it",

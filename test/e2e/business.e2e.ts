@@ -1,23 +1,13 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { withdrawals } from "../../sample-server/data/business";
-import {
-  storeById,
-  takeoutCart,
-  takeoutOrders,
-  takeoutProducts,
-  takeoutReviews,
-} from "../../sample-server/data/takeout";
+import { storeById, takeoutOrders, takeoutProducts, takeoutReviews } from "../../sample-server/data/takeout";
 import { SAMPLE_CODE } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { confirmDialog, loggedIn, testId, top, waitTop } from "./screen";
+import { atTakeoutCheckout } from "./roads";
 
 const MERCHANT_PHONE = "13900000001";
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
 
 /** The merchant page's gate opened the login: the SMS code, then back to that page. */
 async function merchantLogin(page: Page, back: string) {
@@ -33,18 +23,8 @@ async function merchantLogin(page: Page, back: string) {
 journey(
   "a delivery order paid by balance: the merchant logs in, accepts, delivers; the shopper sees it delivered",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-    await context.grantPermissions(["geolocation"], { origin: baseUrl });
-    await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
-    takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
-
     // the shopper orders for delivery to the default address and pays by balance
-    await open(page, baseUrl, "/pages/takeout/store?store_id=1");
-    await waitTop(page, "pages/takeout/store");
-    await testId(page, "welcome").tap();
-    await testId(page, "settle").tap();
-    await waitTop(page, "pages/takeout/order");
-    await testId(page, "bar").waitFor();
+    await atTakeoutCheckout(page, context, baseUrl);
     const before = new Set(takeoutOrders.map((o) => o.id));
     await testId(page, "go-pay").tap();
     await testId(page, "pay-choose-2").tap();
@@ -115,14 +95,6 @@ journey("a pick-up order written off from the dashboard's scan with the code typ
   await waitTop(page, "pages/business/store");
 });
 
-/** Answers the app's dialog that shows `text` with its confirming button. */
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator(".pv-modal");
-  await dialog.locator(`text=${text}`).waitFor();
-  await dialog.locator("button:has-text('确定')").tap();
-  await dialog.waitFor({ state: "detached" });
-}
-
 journey(
   "the merchant rests the store, takes a product off the shelf and replies to a review; the shopper's store page follows",
   async ({ page, context, baseUrl }) => {
@@ -174,7 +146,7 @@ journey(
     assert.equal(takeoutReviews.find((r) => r.id === 2)!.replay, "感谢反馈，已经调整了口味");
 
     // the shopper's store page
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     await context.grantPermissions(["geolocation"], { origin: baseUrl });
     await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
     await open(page, baseUrl, "/pages/takeout/store?store_id=1");

@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
-import { products } from "../../sample-server/data/catalog";
+import type { Page } from "playwright-core";
 import { heldCoupons } from "../../sample-server/data/coupons";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey } from "./journey";
+import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { buyStrawberriesNow } from "./roads";
 
 const DETAIL = "pages/mall/detail";
 const CHECKOUT = "pages/mall/order";
@@ -13,31 +14,12 @@ const CHOICE = "pages/coupon/choice";
 const DELIVERY_LIST = "pages/mall/orderList2";
 const REMARK = "放门口，谢谢";
 
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-/** The sample shopper is logged in on this phone. */
-async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-}
-
 /**
  * From a product page: buy one at once, deliver home to the second address of the book with the
  * 5-yuan coupon chosen in the coupon choice, and open the pay sheet.
  */
 async function checkoutToPaySheet(page: Page, baseUrl: string) {
-  const strawberries = products.find((p) => p.name === "草莓")!;
-  await open(page, baseUrl, `/pages/mall/detail?id=${strawberries.id}`);
-  await waitTop(page, DETAIL);
-  // the product has loaded
-  await top(page, `text=已售${strawberries.sales_number}`).waitFor();
-  await top(page, "button:has-text('立即购买')").tap();
-  await testId(page, "sheet-confirm").tap();
-  await waitTop(page, CHECKOUT);
+  await buyStrawberriesNow(page, baseUrl);
   await testId(page, "coupon-row").locator("text=-￥5.00").waitFor();
 
   await top(page, "text=送货上门").tap();
@@ -101,21 +83,8 @@ journey("buy now, choose an address and a coupon, pay by balance, land on the de
 
 journey("the same road paying by WeChat Pay through the phone's payment bridge", async ({ page, context, baseUrl }) => {
   await loggedIn(context);
-  // the phone shell: WeChat Pay is offered; paying tells the server, as the payment provider would
-  // (a script text: the browser runs it as written, without the test's compiled helpers)
-  await context.addInitScript(`
-    const handed = [];
-    window.__handedToWechat = handed;
-    window.__porvistaBridge = {
-      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
-      requestPayment: async (provider, orderInfo) => {
-        handed.push({ provider, orderInfo });
-        const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
-        if (!res.ok) throw { errMsg: "requestPayment:fail" };
-        return { errMsg: "requestPayment:ok" };
-      },
-    };
-  `);
+  await context.addInitScript(WECHAT_BRIDGE);
+
   const balance = userById(1)!.balance;
   await checkoutToPaySheet(page, baseUrl);
   // the first way shown is preselected

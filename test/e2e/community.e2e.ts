@@ -1,16 +1,9 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { secondShopper } from "../../sample-server/data/chat";
 import { newsCollects } from "../../sample-server/data/news";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
-
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-const waitTop = (page: Page, route: string) => page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-
-async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-}
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop } from "./screen";
 
 async function closeDialog(page: Page, message: string) {
   const dialog = page.locator(".pv-modal");
@@ -148,7 +141,7 @@ journey("chat: two shoppers exchange a text; each list and conversation follows"
     isMobile: true,
   });
   try {
-    await otherContext.addInitScript(`localStorage.setItem("pv:user_id", "${second.id}");`);
+    await loggedIn(otherContext, second.id);
     const other = await otherContext.newPage();
 
     await open(other, baseUrl, "/pages/chat/index");

@@ -5,19 +5,14 @@ import { counterOrders, SEEDED_COUNTER_ORDERS } from "../../sample-server/data/e
 import { orders } from "../../sample-server/data/orders";
 import { refunds } from "../../sample-server/data/refunds";
 import { ensureSamples } from "../../sample-server/routes/orders";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { testId, top, waitTop } from "./screen";
 
 const LOGIN = "pages/employee/register";
 const CENTRE = "pages/employee/index";
 const CART = "pages/employee/cart";
 const PLACE = "pages/employee/placeorder";
 const ORDERS = "pages/employee/orderList";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
 
 async function logIn(page: Page, baseUrl: string) {
   await open(page, baseUrl, `/${LOGIN}`);

@@ -1,28 +1,21 @@
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { orders } from "../../sample-server/data/orders";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { loggedIn, stackRoutes, testId, top, waitTop } from "./screen";
+import { buyStrawberriesNow } from "./roads";
 
 const HOME = "pages/mall/index";
-const DETAIL = "pages/mall/detail";
-const CHECKOUT = "pages/mall/order";
+const _DETAIL = "pages/mall/detail";
+const _CHECKOUT = "pages/mall/order";
 const STORE_LIST = "pages/mall/orderList";
 const REMARK = "断网重试的那一单";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-const routesShown = (page: Page) =>
-  page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
 
 journey(
   "a lost reply to the balance payment, then 去支付 again: one order, one charge",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     const balance = userById(1)!.balance;
     // the first order reaches the server, but its reply is lost on the way back
     const keys: string[] = [];
@@ -35,13 +28,7 @@ journey(
       await route.abort("connectionreset");
     });
 
-    const strawberries = products.find((p) => p.name === "草莓")!;
-    await open(page, baseUrl, `/${DETAIL}?id=${strawberries.id}`);
-    await waitTop(page, DETAIL);
-    await top(page, `text=已售${strawberries.sales_number}`).waitFor();
-    await top(page, "button:has-text('立即购买')").tap();
-    await testId(page, "sheet-confirm").tap();
-    await waitTop(page, CHECKOUT);
+    await buyStrawberriesNow(page, baseUrl);
     await top(page, 'input[placeholder="请输入姓名"]').fill("林小姐");
     await top(page, 'input[placeholder="请输入电话"]').fill("13800000000");
     await top(page, 'input[placeholder="建议留言前与客服协商一致"]').fill(REMARK);
@@ -103,24 +90,24 @@ journey(
     let last = "";
     for (let calm = 0; calm < 3; ) {
       await page.waitForTimeout(300);
-      const now = JSON.stringify([await routesShown(page), await page.evaluate(() => history.state)]);
+      const now = JSON.stringify([await stackRoutes(page), await page.evaluate(() => history.state)]);
       calm = now === last ? calm + 1 : 0;
       last = now;
     }
     const state = await page.evaluate(() => ({ length: history.length, pv: history.state?.pv, hash: location.hash }));
     const expected = [HOME, ...pages.slice(0, state.pv).map(routeOf)];
     assert.ok(state.pv >= 0 && state.pv <= pages.length);
-    assert.deepEqual(await routesShown(page), expected, "the stack is the pages up to the browser's entry");
+    assert.deepEqual(await stackRoutes(page), expected, "the stack is the pages up to the browser's entry");
     assert.equal(state.length, before, "the app added no history entries");
     assert.equal(state.hash, `#${state.pv === 0 ? `/${HOME}` : pages[state.pv - 1]}`);
     // and the browser's back and forward still move one page
     if (state.pv > 0) {
       await page.goBack();
       await waitTop(page, expected[expected.length - 2]);
-      assert.deepEqual(await routesShown(page), expected.slice(0, -1));
+      assert.deepEqual(await stackRoutes(page), expected.slice(0, -1));
       await page.goForward();
       await waitTop(page, expected[expected.length - 1]);
     }
-    assert.deepEqual(await routesShown(page), expected);
+    assert.deepEqual(await stackRoutes(page), expected);
   },
 );

@@ -1,17 +1,8 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { clerk, goodsById, orders } from "../../sample-server/data/integral";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-async function loggedIn(context: BrowserContext, userId = 1) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "${userId}");`);
-}
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop } from "./screen";
 
 journey(
   "points: search, sort by price, choose a combination and open the checkout",

@@ -14,6 +14,9 @@
  *     assert.equal(await topRoute(page), "pages/mall/checkout");
  *   });
  *
+ * `./screen` reads the page on top (`top`, `testId`, `waitTop`), logs the sample shopper in
+ * (`loggedIn`) and holds the WeChat Pay bridge script; `./roads` the roads several journeys start with.
+ *
  * Each journey gets a fresh browser context (no storage, no history) and fresh sample data; call
  * `resetServer()` to put the sample records back mid-journey. A journey fails on a thrown error, on
  * an uncaught error in the page, or after `timeoutMs` (default 30 s); a failure saves a screenshot

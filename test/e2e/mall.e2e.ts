@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { cartOf } from "../../sample-server/data/cart";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { top, waitTop } from "./screen";
 
 const HOME = "pages/mall/index";
 const SEARCH = "pages/mall/search";
@@ -9,11 +10,6 @@ const LIST = "pages/mall/list";
 const DETAIL = "pages/mall/detail";
 const LOGIN = "pages/register/index";
 
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
 const chip = (page: Page, text: string) => top(page, `[data-testid="spec-item"]:text-is("${text}")`);
 
 journey(

@@ -1,21 +1,11 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
 import { balanceLines, commissionBalance, dateText, memberships, withdrawals } from "../../sample-server/data/member";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open } from "./journey";
+import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
 
 const HOME = "pages/mall/index";
 const MINE = "pages/mine/index";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-}
 
 journey("from the mall bar to the FAQ answer, then an iPhone buys the second membership card", async (ctx) => {
   const { page, context, baseUrl } = ctx;
@@ -82,16 +72,7 @@ journey("from the mall bar to the FAQ answer, then an iPhone buys the second mem
 journey("the balance page tops up by a card paid with WeChat Pay and shows the new balance", async (ctx) => {
   const { page, context, baseUrl } = ctx;
   await loggedIn(context);
-  await context.addInitScript(`
-    window.__porvistaBridge = {
-      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
-      requestPayment: async (provider, orderInfo) => {
-        const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
-        if (!res.ok) throw { errMsg: "requestPayment:fail" };
-        return { errMsg: "requestPayment:ok" };
-      },
-    };
-  `);
+  await context.addInitScript(WECHAT_BRIDGE);
   const balance = userById(1)!.balance;
   await open(page, baseUrl, "/pages/money/index");
   await waitTop(page, "pages/money/index");

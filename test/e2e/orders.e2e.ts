@@ -1,14 +1,11 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open, TOP_PAGE } from "./journey";
+import { waitTop } from "./screen";
 
 // A home delivery after the checkout: paid from its list, shipped, received, reviewed, then a
 // refund of one line applied for and revoked. The sample shopper's orders are in place from the
 // start; a stand-in for the phone's payment bridge tells the sample server the order was paid.
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
 
 /** the top page's element matching a selector, holding a text */
 const onTop = (page: Page, selector: string, text?: string) =>

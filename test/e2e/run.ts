@@ -1,13 +1,10 @@
 // Runs every journey in test/e2e/*.e2e.ts against the built app (dist/) and the sample server.
 // `npm run e2e` builds first; `npx tsx test/e2e/run.ts <words>` runs the journeys whose name holds them.
-import { existsSync, mkdirSync, readdirSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdirSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { type Browser, chromium } from "playwright-core";
-import { createSampleServer } from "../../sample-server/app";
-import { findChromium, NoChromium } from "./chromium";
+import type { Browser } from "playwright-core";
+import { builtApp, PHONE, startStage } from "./stage";
 import { type Journey, loadingFile, registered } from "./journey";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -44,16 +41,6 @@ async function loadJourneys(filter: string[]): Promise<Journey[]> {
   return registered().filter((j) => wanted.every((w) => j.name.toLowerCase().includes(w)));
 }
 
-function listen(server: Server): Promise<string> {
-  return new Promise((ok, bad) => {
-    server.once("error", bad);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      ok(`http://127.0.0.1:${port}`);
-    });
-  });
-}
-
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, bad) => {
@@ -68,13 +55,7 @@ async function runOne(browser: Browser, baseUrl: string, j: Journey): Promise<st
     if (!res.ok) throw new Error(`POST /__reset answered ${res.status}`);
   };
   await resetServer();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(5_000);
   const page = await context.newPage();
   const pageErrors: string[] = [];
@@ -100,30 +81,15 @@ async function runOne(browser: Browser, baseUrl: string, j: Journey): Promise<st
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(root, "dist", "index.html"))) {
-    console.error("No built app in dist/: run `npm run build` first (or `npm run e2e`).");
-    return 1;
-  }
+  if (!builtApp("No built app in dist/: run `npm run build` first (or `npm run e2e`).")) return 1;
   const journeys = await loadJourneys(process.argv.slice(2));
   if (journeys.length === 0) {
     console.error("No journeys to run.");
     return 1;
   }
-
-  let executablePath: string;
-  try {
-    executablePath = findChromium();
-  } catch (e) {
-    if (e instanceof NoChromium) {
-      console.error(e.message);
-      return 1;
-    }
-    throw e;
-  }
-
-  const server = await createSampleServer({ staticDir: join(root, "dist") });
-  const baseUrl = await listen(server);
-  const browser = await chromium.launch({ executablePath, args: ARGS });
+  const stage = await startStage(ARGS);
+  if (!stage) return 1;
+  const { browser, baseUrl, executablePath } = stage;
   const started = Date.now();
   let failed = 0;
   try {
@@ -138,9 +104,7 @@ async function main(): Promise<number> {
       } else console.log(`  ✓ ${j.name} (${took})`);
     }
   } finally {
-    await browser.close().catch(() => undefined);
-    server.closeAllConnections();
-    await new Promise((ok) => server.close(ok));
+    await stage.close();
   }
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   console.log(

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
+import { stackRoutes, waitTop } from "./screen";
 
 const HOME = "pages/mall/index";
 
@@ -9,13 +10,7 @@ async function typeAddress(page: Page, baseUrl: string, url: string) {
   await page.goto(`${baseUrl}/#${url}`);
 }
 
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-
 const hash = (page: Page) => page.evaluate(() => location.hash);
-const routesShown = (page: Page) =>
-  page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
 
 async function titleBar(page: Page, route: string) {
   const bar = page.locator(`${pageView(route)} [data-testid="title-bar"]`);
@@ -29,7 +24,7 @@ async function titleBar(page: Page, route: string) {
 journey("the app opens at the mall home", async ({ page, baseUrl }) => {
   await open(page, baseUrl);
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
   assert.equal(await hash(page), `#/${HOME}`);
 });
 
@@ -38,7 +33,7 @@ journey("a page opened on top shows its title bar, and back returns", async ({ p
   await typeAddress(page, baseUrl, "/pages/coupon/center");
   await waitTop(page, "pages/coupon/center");
   // the home stays alive underneath
-  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/center"]);
+  assert.deepEqual(await stackRoutes(page), [HOME, "pages/coupon/center"]);
   assert.deepEqual(await titleBar(page, "pages/coupon/center"), {
     title: "领券中心",
     background: "rgb(55, 181, 250)",
@@ -47,7 +42,7 @@ journey("a page opened on top shows its title bar, and back returns", async ({ p
 
   await page.goBack();
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
   assert.equal(await hash(page), `#/${HOME}`);
 
   // the title bar's own back arrow moves the browser's history with it
@@ -60,12 +55,12 @@ journey("a page opened on top shows its title bar, and back returns", async ({ p
   });
   await page.locator(`${TOP_PAGE} button[aria-label="返回"]`).tap();
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
   await page.waitForFunction((h) => location.hash === h, `#/${HOME}`);
   // going forward again reopens the page on top
   await page.goForward();
   await waitTop(page, "pages/mine/about");
-  assert.deepEqual(await routesShown(page), [HOME, "pages/mine/about"]);
+  assert.deepEqual(await stackRoutes(page), [HOME, "pages/mine/about"]);
 });
 
 journey("a reload keeps the top route and its query", async ({ page, baseUrl }) => {
@@ -74,13 +69,13 @@ journey("a reload keeps the top route and its query", async ({ page, baseUrl }) 
   await waitTop(page, "pages/coupon/center");
   await page.reload();
   await waitTop(page, "pages/coupon/center");
-  assert.deepEqual(await routesShown(page), ["pages/coupon/center"]);
+  assert.deepEqual(await stackRoutes(page), ["pages/coupon/center"]);
   assert.equal(await hash(page), "#/pages/coupon/center?type=2&name=%E5%88%B8");
   assert.equal((await titleBar(page, "pages/coupon/center")).title, "领券中心");
   // the browser's back after the reload still leads to the page that was below
   await page.goBack();
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
   assert.equal(await hash(page), `#/${HOME}`);
 });
 
@@ -88,7 +83,7 @@ journey("an unknown path opens nothing", async ({ page, baseUrl }) => {
   // opened from the address bar: the entry page shows instead
   await open(page, baseUrl, "/pages/nowhere/x");
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
   assert.equal(await hash(page), `#/${HOME}`);
 
   // typed while the app runs: the top page stays and the address returns to it
@@ -96,12 +91,12 @@ journey("an unknown path opens nothing", async ({ page, baseUrl }) => {
   await waitTop(page, "pages/coupon/center");
   await typeAddress(page, baseUrl, "/pages/nowhere/x");
   await page.waitForFunction(() => location.hash === "#/pages/coupon/center");
-  assert.deepEqual(await routesShown(page), [HOME, "pages/coupon/center"]);
+  assert.deepEqual(await stackRoutes(page), [HOME, "pages/coupon/center"]);
   assert.equal(await topRoute(page), "pages/coupon/center");
   // and back still goes where it did
   await page.goBack();
   await waitTop(page, HOME);
-  assert.deepEqual(await routesShown(page), [HOME]);
+  assert.deepEqual(await stackRoutes(page), [HOME]);
 });
 
 journey("going back keeps the covered page's scroll position", async ({ page, baseUrl }) => {

@@ -1,24 +1,14 @@
 import assert from "node:assert/strict";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
 import { reminders, spikeCart, spikeOrders, spikeRefunds, spikeReviews } from "../../sample-server/data/spike";
 import { userById } from "../../sample-server/data/users";
-import { journey, open, pageView, TOP_PAGE } from "./journey";
+import { journey, open, TOP_PAGE, topRoute } from "./journey";
+import { confirmDialog, loggedIn, stackRoutes, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
 
 const HOME = "pages/spike/index";
 const PRODUCT = "pages/spike/product";
 const CART = "pages/spike/cart";
-
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
-
-/** The sample shopper, a member, is logged in on this phone. */
-async function loggedIn(context: BrowserContext) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-}
 
 /** From the mall home's flash-sale teaser to the sale sessions of its store. */
 async function toSaleSessions(page: Page, baseUrl: string) {
@@ -33,13 +23,6 @@ async function toSaleSessions(page: Page, baseUrl: string) {
   await testId(page, "spike-img").tap();
   await waitTop(page, HOME);
   await testId(page, "scene-count").waitFor();
-}
-
-async function confirmDialog(page: Page, text: string) {
-  const dialog = page.locator(".pv-modal");
-  await dialog.locator(`text=${text}`).waitFor();
-  await dialog.locator("button:has-text('确定')").tap();
-  await dialog.waitFor({ state: "detached" });
 }
 
 journey(
@@ -86,29 +69,6 @@ journey(
   },
 );
 
-async function topRoute(page: Page) {
-  return page.locator(TOP_PAGE).getAttribute("data-route");
-}
-
-async function routesOf(page: Page) {
-  return page.locator("section.page").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
-}
-
-/** The phone shell offers WeChat Pay; paying tells the server, as the payment provider would. */
-const WECHAT_BRIDGE = `
-  const handed = [];
-  window.__handedToWechat = handed;
-  window.__porvistaBridge = {
-    getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
-    requestPayment: async (provider, orderInfo) => {
-      handed.push({ provider, orderInfo });
-      const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
-      if (!res.ok) throw { errMsg: "requestPayment:fail" };
-      return { errMsg: "requestPayment:ok" };
-    },
-  };
-`;
-
 const ORDERS_BEFORE = () => new Set(spikeOrders.map((o) => o.id));
 
 journey(
@@ -152,7 +112,7 @@ journey(
     assert.equal(order.lines[0].sku, sku);
     assert.equal((order.pay_money / 100).toFixed(2), shown, "the server charged what the checkout showed");
     assert.equal(balance - userById(1)!.balance, order.pay_money);
-    assert.deepEqual(await routesOf(page), ["pages/mall/index", HOME, PRODUCT, "pages/spike/myorder"]);
+    assert.deepEqual(await stackRoutes(page), ["pages/mall/index", HOME, PRODUCT, "pages/spike/myorder"]);
   },
 );
 

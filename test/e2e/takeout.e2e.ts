@@ -9,10 +9,10 @@ import {
 } from "../../sample-server/data/takeout";
 import { SAMPLE_CODE, userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
+import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { atTakeoutCheckout } from "./roads";
 
 const STORE = "pages/takeout/store";
-const top = (page: Page, selector: string) => page.locator(TOP_PAGE).locator(selector);
-const testId = (page: Page, id: string) => top(page, `[data-testid="${id}"]`);
 const isOn = (page: Page, id: string, cls: string) =>
   testId(page, id).evaluate((el, c) => el.classList.contains(c), cls);
 
@@ -26,7 +26,7 @@ async function waitOn(page: Page, id: string, cls: string) {
 journey(
   "near store 1: the category bars follow the menu, a minimum add and a kind fill the cart, and it settles",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     await context.grantPermissions(["geolocation"], { origin: baseUrl });
     await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
 
@@ -96,30 +96,12 @@ journey(
 const CHECKOUT = "pages/takeout/order";
 const ORDER_LIST = "pages/takeout/orderList";
 
-async function waitTop(page: Page, route: string) {
-  await page.waitForSelector(`${pageView(route)}:not(.page--covered)`);
-}
-
-/** Logged in near store 1 with a braised pork (32.80) in the cart, on the store page. */
-async function atStoreWithCart(page: Page, context: import("playwright-core").BrowserContext, baseUrl: string) {
-  await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
-  await context.grantPermissions(["geolocation"], { origin: baseUrl });
-  await context.setGeolocation({ latitude: 39.9945, longitude: 116.4745 });
-  takeoutCart.push({ user_id: 1, store_id: 1, product_id: 101, sku: "", number: 1 });
-  await open(page, baseUrl, "/pages/takeout/store?store_id=1");
-  await waitTop(page, STORE);
-  await testId(page, "welcome").tap();
-  await testId(page, "settle").tap();
-  await waitTop(page, CHECKOUT);
-  await testId(page, "bar").waitFor();
-}
-
 journey(
   "checkout: add an address by map search, choose it, a slot and a coupon, pay by balance, land on the orders",
   async ({ page, context, baseUrl }) => {
     const balance = userById(1)!.balance;
     const before = takeoutOrders.map((o) => o.id);
-    await atStoreWithCart(page, context, baseUrl);
+    await atTakeoutCheckout(page, context, baseUrl);
 
     // a new address through the book and the editor's map search
     await testId(page, "address-row").tap();
@@ -186,18 +168,9 @@ journey(
 journey(
   "checkout paid by WeChat Pay through the phone's bridge: the red packet, then 取消 to the orders",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`
-    window.__porvistaBridge = {
-      getProvider: (service) => (service === "payment" ? ["wxpay"] : []),
-      requestPayment: async (provider, orderInfo) => {
-        const res = await fetch("/pay/notify", { method: "POST", body: JSON.stringify({ prepayid: orderInfo.prepayid }) });
-        if (!res.ok) throw { errMsg: "requestPayment:fail" };
-        return { errMsg: "requestPayment:ok" };
-      },
-    };
-  `);
+    await context.addInitScript(WECHAT_BRIDGE);
     const before = takeoutOrders.map((o) => o.id);
-    await atStoreWithCart(page, context, baseUrl);
+    await atTakeoutCheckout(page, context, baseUrl);
     await testId(page, "go-pay").tap();
     await testId(page, "pay-way-1").waitFor();
     await top(page, "button:has-text('去支付')").tap();
@@ -216,7 +189,7 @@ const card = (page: Page, orderNumber: string) => top(page, `[data-testid="order
 journey(
   "order list: an unpaid order paid by balance, a delivered one reviewed and a refund applied, each reloading the list",
   async ({ page, context, baseUrl }) => {
-    await context.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await loggedIn(context);
     const byId = (id: number) => takeoutOrders.find((o) => o.id === id)!;
     await open(page, baseUrl, "/pages/takeout/orderList");
     await waitTop(page, ORDER_LIST);

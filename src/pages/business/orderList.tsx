@@ -4,22 +4,19 @@ import { buttonsOf, localAction, sendMerchantAction } from "@/parts/business/act
 import { ORDER_LIST_RELOAD } from "@/parts/business/gate";
 import { MerchantOrderCard } from "@/parts/business/orderCard";
 import { type CardListState, type MerchantCard, MerchantCardListPage, toggleCard } from "@/parts/business/orderList";
+import { type MerchantTab, MerchantTabs } from "@/parts/business/tabs";
 import { text } from "@/parts/reply";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
+import { footerTexts } from "@/parts/lists/footerTexts";
 
-const TABS = [
+const TABS: MerchantTab[] = [
   { style: 0, name: "全部" },
   { style: 3, name: "待配送" },
   { style: 4, name: "配送中" },
   { style: 5, name: "待评价" },
 ];
-const FOOTER_TEXTS = {
-  nodata: "暂无订单~",
-  loading: "加载中...",
-  finished: "我是有底线的~",
-  hasError: "加载失败,点击重新加载",
-};
+const FOOTER_TEXTS = footerTexts("暂无订单~");
 
 /** The merchant's orders in four tabs, with the delivery steps and deletion. */
 export default class BusinessOrderList extends MerchantCardListPage {
@@ -42,17 +39,7 @@ export default class BusinessOrderList extends MerchantCardListPage {
     const d = this.data;
     return (
       <div class="biz-page">
-        <div class="biz-tabs">
-          {TABS.map((t) => (
-            <span
-              class={["biz-tab", d.tab_index === t.style && "biz-tab--on"]}
-              data-testid={`tab-${t.style}`}
-              onClick={() => this.changeTabs(t.style)}
-            >
-              {t.name}
-            </span>
-          ))}
-        </div>
+        <MerchantTabs tabs={TABS} active={d.tab_index} onChoose={(style) => this.changeTabs(style)} />
         {d.list.map((c, i) => (
           <MerchantOrderCard
             key={text(c.id)}

@@ -2,11 +2,12 @@ import { LuList } from "@/components/nelu/components/base/lu-list";
 import { PENDING_RELOAD } from "@/parts/business/gate";
 import { type CardButton, MerchantOrderCard } from "@/parts/business/orderCard";
 import { type CardListState, type MerchantCard, MerchantCardListPage, toggleCard } from "@/parts/business/orderList";
+import { type MerchantTab, MerchantTabs } from "@/parts/business/tabs";
 import { isOk, text } from "@/parts/reply";
 import { buildUrl } from "@/platform/runtime/url";
 import "./business.css";
 
-const TABS = [
+const TABS: MerchantTab[] = [
   { style: 1, name: "新订单" },
   { style: 2, name: "退款" },
 ];
@@ -48,17 +49,7 @@ export default class BusinessPending extends MerchantCardListPage {
     const own = TAB_BUTTON[d.tab_index];
     return (
       <div class="biz-page">
-        <div class="biz-tabs">
-          {TABS.map((t) => (
-            <span
-              class={["biz-tab", d.tab_index === t.style && "biz-tab--on"]}
-              data-testid={`tab-${t.style}`}
-              onClick={() => this.changeTabs(t.style)}
-            >
-              {t.name}
-            </span>
-          ))}
-        </div>
+        <MerchantTabs tabs={TABS} active={d.tab_index} onChoose={(style) => this.changeTabs(style)} />
         {d.list.map((c, i) => (
           <MerchantOrderCard
             key={text(c.id)}

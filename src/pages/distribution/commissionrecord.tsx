@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { DistTabs, LedgerRow } from "@/parts/member/distribution";
+import { LedgerListPage } from "@/parts/member/ledgerList";
 import { isRecord, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 
 interface State {
   index: number;
@@ -11,32 +11,17 @@ interface State {
 }
 
 /** The commission ledger: every income and expense line by tab. */
-export default class CommissionRecord extends Page<State> {
+export default class CommissionRecord extends LedgerListPage<State> {
   data: State = { index: 0, list: [], load_status: "" };
+  protected readonly listUrl = "Distribution/getDistributionLogList";
 
-  onLoad() {
-    this.common
-      .judgeIsNeedLogin()
-      .then(() => this.loadPage(1))
-      .catch(() => undefined);
-  }
-
-  onReachBottom() {
-    this.loadPage(2);
+  protected listFields() {
+    return { index: this.data.index };
   }
 
   choose(index: number) {
     this.data.index = index;
     this.loadPage(1);
-  }
-
-  private loadPage(page: 1 | 2) {
-    this.loadList({
-      url: "Distribution/getDistributionLogList",
-      data: { index: this.data.index },
-      that: this.data as any,
-      page,
-    }).catch(() => undefined);
   }
 
   render() {

@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { DistPair, DistTabs, Latest, takeFigures } from "@/parts/member/distribution";
+import { LedgerListPage } from "@/parts/member/ledgerList";
 import { isRecord, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 
 interface Entry {
   avatar?: string;
@@ -20,19 +20,17 @@ interface State {
 }
 
 /** My commissions by state: figures and the entries credited or on the way. */
-export default class MyCommission extends Page<State> {
+export default class MyCommission extends LedgerListPage<State> {
   data: State = { index: 0, figures: { total_commission: "0.00", count_order: 0 }, list: [], load_status: "" };
+  protected readonly listUrl = "/Distribution/getMyCommissionList";
   private latest = new Latest();
 
-  onLoad() {
-    this.common
-      .judgeIsNeedLogin()
-      .then(() => this.reload())
-      .catch(() => undefined);
+  protected start() {
+    this.reload();
   }
 
-  onReachBottom() {
-    this.loadPage(2);
+  protected listFields() {
+    return { index: this.data.index };
   }
 
   choose(index: number) {
@@ -49,15 +47,6 @@ export default class MyCommission extends Page<State> {
       })
       .catch(() => undefined);
     this.loadPage(1);
-  }
-
-  private loadPage(page: 1 | 2) {
-    this.loadList({
-      url: "/Distribution/getMyCommissionList",
-      data: { index: this.data.index },
-      that: this.data as any,
-      page,
-    }).catch(() => undefined);
   }
 
   render() {

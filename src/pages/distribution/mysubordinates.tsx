@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { DistPair, DistTabs, Latest, takeFigures } from "@/parts/member/distribution";
+import { LedgerListPage } from "@/parts/member/ledgerList";
 import { dataRecord, isRecord, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import "./mysubordinates.css";
 
@@ -24,7 +24,7 @@ interface State {
 }
 
 /** My invitees on three levels, searchable by nickname from the title bar. */
-export default class MySubordinates extends Page<State> {
+export default class MySubordinates extends LedgerListPage<State> {
   data: State = {
     index: 0,
     keyword: "",
@@ -34,20 +34,16 @@ export default class MySubordinates extends Page<State> {
     page: undefined,
     load_status: "",
   };
+  protected readonly listUrl = "Distribution/getMySubordinatesList";
   private latest = new Latest();
 
-  onLoad() {
-    this.common
-      .judgeIsNeedLogin()
-      .then(() => {
-        this.loadCounts();
-        this.loadPage(1);
-      })
-      .catch(() => undefined);
+  protected start() {
+    this.loadCounts();
+    this.loadPage(1);
   }
 
-  onReachBottom() {
-    this.loadPage(2);
+  protected listFields() {
+    return { index: this.data.index, keyword: this.data.keyword };
   }
 
   onNavigationBarSearchInputConfirmed(e: { text: string }) {
@@ -71,18 +67,12 @@ export default class MySubordinates extends Page<State> {
       .catch(() => undefined);
   }
 
-  private loadPage(page: 1 | 2) {
-    this.loadList({
-      url: "Distribution/getMySubordinatesList",
-      data: { index: this.data.index, keyword: this.data.keyword },
-      that: this.data as any,
-      page,
-    })
-      .then((res) => {
-        const dl = dataRecord(res, "data_list");
-        if (dl) this.data.total = dl.total ?? 0;
-      })
-      .catch(() => undefined);
+  /** the total of the level comes with each page */
+  protected loadPage(page: 1 | 2) {
+    return super.loadPage(page).then((res) => {
+      const dl = dataRecord(res, "data_list");
+      if (dl) this.data.total = dl.total ?? 0;
+    });
   }
 
   openDetail(userId: unknown) {

@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { takeFigures } from "@/parts/member/distribution";
+import { LedgerListPage } from "@/parts/member/ledgerList";
 import { isRecord, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import "./mysubordinates.css";
 
@@ -14,7 +14,7 @@ interface State {
 }
 
 /** One invitee: who, what was earned through them, and the commission entries. */
-export default class SubordinateDetail extends Page<State> {
+export default class SubordinateDetail extends LedgerListPage<State> {
   data: State = {
     other_user_id: 0,
     summary: { nickname: "", avatar: "", count_order: 0, total_commission: "0.00" },
@@ -22,31 +22,23 @@ export default class SubordinateDetail extends Page<State> {
     load_status: "",
   };
 
+  protected readonly listUrl = "Distribution/getSubordinatesDetailList";
+
   onLoad(query: Query) {
     if (query.other_user_id !== undefined) this.data.other_user_id = query.other_user_id;
-    this.common
-      .judgeIsNeedLogin()
-      .then(() => {
-        this.request
-          .getData("Distribution/getSubordinatesDetailData", { data: { other_user_id: this.data.other_user_id } })
-          .then((res) => takeFigures(this.data.summary, res))
-          .catch(() => undefined);
-        this.loadPage(1);
-      })
+    super.onLoad(query);
+  }
+
+  protected start() {
+    this.request
+      .getData("Distribution/getSubordinatesDetailData", { data: { other_user_id: this.data.other_user_id } })
+      .then((res) => takeFigures(this.data.summary, res))
       .catch(() => undefined);
+    this.loadPage(1);
   }
 
-  onReachBottom() {
-    this.loadPage(2);
-  }
-
-  private loadPage(page: 1 | 2) {
-    this.loadList({
-      url: "Distribution/getSubordinatesDetailList",
-      data: { other_user_id: this.data.other_user_id },
-      that: this.data as any,
-      page,
-    }).catch(() => undefined);
+  protected listFields() {
+    return { other_user_id: this.data.other_user_id };
   }
 
   render() {

@@ -1,7 +1,7 @@
 import LuList from "@/components/nelu/components/base/lu-list";
 import { isRecord, text } from "@/parts/reply";
-import { Page } from "@/platform/runtime/page";
 import { LedgerRow } from "@/parts/member/distribution";
+import { LedgerListPage } from "@/parts/member/ledgerList";
 
 interface State {
   list: { name?: string; create_time?: string; money?: string }[];
@@ -10,25 +10,9 @@ interface State {
 }
 
 /** The past withdrawals. */
-export default class WithdrawLog extends Page<State> {
+export default class WithdrawLog extends LedgerListPage<State> {
   data: State = { list: [], load_status: "" };
-
-  onLoad() {
-    this.common
-      .judgeIsNeedLogin()
-      .then(() => this.loadPage(1))
-      .catch(() => undefined);
-  }
-
-  onReachBottom() {
-    this.loadPage(2);
-  }
-
-  private loadPage(page: 1 | 2) {
-    this.loadList({ url: "Distribution/getWithdrawLogList", data: {}, that: this.data as any, page }).catch(
-      () => undefined,
-    );
-  }
+  protected readonly listUrl = "Distribution/getWithdrawLogList";
 
   render() {
     const d = this.data;

@@ -163,7 +163,7 @@ describe("favourites", () => {
 
   it("a row (an invalid one too) opens its product; a recommended card opens its own", async () => {
     const h = await open();
-    await h.tap(rowsOf(h)[2].querySelector<HTMLElement>(".cl-row__main")!);
+    await h.tap(rowsOf(h)[2].querySelector<HTMLElement>(".fav-row__main")!);
     expect(h.url).toBe("/pages/mall/detail?id=150");
     await h.back();
     await h.tap(h.all('[data-testid="goods-card"]')[0]);

@@ -1,36 +1,32 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
 import { GoodsCard, type MallProduct } from "@/parts/product/goodsCard";
 import emptyPic from "./img/empty.svg";
-import { isOk, isRecord, loadStoreHeader, text } from "@/parts/orders/orderParts";
-import { allChosen, ChoiceCircle, chosenIds, flipChoice, setAll } from "@/parts/product/selection";
+import { isRecord, loadStoreHeader, text } from "@/parts/orders/orderParts";
+import {
+  chooseEvery,
+  chooseRow,
+  FavouriteBar,
+  type FavouriteRecord,
+  FavouriteRow,
+  type FavouritesState,
+  FavouritesEmpty,
+  FavouritesFoot,
+  sendRemoval,
+} from "@/parts/favourites/favourites";
+import { chosenIds } from "@/parts/product/selection";
+import type { StoreHeader } from "@/parts/store/storeInfo";
 import tipsPic from "./collectTips.svg";
-import "@/parts/product/searchBox.css";
 import "./collect.css";
 
 /** `MallFavourite` */
-interface Favourite {
-  id: number | string;
-  is_select: number | string;
-  collect_product_count?: number | string;
+interface Favourite extends FavouriteRecord {
   allCollectProduct?: { id?: number | string; name?: string; cover_img?: string };
   productStore?: { price?: string };
-  [field: string]: unknown;
 }
 
-interface State {
-  is_edit: boolean;
-  is_all: boolean;
-  keyword: string;
-  list: Favourite[];
-  page?: number;
-  load_status: string;
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
+interface State extends FavouritesState<Favourite>, StoreHeader {
   level2: { list: MallProduct[]; page: number; load_status: string };
 }
 
@@ -84,13 +80,11 @@ export default class Collect extends Page<State> {
   }
 
   choose(row: Favourite) {
-    flipChoice(row);
-    this.data.is_all = allChosen(this.data.list);
+    chooseRow(this.data, row);
   }
 
   chooseAll() {
-    this.data.is_all = !this.data.is_all;
-    setAll(this.data.list, this.data.is_all);
+    chooseEvery(this.data);
   }
 
   async remove() {
@@ -112,18 +106,12 @@ export default class Collect extends Page<State> {
     await this.send("Home/emptyInvalidCollect", {});
   }
 
-  /** a removal: its message as a toast whatever the code; on success the favourites load again */
+  /** a removal; on success the favourites load again */
   private async send(url: string, data: Record<string, unknown>, after?: () => void) {
     return this.guard("send", async () => {
-      try {
-        const res = await this.request.getData(url, { data });
-        if (isRecord(res) && text(res.message)) this.request.toast(text(res.message));
-        if (!isOk(res)) return;
-        this.loadFavourites(1);
-        after?.();
-      } catch {
-        // the request client has shown the network failure
-      }
+      if (!(await sendRemoval(this.request, url, data))) return;
+      this.loadFavourites(1);
+      after?.();
     });
   }
 
@@ -135,22 +123,17 @@ export default class Collect extends Page<State> {
 
   private renderRow(row: Favourite) {
     const p = isRecord(row.allCollectProduct) ? row.allCollectProduct : {};
-    const invalid = Number(row.collect_product_count ?? 0) === 0;
-    const on = Number(row.is_select) === 2;
     return (
-      <div class="cl-row" key={text(row.id)} data-testid="favourite">
-        {this.data.is_edit && <ChoiceCircle on={on} testid="choose" onTap={() => this.choose(row)} />}
-        <div class="cl-row__main" onClick={() => this.openProduct(p.id)}>
-          <div class="cl-row__pic">
-            <img src={text(p.cover_img)} alt="" />
-            {invalid && <span class="cl-row__invalid">失效</span>}
-          </div>
-          <div class="cl-row__info">
-            <div class="cl-row__name">{text(p.name)}</div>
-            <div class="text-price">{text(isRecord(row.productStore) ? row.productStore.price : "")}</div>
-          </div>
-        </div>
-      </div>
+      <FavouriteRow
+        key={text(row.id)}
+        name={text(p.name)}
+        pic={text(p.cover_img)}
+        price={text(isRecord(row.productStore) ? row.productStore.price : "")}
+        invalid={Number(row.collect_product_count ?? 0) === 0}
+        chosen={this.data.is_edit ? Number(row.is_select) === 2 : null}
+        onChoose={() => this.choose(row)}
+        onOpen={() => this.openProduct(p.id)}
+      />
     );
   }
 
@@ -160,33 +143,15 @@ export default class Collect extends Page<State> {
     return (
       <div class={["op-page cl", d.is_edit && has && "cl--edit"]}>
         <AddressHeader name={d.name} address={d.address} lat={d.lat} lng={d.lng} />
-        <div class="cl-bar">
-          <div class="cl-search search-box">
-            <span class="iconfont icon-sousuo" />
-            <input
-              class="cl-search__input"
-              type="search"
-              enterkeyhint="search"
-              placeholder="请输入关键字搜索"
-              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.search((e.target as HTMLInputElement).value)}
-            />
-          </div>
-          {has && (
-            <span class="cl-manage" data-testid="manage" onClick={() => this.toggleEdit()}>
-              {d.is_edit ? "完成" : "管理"}
-            </span>
-          )}
-        </div>
+        <FavouriteBar
+          editing={d.is_edit}
+          onSearch={(keyword) => this.search(keyword)}
+          onManage={has ? () => this.toggleEdit() : undefined}
+        />
         {has ? (
           <div class="cl-list">{d.list.filter(isRecord).map((row) => this.renderRow(row))}</div>
         ) : (
-          <div class="cl-empty" data-testid="empty">
-            <img class="cl-empty__pic" src={emptyPic} alt="" />
-            <div class="cl-empty__text">您还没有收藏过商品哦</div>
-            <span class="cl-empty__btn" onClick={() => this.navigateTo("/pages/mall/index").catch(() => undefined)}>
-              去首页逛逛
-            </span>
-          </div>
+          <FavouritesEmpty pic={emptyPic} onHome={() => this.navigateTo("/pages/mall/index").catch(() => undefined)} />
         )}
         <div class="cl-heading">
           ——
@@ -199,18 +164,12 @@ export default class Collect extends Page<State> {
           ))}
         </div>
         {d.is_edit && has && (
-          <div class="ch-foot">
-            <span class="ch-foot__all" data-testid="choose-all" onClick={() => this.chooseAll()}>
-              <ChoiceCircle on={d.is_all} />
-              全选
-            </span>
-            <span class="cl-foot__btn" onClick={() => this.clearInvalid()}>
-              清空失效宝贝
-            </span>
-            <span class="cl-foot__btn cl-foot__btn--main" onClick={() => this.remove()}>
-              取消收藏
-            </span>
-          </div>
+          <FavouritesFoot
+            all={d.is_all}
+            onAll={() => this.chooseAll()}
+            onClear={() => this.clearInvalid()}
+            onRemove={() => this.remove()}
+          />
         )}
       </div>
     );

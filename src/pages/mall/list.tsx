@@ -1,4 +1,3 @@
-import { isConfirmKey } from "@/platform/runtime/keys";
 import LuList from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
@@ -8,10 +7,8 @@ import arrowUp from "./img/arrow1.svg";
 import arrowDown from "./img/arrow2.svg";
 import rowsPic from "./img/vone.svg";
 import gridPic from "./img/vtwo.svg";
-import "@/parts/product/searchBox.css";
+import { KeywordBox } from "@/parts/search/keywordBox";
 import "./list.css";
-
-/** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
 
 /** the request record sent whole with every page */
 interface Loads {
@@ -169,17 +166,13 @@ export default class ProductList extends Page<State> {
               data-testid="back"
               onClick={() => this.navigateBack(1).catch(() => undefined)}
             />
-            <div class="list-head__box search-box">
-              <span class="iconfont icon-sousuo" />
-              <input
-                class="list-head__input"
-                type="search"
-                placeholder="请输入关键字搜索"
-                value={d.loads.keyword}
-                onInput={(e: Event) => (this.data.loads.keyword = (e.target as HTMLInputElement).value)}
-                onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.load(1)}
-              />
-            </div>
+            <KeywordBox
+              boxClass="list-head__box"
+              inputClass="list-head__input"
+              value={d.loads.keyword}
+              type={(v) => (this.data.loads.keyword = v)}
+              confirm={() => this.load(1)}
+            />
             <img
               class="list-head__layout"
               src={d.show_type === 1 ? rowsPic : gridPic}

@@ -1,11 +1,10 @@
-import LuImagesUploadMy from "@/components/nelu/components/base/lu-images-upload-my";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import { isMobile } from "@/domain/mobile";
 import { Page } from "@/platform/runtime/page";
-import { loadStoreHeader } from "@/parts/store/storeInfo";
-import { isOk, text } from "@/parts/reply";
+import { loadStoreHeader, type StoreHeader } from "@/parts/store/storeInfo";
 import { InputRow, PhoneCodeRows } from "@/parts/supply/formRows";
 import { OwnBar } from "@/parts/supply/ownBar";
+import { PictureBlock, sendSupplyForm } from "@/parts/supply/supplyForm";
 import "./releaserequire.css";
 
 /** `PurchaseRequirement` as it is written */
@@ -17,15 +16,11 @@ interface Requirement {
   image_path: string[];
 }
 
-interface State {
+interface State extends StoreHeader {
   require: Requirement;
   mobile_phone: string;
   code: string;
   message: number;
-  name: string;
-  address: string;
-  lat: string;
-  lng: string;
 }
 
 type Field = "product_name" | "product_sku" | "num";
@@ -74,33 +69,27 @@ export default class ReleaseRequire extends Page<State> {
   }
 
   publish() {
-    const problem = this.problem();
-    if (problem) {
-      this.request.toast(problem);
-      return;
-    }
-    return this.guard("publish", async () => {
-      const d = this.data;
-      const r = d.require;
-      const res = await this.request
-        .getData("Feedback/submitFeedback", {
-          data: {
-            linkman: r.linkman,
-            mobile_phone: d.mobile_phone,
-            product_name: r.product_name,
-            product_sku: r.product_sku,
-            num: r.num,
-            image_path: JSON.stringify(r.image_path),
-            code: d.code,
-          },
-        })
-        .catch(noop);
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(noop);
-      d.require = blank();
-      d.mobile_phone = "";
-      d.code = "";
-      this.navigateTo("/pages/mine/myrequest?type=2").catch(noop);
+    const d = this.data;
+    const r = d.require;
+    return sendSupplyForm(this, {
+      name: "publish",
+      problem: this.problem(),
+      url: "Feedback/submitFeedback",
+      data: () => ({
+        linkman: r.linkman,
+        mobile_phone: d.mobile_phone,
+        product_name: r.product_name,
+        product_sku: r.product_sku,
+        num: r.num,
+        image_path: JSON.stringify(r.image_path),
+        code: d.code,
+      }),
+      done: () => {
+        d.require = blank();
+        d.mobile_phone = "";
+        d.code = "";
+        this.navigateTo("/pages/mine/myrequest?type=2").catch(noop);
+      },
     });
   }
 
@@ -132,14 +121,13 @@ export default class ReleaseRequire extends Page<State> {
               set={(v) => (r[field] = v)}
             />
           ))}
-          <div class="sp-block" data-testid="pictures">
-            <div class="sp-block__title">上传需求截图或照片（非必传，最多5张）</div>
-            <LuImagesUploadMy
-              list={r.image_path}
-              count={5}
-              onChangeImage={(e: { image_list: string[] }) => (this.data.require.image_path = e.image_list)}
-            />
-          </div>
+          <PictureBlock
+            title="上传需求截图或照片（非必传，最多5张）"
+            testid="pictures"
+            list={r.image_path}
+            count={5}
+            set={(list) => (this.data.require.image_path = list)}
+          />
         </div>
         <div class="sp-submit" data-testid="publish" onClick={() => this.publish()}>
           发布

@@ -1,6 +1,6 @@
-import LuImagesUploadMy from "@/components/nelu/components/base/lu-images-upload-my";
 import { Page } from "@/platform/runtime/page";
 import { InputRow, PhoneCodeRows } from "@/parts/supply/formRows";
+import { PictureBlock, sendSupplyForm } from "@/parts/supply/supplyForm";
 import { isOk, isRecord, text } from "@/parts/reply";
 import "./supplier.css";
 
@@ -108,33 +108,25 @@ export default class Supplier extends Page<State> {
   }
 
   save() {
-    const problem = this.missing();
-    if (problem) {
-      this.request.toast(problem);
-      return;
-    }
-    return this.guard("save", async () => {
-      const d = this.data;
-      const i = d.info;
-      const res = await this.request
-        .getData("home/submitBusinessInfo", {
-          data: {
-            name: i.name,
-            linkman: i.linkman,
-            mobile_phone: d.mobile_phone,
-            code: d.code,
-            area: i.area,
-            cate: i.cate,
-            email: i.email,
-            license: [...d.license],
-            l_a_img: [...d.l_a_img],
-            id: i.id,
-          },
-        })
-        .catch(noop);
-      if (!isOk(res)) return;
-      await this.request.alert(text(res.message)).catch(noop);
-      this.navigateBack(1).catch(noop);
+    const d = this.data;
+    const i = d.info;
+    return sendSupplyForm(this, {
+      name: "save",
+      problem: this.missing(),
+      url: "home/submitBusinessInfo",
+      data: () => ({
+        name: i.name,
+        linkman: i.linkman,
+        mobile_phone: d.mobile_phone,
+        code: d.code,
+        area: i.area,
+        cate: i.cate,
+        email: i.email,
+        license: [...d.license],
+        l_a_img: [...d.l_a_img],
+        id: i.id,
+      }),
+      done: () => this.navigateBack(1).catch(noop),
     });
   }
 
@@ -151,17 +143,15 @@ export default class Supplier extends Page<State> {
   }
 
   private renderPicture(title: string, field: "license" | "l_a_img") {
-    const d = this.data;
     return (
-      <div class="sp-block" data-testid={field}>
-        <div class="sp-block__title">{title}</div>
-        <LuImagesUploadMy
-          list={d[field]}
-          count={1}
-          disabled={d.lock}
-          onChangeImage={(e: { image_list: string[] }) => (this.data[field] = e.image_list)}
-        />
-      </div>
+      <PictureBlock
+        title={title}
+        testid={field}
+        list={this.data[field]}
+        count={1}
+        disabled={this.data.lock}
+        set={(list) => (this.data[field] = list)}
+      />
     );
   }
 

@@ -1,17 +1,13 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
-import { credentialChecks, passwordRow, phoneRow, sendAccountForm, smsRow } from "@/parts/account/fields";
-import { isOk, isRecord, phoneText } from "@/parts/account/form";
+import { credentialChecks, phoneRow, sendAccountForm, smsRow } from "@/parts/account/fields";
+import { loadPhone, type NewPassword, newPasswordRows, newPasswordStart } from "@/parts/account/newPassword";
 import "@/parts/account/form.css";
 
-interface State {
+interface State extends NewPassword {
   mobile_phone: string;
   message: number;
   code: string;
-  password: string;
-  confirm_password: string;
-  is_show_password: boolean;
-  is_show_confirm: boolean;
   /** false: reset a forgotten password; true: change the logged-in shopper's password */
   ismodify: boolean;
   show_mobile_phone: string;
@@ -23,10 +19,7 @@ export default class Forget extends Page<State> {
     mobile_phone: "",
     message: 60,
     code: "",
-    password: "",
-    confirm_password: "",
-    is_show_password: false,
-    is_show_confirm: false,
+    ...newPasswordStart(),
     ismodify: false,
     show_mobile_phone: "",
   };
@@ -35,20 +28,8 @@ export default class Forget extends Page<State> {
     if (query.word === undefined) return;
     this.data.ismodify = true;
     this.setTitle(query.word);
-    this.request
-      .getData("Setup/getBindMobilePhone")
-      .then((res: unknown) => {
-        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
-        if (phone !== null) this.data.show_mobile_phone = phone;
-      })
-      .catch(() => undefined);
-    this.request
-      .getData("Setup/getUserBindInfo")
-      .then((res: unknown) => {
-        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
-        if (phone !== null) this.data.mobile_phone = phone;
-      })
-      .catch(() => undefined);
+    loadPhone(this.request, "Setup/getBindMobilePhone", (phone) => (this.data.show_mobile_phone = phone));
+    loadPhone(this.request, "Setup/getUserBindInfo", (phone) => (this.data.mobile_phone = phone));
   }
 
   getCode() {
@@ -84,24 +65,7 @@ export default class Forget extends Page<State> {
         <div class="form-group">
           {!d.ismodify && phoneRow(d.mobile_phone, (v) => (d.mobile_phone = v))}
           {smsRow({ code: d.code, message: d.message, onInput: (v) => (d.code = v), onSend: () => this.getCode() })}
-          {passwordRow({
-            label: "新密码",
-            placeholder: "请输入新密码",
-            value: d.password,
-            shown: d.is_show_password,
-            testid: "eye",
-            onInput: (v) => (d.password = v),
-            onToggle: () => (d.is_show_password = !d.is_show_password),
-          })}
-          {passwordRow({
-            label: "确认密码",
-            placeholder: "请再次输入新密码",
-            value: d.confirm_password,
-            shown: d.is_show_confirm,
-            testid: "eye-confirm",
-            onInput: (v) => (d.confirm_password = v),
-            onToggle: () => (d.is_show_confirm = !d.is_show_confirm),
-          })}
+          {newPasswordRows(d)}
         </div>
         <div class="form-note">修改密码后需要重新登录</div>
         <div class="form-actions">

@@ -6,22 +6,18 @@ import {
   addressRows,
   credentialChecks,
   loadAddressForm,
-  passwordRow,
   phoneRow,
   sendAccountForm,
   smsRow,
   type AddressForm,
 } from "@/parts/account/fields";
+import { type NewPassword, newPasswordRows, newPasswordStart } from "@/parts/account/newPassword";
 import "@/parts/account/form.css";
 
-interface State extends AddressForm {
+interface State extends AddressForm, NewPassword {
   mobile_phone: string;
   message: number;
   code: string;
-  password: string;
-  confirm_password: string;
-  is_show_password: boolean;
-  is_show_confirm: boolean;
 }
 
 /** A new shopper's registration. */
@@ -30,10 +26,7 @@ export default class Register extends Page<State> {
     mobile_phone: "",
     message: 60,
     code: "",
-    password: "",
-    confirm_password: "",
-    is_show_password: false,
-    is_show_confirm: false,
+    ...newPasswordStart(),
     area_list: [],
     is_need_address: 0,
     detailAddress: "",
@@ -81,26 +74,7 @@ export default class Register extends Page<State> {
             onInput: (v) => (d.code = v),
             onSend: () => this.getCode(),
           })}
-          {passwordRow({
-            label: "新密码",
-            placeholder: "请输入新密码",
-            value: d.password,
-            shown: d.is_show_password,
-            maxlength: 20,
-            testid: "eye",
-            onInput: (v) => (d.password = v),
-            onToggle: () => (d.is_show_password = !d.is_show_password),
-          })}
-          {passwordRow({
-            label: "确认密码",
-            placeholder: "请再次输入新密码",
-            value: d.confirm_password,
-            shown: d.is_show_confirm,
-            maxlength: 20,
-            testid: "eye-confirm",
-            onInput: (v) => (d.confirm_password = v),
-            onToggle: () => (d.is_show_confirm = !d.is_show_confirm),
-          })}
+          {newPasswordRows(d, 20)}
           {addressRows(d, 50)}
         </div>
         <div class="form-actions">

@@ -1,6 +1,6 @@
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { isOk, isRecord, phoneText } from "@/parts/account/form";
+import { loadPhone } from "@/parts/account/newPassword";
 import "./setup.css";
 
 interface State {
@@ -12,13 +12,7 @@ export default class ChangeBindFirst extends Page<State> {
   data: State = { mobile_phone: "" };
 
   onLoad() {
-    this.request
-      .getData("Setup/getBindMobilePhone")
-      .then((res: unknown) => {
-        const phone = isOk(res) && isRecord(res.data) ? phoneText(res.data.mobile_phone) : null;
-        if (phone !== null) this.data.mobile_phone = phone;
-      })
-      .catch(() => undefined);
+    loadPhone(this.request, "Setup/getBindMobilePhone", (phone) => (this.data.mobile_phone = phone));
   }
 
   next() {

@@ -5,9 +5,10 @@ import { openingText } from "@/domain/countdown";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { dataRows, text } from "@/parts/reply";
+import { KeywordBox } from "@/parts/search/keywordBox";
 import { type CollageCard, CollageProductCard } from "./productCard";
-import "@/parts/product/searchBox.css";
 import "./productList.css";
+import { footerTexts } from "@/parts/lists/footerTexts";
 
 // The group-buy list of a category or keyword, and the must-buy list: cards with their status and,
 // for a product not open yet, a count-down to its opening per card.
@@ -27,15 +28,7 @@ export interface ListState {
   load_status: string;
 }
 
-const FOOTER_TEXTS = {
-  nodata: "暂无内容~",
-  loading: "加载中...",
-  finished: "我是有底线的~",
-  hasError: "加载失败,点击重新加载",
-};
-
-/** the keyboard's confirm key; an Enter that commits an input method's composition is not it */
-const isConfirmKey = (e: KeyboardEvent) => e.key === "Enter" && !e.isComposing && e.keyCode !== 229;
+const FOOTER_TEXTS = footerTexts("暂无内容~");
 
 export abstract class CollageListPage extends Page<ListState> {
   data: ListState = {
@@ -134,17 +127,12 @@ export abstract class CollageListPage extends Page<ListState> {
             data-testid="back"
             onClick={() => this.navigateBack(1).catch(() => undefined)}
           />
-          <div class="search-box">
-            <span class="iconfont icon-sousuo" />
-            <input
-              class="asm-list__input"
-              type="search"
-              placeholder="请输入关键字搜索"
-              value={d.loads.keyword}
-              onInput={(e: Event) => (this.data.loads.keyword = (e.target as HTMLInputElement).value)}
-              onKeydown={(e: KeyboardEvent) => isConfirmKey(e) && this.load(1)}
-            />
-          </div>
+          <KeywordBox
+            inputClass="asm-list__input"
+            value={d.loads.keyword}
+            type={(v) => (this.data.loads.keyword = v)}
+            confirm={() => this.load(1)}
+          />
         </div>
         {d.category.length > 0 && (
           <LuTabScroll
