@@ -36,6 +36,10 @@ const bundle: Record<string, ChunkInfo> = {
     viteMetadata: css("assets/detail.css"),
   },
   "assets/home.css": { type: "asset", fileName: "assets/home.css" },
+  // the icon typefaces: the outline one is a file, the small filled one sits inside the CSS
+  "assets/glyphs-Ab12.woff2": { type: "asset", fileName: "assets/glyphs-Ab12.woff2" },
+  "assets/glyphs-filled-Cd34.woff2": { type: "asset", fileName: "assets/glyphs-filled-Cd34.woff2" },
+  "assets/other-Ef56.woff2": { type: "asset", fileName: "assets/other-Ef56.woff2" },
 };
 
 const hrefs = (tags: ReturnType<typeof preloadTags>) =>
@@ -48,6 +52,7 @@ describe("home preload", () => {
       "modulepreload ./assets/list.js",
       "preload/style ./assets/home.css",
       "preload/style ./assets/list.css",
+      "preload/font ./assets/glyphs-Ab12.woff2",
     ]);
   });
 

@@ -61,6 +61,14 @@ export function preloadTags(bundle: Record<string, ChunkInfo>, page: string, bas
       attrs: { rel: "preload", as: "style", crossorigin: true, href: base + f },
       injectTo: "head",
     });
+  // the icon typeface: the first screen's icons wait for it, so it is fetched with the entry
+  for (const c of chunks)
+    if (c.type === "asset" && /(^|\/)glyphs-[^/]*\.woff2$/.test(c.fileName) && !c.fileName.includes("glyphs-filled"))
+      tags.push({
+        tag: "link",
+        attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: base + c.fileName },
+        injectTo: "head",
+      });
   return tags;
 }
 

@@ -1,11 +1,11 @@
 // The three icon fonts' glyph names and the drawing each one shows.
-// Drawings come from Tabler Icons (MIT licence, npm package @tabler/icons); "f:" picks the filled
-// set, anything else the outline set. All drawings sit in one column of cells in a single SVG file
-// under src/static/nelu/style/icons/, used as a CSS mask painted in the current text colour and sized
-// by the font size, so `text-32 text-main` sizes and colours a glyph as it would a font's; a glyph's
-// rule only moves the mask to its cell. One file rather than one per drawing: the browser builds a
-// whole SVG document for every picture file, which cost more than the drawing itself on a slow
-// phone. The file stays out of the sheet, which keeps the first screen's CSS small.
+// Drawings come from Tabler Icons (MIT licence; their typefaces from npm package
+// @tabler/icons-webfont); "f:" picks the filled set, anything else the outline set. The generator
+// cuts each typeface down to the drawings used, into src/static/nelu/style/icons/, so a glyph is a
+// character: sized by the font size and painted in the text colour like any letter
+// (`text-32 text-main`). A typeface rather than pictures: a picture is a document the browser lays
+// out and paints again for every glyph size on every frame that draws it, a few milliseconds each
+// time on a slow phone, while a letter's shape is drawn once and kept.
 import { cssRule } from "./rules";
 
 /** `iconfont` font: glyph classes `icon-<name>` beside the font class `iconfont`. */
@@ -155,50 +155,45 @@ export const FONTS: IconFont[] = [
   },
 ];
 
-type IconNode = [tag: string, attrs: Record<string, string>];
-export type IconSet = Record<string, IconNode[]>;
-
-/** folder of the drawing files, from the repository root */
+/** folder of the glyph files, from the repository root */
 export const DRAWINGS_DIR = "src/static/nelu/style/icons";
+/** the sheet that declares the two glyph typefaces, from the repository root */
+export const FACES_SHEET = "src/components/nelu/style/glyphs.css";
 
-/** the file holding every drawing */
-export const SPRITE_FILE = "glyphs.svg";
-/** a cell's height in drawing units: the 24-unit drawing and a gap, so a stroke never shows in the next glyph */
-export const CELL = 26;
+/** the typeface of the outline drawings and the one of the filled drawings ("f:") */
+export const FACES = {
+  outline: { family: "nelu-glyphs", file: "glyphs.woff2" },
+  filled: { family: "nelu-glyphs-filled", file: "glyphs-filled.woff2" },
+} as const;
 
-/** The SVG markup of one drawing's nodes, drawn black (a mask reads only its alpha). */
-function drawingBody(id: string, outline: IconSet, filled: IconSet): { paint: string; body: string } {
-  const isFilled = id.startsWith("f:");
-  const nodes = (isFilled ? filled : outline)[isFilled ? id.slice(2) : id];
-  if (!nodes) throw new Error(`no drawing "${id}"`);
-  const paint = isFilled
-    ? 'fill="#000"'
-    : 'fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
-  const body = nodes
-    .map(([tag, attrs]) => {
-      const a = Object.entries(attrs)
-        .filter(([k]) => k !== "key")
-        .map(([k, v]) => `${k}="${v}"`)
-        .join(" ");
-      return `<${tag} ${a}/>`;
-    })
-    .join("");
-  return { paint, body };
+/** where each drawing sits in its typeface: drawing name → code point */
+export interface CodePoints {
+  outline: Record<string, number>;
+  filled: Record<string, number>;
 }
 
-/** The file of every drawing (in `ids` order), one 24×24 drawing per cell of a single column. */
-export function spriteSvg(ids: string[], outline: IconSet, filled: IconSet): string {
-  const cells = ids.map((id, i) => {
-    const { paint, body } = drawingBody(id, outline, filled);
-    return `<svg id="${cellId(id)}" y="${i * CELL}" width="24" height="24" viewBox="0 0 24 24" ${paint}>${body}</svg>`;
-  });
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="${ids.length * CELL}" viewBox="0 0 24 ${ids.length * CELL}">\n${cells.join("\n")}\n</svg>\n`;
+const isFilled = (id: string) => id.startsWith("f:");
+const drawingName = (id: string) => (isFilled(id) ? id.slice(2) : id);
+
+/** the code point of a drawing; "f:star" is the filled set's "star" */
+export function codePointOf(id: string, points: CodePoints): number {
+  const cp = (isFilled(id) ? points.filled : points.outline)[drawingName(id)];
+  if (cp === undefined) throw new Error(`no drawing "${id}"`);
+  return cp;
 }
 
-/** the id of a drawing's cell: "x", "star-filled" */
-export const cellId = (id: string) => (id.startsWith("f:") ? `${id.slice(2)}-filled` : id);
+/** every drawing any font uses */
+export function allDrawings(): string[] {
+  return [...new Set(FONTS.flatMap((f) => Object.values(f.glyphs)))].sort();
+}
 
-/** path from a font's sheet to the drawings folder */
+/** the characters of one typeface the fonts use, for cutting it down to them */
+export function usedText(set: keyof CodePoints, points: CodePoints): string {
+  const ids = allDrawings().filter((id) => isFilled(id) === (set === "filled"));
+  return String.fromCodePoint(...ids.map((id) => codePointOf(id, points)).sort((a, b) => a - b));
+}
+
+/** path from a sheet to the glyph folder */
 function relDrawings(sheet: string): string {
   const up = sheet.split("/").length - 1;
   const from = DRAWINGS_DIR.split("/");
@@ -208,48 +203,48 @@ function relDrawings(sheet: string): string {
   return [...Array(to.length - common).fill(".."), ...from.slice(common)].join("/");
 }
 
+/** The two typefaces, drawn only once they are in (an icon never shows as a stand-in letter). */
+export function renderFaces(): string {
+  return Object.values(FACES)
+    .map(
+      (f) =>
+        `@font-face {\n  font-family: "${f.family}";\n  src: url(${relDrawings(FACES_SHEET)}/${f.file}) format("woff2");\n  font-display: block;\n}\n`,
+    )
+    .join("");
+}
+
+const cssChar = (cp: number) => `"\\${cp.toString(16)}"`;
+
 /** The sheet of one font: the shared glyph box, then one rule per drawing listing its glyph classes. */
-export function renderFont(font: IconFont): string {
+export function renderFont(font: IconFont, points: CodePoints): string {
   const hosts = font.host.split(",");
-  const ids = allDrawings();
-  // ?no-inline keeps the bundler from copying the drawings into the sheet
-  const url = `url(${relDrawings(font.file)}/${SPRITE_FILE}?no-inline)`;
-  const size = `1em ${(ids.length * CELL) / 24}em`;
   let out = cssRule(hosts, [["font-style", "normal"]]);
   out += cssRule(
     hosts.map((h) => `${h}::before`),
     [
-      ["content", '""'],
       ["display", "inline-block"],
       ["width", "1em"],
       ["height", "1em"],
+      ["line-height", "1"],
       ["vertical-align", "-0.125em"],
-      ["background-color", "currentColor"],
-      ["-webkit-mask-image", url],
-      ["mask-image", url],
-      ["-webkit-mask-repeat", "no-repeat"],
-      ["mask-repeat", "no-repeat"],
-      ["-webkit-mask-size", size],
-      ["mask-size", size],
+      ["text-align", "center"],
+      ["font-family", `"${FACES.outline.family}"`],
+      ["font-style", "normal"],
+      ["font-weight", "normal"],
+      ["font-variant", "normal"],
+      ["text-transform", "none"],
+      ["-webkit-font-smoothing", "antialiased"],
     ],
   );
   const byDrawing = new Map<string, string[]>();
   for (const [name, id] of Object.entries(font.glyphs)) byDrawing.set(id, [...(byDrawing.get(id) ?? []), name]);
   for (const [id, names] of byDrawing) {
-    const y = ids.indexOf(id) * CELL;
-    const at = `0 ${y ? -y / 24 : 0}em`;
+    const decls: [string, string][] = [["content", cssChar(codePointOf(id, points))]];
+    if (isFilled(id)) decls.unshift(["font-family", `"${FACES.filled.family}"`]);
     out += cssRule(
       names.map((n) => `.${font.glyph(n)}::before`),
-      [
-        ["-webkit-mask-position", at],
-        ["mask-position", at],
-      ],
+      decls,
     );
   }
   return out;
-}
-
-/** every drawing any font uses */
-export function allDrawings(): string[] {
-  return [...new Set(FONTS.flatMap((f) => Object.values(f.glyphs)))].sort();
 }

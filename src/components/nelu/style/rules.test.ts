@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { generatedFiles, repoRoot } from "./generate";
-import { cellId, FONTS } from "./icons";
+import { codePoints, generatedFiles, repoRoot } from "./generate";
+import { FACES, FACES_SHEET, FONTS } from "./icons";
 
 const read = (file: string) => readFileSync(repoRoot + file, "utf8");
 
@@ -28,8 +28,11 @@ const rule = (cls: string) => {
 };
 
 describe("generated files", () => {
-  it("are committed as the generator writes them", () => {
-    for (const [file, text] of Object.entries(generatedFiles())) expect(read(file), file).toBe(text);
+  it("are committed as the generator writes them", async () => {
+    for (const [file, text] of Object.entries(await generatedFiles())) {
+      if (typeof text === "string") expect(read(file), file).toBe(text);
+      else expect(readFileSync(repoRoot + file).equals(text), file).toBe(true);
+    }
   });
 });
 
@@ -135,6 +138,7 @@ const SHEETS = {
 } as const;
 
 describe("icon fonts", () => {
+  const points = codePoints();
   const cases = Object.entries(GLYPHS).flatMap(([font, names]) =>
     names.split(" ").map((name) => [font as keyof typeof SHEETS, name] as const),
   );
@@ -145,25 +149,23 @@ describe("icon fonts", () => {
     expect(cases.filter(([f]) => f === "luIcon")).toHaveLength(21);
   });
 
-  it.each(cases)("%s %s resolves to a drawing", (font, name) => {
+  it.each(cases)("%s %s resolves to its drawing", (font, name) => {
     const [file, prefix] = SHEETS[font];
     const sheet = parseSheet(read(file));
     const decls = sheet.get(`${prefix}${name}::before`);
     expect(decls, `${prefix}${name}`).toBeDefined();
-    // the host rule names the drawings' file and sizes it one 1em cell wide; the glyph picks its cell
-    const host = [...sheet.entries()].find(([sel, d]) => sel.endsWith("::before") && d["mask-image"])?.[1];
-    const url = /url\(([^)?]+)/.exec(host!["mask-image"])![1];
-    const drawing = resolve(dirname(repoRoot + file), url);
-    expect(existsSync(drawing), drawing).toBe(true);
-    const em = /^0 (-?[\d.]+)em$/.exec(decls!["mask-position"]);
-    expect(em, decls!["mask-position"]).not.toBeNull();
-    const y = Math.round(-Number(em![1]) * 24);
-    const cell = new RegExp(
-      `<svg id="([^"]+)" y="${y}" width="24" height="24" viewBox="0 0 24 24"[^>]*>(.*?)</svg>`,
-    ).exec(readFileSync(drawing, "utf8"));
-    expect(cell, `cell at ${y}`).not.toBeNull();
-    // the cell the glyph shows is the drawing its font names
-    expect(cell![1]).toBe(cellId(FONTS.find((f) => f.file === file)!.glyphs[name]));
-    expect(cell![2]).toMatch(/^<(path|circle|rect|line|polyline|polygon|ellipse) /);
+    // the glyph is one character of the outline typeface, or of the filled one when its rule says so
+    const host = [...sheet.entries()].find(([sel, d]) => sel.endsWith("::before") && d["font-family"])?.[1];
+    const family = (decls!["font-family"] ?? host!["font-family"]).replace(/"/g, "");
+    const char = /^"\\([0-9a-f]+)"$/.exec(decls!.content);
+    expect(char, decls!.content).not.toBeNull();
+    const id = FONTS.find((f) => f.file === file)!.glyphs[name];
+    const set = id.startsWith("f:") ? "filled" : "outline";
+    expect(family).toBe(FACES[set].family);
+    // the character is where the typeface keeps the drawing the font names
+    expect(Number.parseInt(char![1], 16)).toBe(points[set][id.replace(/^f:/, "")]);
+    // and the typeface the family names is a file that is there
+    const face = new RegExp(`font-family: "${family}";\\s*src: url\\(([^)]+)\\)`).exec(read(FACES_SHEET));
+    expect(existsSync(resolve(dirname(repoRoot + FACES_SHEET), face![1]))).toBe(true);
   });
 });
