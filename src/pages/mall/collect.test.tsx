@@ -80,6 +80,23 @@ describe("favourites", () => {
     expect(h.server.last("Home/myCollect")?.data).toMatchObject({ keyword: "苹果", page: 1 });
   });
 
+  it("a slow reply for the keyword before does not replace the favourites of the keyword now searched", async () => {
+    let answerFirst: (v: unknown) => void = () => undefined;
+    const h = await open();
+    h.server.on("Home/myCollect", (f) =>
+      f.keyword === "苹果" ? (new Promise((ok) => (answerFirst = ok)) as any) : paged([fav(7)]),
+    );
+    const box = h.all<HTMLInputElement>('[placeholder="请输入关键字搜索"]')[0];
+    for (const keyword of ["苹果", "梨"]) {
+      box.value = keyword;
+      box.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+      await h.settle();
+    }
+    answerFirst(paged([fav(5)]));
+    await h.settle();
+    expect(rowsOf(h).map((r) => r.textContent)).toEqual([expect.stringContaining("商品7")]);
+  });
+
   it("an empty list shows its empty state and no 管理; the button opens the home on top", async () => {
     const h = await open([]);
     expect(h.has("您还没有收藏过商品哦")).toBe(true);

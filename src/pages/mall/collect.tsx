@@ -56,16 +56,17 @@ export default class Collect extends Page<State> {
     this.loadRecommended(2);
   }
 
+  // the page's list loader: a slow reply for an earlier keyword never replaces the current list
   loadFavourites(page: 1 | 2) {
-    this.request
-      .getList({ url: "Home/myCollect", data: { keyword: this.data.keyword }, that: this.data as any, page })
-      .catch(() => undefined);
+    this.loadList({ url: "Home/myCollect", data: { keyword: this.data.keyword }, that: this.data as any, page }).catch(
+      () => undefined,
+    );
   }
 
   private loadRecommended(page: 1 | 2) {
-    this.request
-      .getList({ url: "/home/goodProductList", data: {}, that: this.data.level2, page })
-      .catch(() => undefined);
+    this.loadList({ url: "/home/goodProductList", data: {}, that: this.data.level2, page }, "recommended").catch(
+      () => undefined,
+    );
   }
 
   search(keyword: string) {
