@@ -40,8 +40,9 @@ journey(
       { timeout: 3000 },
     );
 
-    // a coming session: ask to be reminded of one of its products
-    await testId(page, "scene-tab").nth(1).tap();
+    // a coming session: ask to be reminded of one of its products (the one after next: the next one
+    // starts within the reminder's five minutes near the end of each running session)
+    await testId(page, "scene-tab").nth(2).tap();
     await top(page, "[data-testid='scene-count']:has-text('距离本场开始')").waitFor();
     await top(page, "button:has-text('抢购提醒')").first().tap();
     await testId(page, "remind-layer").locator("text=设置抢购提醒成功").waitFor();
