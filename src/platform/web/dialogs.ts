@@ -4,6 +4,8 @@ import "./dialogs.css";
 const TOAST_MS = 1500;
 /** a dialog ignores the taps pressed while it opens (the rest of the double tap that opened it) */
 const OPENING_MS = 300;
+/** a load shorter than this shows no toast */
+export const LOADING_SHOWS_AFTER_MS = 300;
 
 function guardOpening(mask: HTMLElement) {
   let opening = true;
@@ -38,6 +40,7 @@ export function webDialogs(root: () => HTMLElement = () => document.getElementBy
   let toast: HTMLElement | null = null;
   let toastTimer: number | undefined;
   let loading: HTMLElement | null = null;
+  let loadingTimer: number | undefined;
 
   const hideToast = () => {
     window.clearTimeout(toastTimer);
@@ -88,11 +91,16 @@ export function webDialogs(root: () => HTMLElement = () => document.getElementBy
         loading.querySelector(".pv-toast__text")!.textContent = title;
         return;
       }
-      loading = el("div", `pv-toast pv-loading${mask ? " pv-toast--mask" : ""}`);
-      loading.append(el("div", "pv-loading__spinner"), el("div", "pv-toast__text", title));
-      root().append(loading);
+      // the mask takes taps at once; the toast shows only for a load that lasts, so a quick reply
+      // neither flashes it nor costs the frames of its spinner
+      const shown = el("div", `pv-toast pv-loading pv-loading--soon${mask ? " pv-toast--mask" : ""}`);
+      shown.append(el("div", "pv-loading__spinner"), el("div", "pv-toast__text", title));
+      loading = shown;
+      loadingTimer = window.setTimeout(() => shown.classList.remove("pv-loading--soon"), LOADING_SHOWS_AFTER_MS);
+      root().append(shown);
     },
     hideLoading() {
+      window.clearTimeout(loadingTimer);
       loading?.remove();
       loading = null;
     },

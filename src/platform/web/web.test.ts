@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { webApplePurchase, webOAuth, webPayment, webPush, webShare } from "./bridge";
 import { webDevice, webStorage } from "./core";
 import { dialable, isWebAddress, webNavigation } from "./device-extras";
-import { webDialogs } from "./dialogs";
+import { LOADING_SHOWS_AFTER_MS, webDialogs } from "./dialogs";
 import { extensionOf, fileAt, keepFile } from "./files";
 import { project, unproject } from "./map-view";
 import { mapAppLink } from "./place";
@@ -258,6 +258,32 @@ describe("dialogs", () => {
       press();
       await Promise.resolve();
       expect(answer).toEqual({ confirm: true, cancel: false });
+      root.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the loading toast", () => {
+  it.each([
+    ["a quick load shows nothing and leaves nothing", 100, false],
+    ["a load that lasts shows the toast until it ends", LOADING_SHOWS_AFTER_MS + 50, true],
+  ])("%s", (_name, lasts, seen) => {
+    vi.useFakeTimers();
+    try {
+      const root = document.createElement("div");
+      document.body.append(root);
+      const dialogs = webDialogs(() => root);
+      dialogs.showLoading({ title: "加载中", mask: true });
+      const toast = () => root.querySelector<HTMLElement>(".pv-loading");
+      // the mask is there from the start, taking the taps
+      expect(toast()?.classList.contains("pv-toast--mask")).toBe(true);
+      vi.advanceTimersByTime(lasts);
+      expect(toast()?.classList.contains("pv-loading--soon")).toBe(!seen);
+      dialogs.hideLoading();
+      vi.advanceTimersByTime(LOADING_SHOWS_AFTER_MS);
+      expect(toast()).toBeNull();
       root.remove();
     } finally {
       vi.useRealTimers();
