@@ -5,6 +5,7 @@ import { text } from "@/parts/reply";
 import { PlaceSearch, type PlaceSearchHit } from "@/parts/takeout/placeSearch";
 import { Page } from "@/platform/runtime/page";
 import type { MapHandle, MapMarker } from "@/platform/types";
+import "@/parts/business/forms.css";
 import "./editAddress.css";
 
 interface Place {
@@ -145,12 +146,12 @@ export default class BusinessEditAddress extends Page<State> {
     const a = d.address;
     return (
       <div class="bea">
-        <div class="bea-row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
+        <div class="biz-row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
           <span class="bea-label">选择地址</span>
-          <span class={["bea-place", !a.address && "bea-grey"]}>{a.address || "请选择地址"}</span>
-          <span class="bea-arrow">›</span>
+          <span class={["bea-place", !a.address && "biz-grey"]}>{a.address || "请选择地址"}</span>
+          <span class="biz-arrow">›</span>
         </div>
-        <div class="bea-row">
+        <div class="biz-row">
           <input
             class="bea-input"
             placeholder="请填写门牌号等详细地址"
@@ -158,7 +159,7 @@ export default class BusinessEditAddress extends Page<State> {
             onInput={(e: Event) => (a.detailed_address = (e.target as HTMLInputElement).value)}
           />
         </div>
-        <button type="button" class="bea-save" data-testid="save" onClick={() => this.createAddress()}>
+        <button type="button" class="biz-main-btn bea-save" data-testid="save" onClick={() => this.createAddress()}>
           保存
         </button>
         {d.map_show && (
@@ -170,7 +171,7 @@ export default class BusinessEditAddress extends Page<State> {
                 <div class="bea-hit" data-testid="hit" onClick={() => this.chooseHit(h)}>
                   <div class="bea-hit__body">
                     <div>{text(h.title)}</div>
-                    <div class="bea-grey">{text(h.address)}</div>
+                    <div class="biz-grey">{text(h.address)}</div>
                   </div>
                   <span class={["bea-tick", text(h.id) === text(d.choose_id) && "bea-tick--on"]}>
                     {text(h.id) === text(d.choose_id) ? "✓" : ""}
