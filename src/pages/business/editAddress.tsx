@@ -1,10 +1,10 @@
-import { LuSearch } from "@/components/nelu/components/base/lu-search";
 import { merchantGate } from "@/parts/business/gate";
 import { loadStoreSettings, saveAndBack } from "@/parts/business/settings";
 import { text } from "@/parts/reply";
 import { PlaceSearch, type PlaceSearchHit } from "@/parts/takeout/placeSearch";
 import { Page } from "@/platform/runtime/page";
 import type { MapHandle, MapMarker } from "@/platform/types";
+import { PlaceMapLayer } from "@/parts/takeout/placeMap";
 import "@/parts/business/forms.css";
 import "./editAddress.css";
 
@@ -163,23 +163,14 @@ export default class BusinessEditAddress extends Page<State> {
           保存
         </button>
         {d.map_show && (
-          <div class="bea-map" data-testid="map-layer">
-            <LuSearch showCancel onInput={(kw: string) => this.searchInput(kw)} onCancel={() => this.cancel()} />
-            <div class="bea-map__view" ref={(el) => this.mountMap(el as Element | null)} />
-            <div class="bea-map__hits">
-              {d.search_result_list.map((h) => (
-                <div class="bea-hit" data-testid="hit" onClick={() => this.chooseHit(h)}>
-                  <div class="bea-hit__body">
-                    <div>{text(h.title)}</div>
-                    <div class="biz-grey">{text(h.address)}</div>
-                  </div>
-                  <span class={["bea-tick", text(h.id) === text(d.choose_id) && "bea-tick--on"]}>
-                    {text(h.id) === text(d.choose_id) ? "✓" : ""}
-                  </span>
-                </div>
-              ))}
-            </div>
-          </div>
+          <PlaceMapLayer
+            hits={d.search_result_list}
+            chosen={d.choose_id}
+            onSearch={(kw) => this.searchInput(kw)}
+            onCancel={() => this.cancel()}
+            onMap={(el) => this.mountMap(el)}
+            onChoose={(h) => this.chooseHit(h)}
+          />
         )}
       </div>
     );

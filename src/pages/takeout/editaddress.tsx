@@ -1,9 +1,9 @@
-import { LuSearch } from "@/components/nelu/components/base/lu-search";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import type { MapHandle, MapMarker } from "@/platform/types";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { type PlaceSearchHit, PlaceSearch } from "@/parts/takeout/placeSearch";
+import { PlaceMapLayer } from "@/parts/takeout/placeMap";
 import "@/parts/takeout/forms.css";
 import "./editaddress.css";
 
@@ -177,23 +177,14 @@ export default class EditAddress extends Page<State> {
           保存
         </div>
         {d.map_show && (
-          <div class="tea-map" data-testid="map-layer">
-            <LuSearch showCancel onInput={(kw: string) => this.searchInput(kw)} onCancel={() => (d.map_show = false)} />
-            <div class="tea-map__view" ref={(el) => this.mountMap(el as Element | null)} />
-            <div class="tea-map__hits">
-              {d.search_result_list.map((h, i) => (
-                <div key={i} class="tea-hit" data-testid="hit" onClick={() => this.choseSearchAddress(h)}>
-                  <div class="tea-hit__body">
-                    <div class="tea-hit__title">{text(h.title)}</div>
-                    <div class="tea-hit__address">{text(h.address)}</div>
-                  </div>
-                  <span class={["tea-tick", text(h.id) === text(d.choose_id) && "tea-tick--on"]} data-testid="tick">
-                    {text(h.id) === text(d.choose_id) ? "✓" : ""}
-                  </span>
-                </div>
-              ))}
-            </div>
-          </div>
+          <PlaceMapLayer
+            hits={d.search_result_list}
+            chosen={d.choose_id}
+            onSearch={(kw) => this.searchInput(kw)}
+            onCancel={() => (d.map_show = false)}
+            onMap={(el) => this.mountMap(el)}
+            onChoose={(h) => this.choseSearchAddress(h)}
+          />
         )}
       </div>
     );
