@@ -90,7 +90,7 @@ export default class BusinessDetailed extends Page<State> {
             </div>
           ))}
         </div>
-        <div class="bmoney-tabs">
+        <div class="biz-subtabs bmoney-tabs">
           {MODES.map((m) => (
             <span
               class={["biz-subtab", d.mode === m.mode && "biz-subtab--on"]}

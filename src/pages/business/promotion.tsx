@@ -92,7 +92,7 @@ export default class BusinessPromotion extends Page<State> {
           </div>
         ) : (
           <div>
-            <div class="bpromo-states">
+            <div class="biz-subtabs bpromo-states">
               {STATES.map((s, i) => (
                 <span
                   class={["biz-subtab", d.style === i && "biz-subtab--on"]}
