@@ -3,6 +3,7 @@ import { merchantGate } from "@/parts/business/gate";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { TitleBar } from "@/parts/takeout/titleBar";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/business/forms.css";
 import "./money.css";
 
 interface State {
@@ -89,10 +90,10 @@ export default class BusinessDetailed extends Page<State> {
             </div>
           ))}
         </div>
-        <div class="bmoney-tabs">
+        <div class="biz-subtabs bmoney-tabs">
           {MODES.map((m) => (
             <span
-              class={["bmoney-tab", d.mode === m.mode && "bmoney-tab--on"]}
+              class={["biz-subtab", d.mode === m.mode && "biz-subtab--on"]}
               data-testid={`mode-${m.mode}`}
               onClick={() => this.changeMode(m.mode)}
             >

@@ -1,10 +1,11 @@
-import { LuSearch } from "@/components/nelu/components/base/lu-search";
 import { merchantGate } from "@/parts/business/gate";
 import { loadStoreSettings, saveAndBack } from "@/parts/business/settings";
 import { text } from "@/parts/reply";
 import { PlaceSearch, type PlaceSearchHit } from "@/parts/takeout/placeSearch";
 import { Page } from "@/platform/runtime/page";
 import type { MapHandle, MapMarker } from "@/platform/types";
+import { PlaceMapLayer } from "@/parts/takeout/placeMap";
+import "@/parts/business/forms.css";
 import "./editAddress.css";
 
 interface Place {
@@ -145,12 +146,12 @@ export default class BusinessEditAddress extends Page<State> {
     const a = d.address;
     return (
       <div class="bea">
-        <div class="bea-row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
+        <div class="biz-row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
           <span class="bea-label">选择地址</span>
-          <span class={["bea-place", !a.address && "bea-grey"]}>{a.address || "请选择地址"}</span>
-          <span class="bea-arrow">›</span>
+          <span class={["bea-place", !a.address && "biz-grey"]}>{a.address || "请选择地址"}</span>
+          <span class="biz-arrow">›</span>
         </div>
-        <div class="bea-row">
+        <div class="biz-row">
           <input
             class="bea-input"
             placeholder="请填写门牌号等详细地址"
@@ -158,27 +159,18 @@ export default class BusinessEditAddress extends Page<State> {
             onInput={(e: Event) => (a.detailed_address = (e.target as HTMLInputElement).value)}
           />
         </div>
-        <button type="button" class="bea-save" data-testid="save" onClick={() => this.createAddress()}>
+        <button type="button" class="biz-main-btn bea-save" data-testid="save" onClick={() => this.createAddress()}>
           保存
         </button>
         {d.map_show && (
-          <div class="bea-map" data-testid="map-layer">
-            <LuSearch showCancel onInput={(kw: string) => this.searchInput(kw)} onCancel={() => this.cancel()} />
-            <div class="bea-map__view" ref={(el) => this.mountMap(el as Element | null)} />
-            <div class="bea-map__hits">
-              {d.search_result_list.map((h) => (
-                <div class="bea-hit" data-testid="hit" onClick={() => this.chooseHit(h)}>
-                  <div class="bea-hit__body">
-                    <div>{text(h.title)}</div>
-                    <div class="bea-grey">{text(h.address)}</div>
-                  </div>
-                  <span class={["bea-tick", text(h.id) === text(d.choose_id) && "bea-tick--on"]}>
-                    {text(h.id) === text(d.choose_id) ? "✓" : ""}
-                  </span>
-                </div>
-              ))}
-            </div>
-          </div>
+          <PlaceMapLayer
+            hits={d.search_result_list}
+            chosen={d.choose_id}
+            onSearch={(kw) => this.searchInput(kw)}
+            onCancel={() => this.cancel()}
+            onMap={(el) => this.mountMap(el)}
+            onChoose={(h) => this.chooseHit(h)}
+          />
         )}
       </div>
     );

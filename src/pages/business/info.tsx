@@ -2,6 +2,7 @@ import { merchantGate } from "@/parts/business/gate";
 import { isUnsetLoaded, loadStoreSettings, saveAndBack } from "@/parts/business/settings";
 import { text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/business/forms.css";
 import "./settings.css";
 
 interface State {
@@ -65,7 +66,7 @@ export default class BusinessInfo extends Page<State> {
     return (
       <div class="bset">
         {ROWS.map((r) => (
-          <div class="bset-field">
+          <div class="biz-field bset-field">
             <span class="bset-field__label">{r.label}</span>
             {r.parts.map((p) =>
               p.length === 1 ? (
@@ -73,7 +74,7 @@ export default class BusinessInfo extends Page<State> {
               ) : (
                 [
                   <input
-                    class="bset-input"
+                    class="biz-input bset-input"
                     type="number"
                     inputmode="decimal"
                     placeholder="请输入"
@@ -87,7 +88,7 @@ export default class BusinessInfo extends Page<State> {
             )}
           </div>
         ))}
-        <button type="button" class="bset-save" data-testid="save" onClick={() => this.submit()}>
+        <button type="button" class="biz-main-btn biz-main-btn--foot" data-testid="save" onClick={() => this.submit()}>
           保存
         </button>
       </div>

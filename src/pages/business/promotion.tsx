@@ -4,6 +4,7 @@ import { KINDS, type Kind } from "@/parts/business/promotions";
 import { isOk, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
+import "@/parts/business/forms.css";
 import "./promotion.css";
 
 interface State {
@@ -91,10 +92,10 @@ export default class BusinessPromotion extends Page<State> {
           </div>
         ) : (
           <div>
-            <div class="bpromo-states">
+            <div class="biz-subtabs bpromo-states">
               {STATES.map((s, i) => (
                 <span
-                  class={["bpromo-state", d.style === i && "bpromo-state--on"]}
+                  class={["biz-subtab", d.style === i && "biz-subtab--on"]}
                   data-testid={`state-${i}`}
                   onClick={() => this.changeState(i)}
                 >
@@ -106,11 +107,11 @@ export default class BusinessPromotion extends Page<State> {
               <div class="bpromo-item" data-testid={`activity-${text(a.id)}`}>
                 <div class="bpromo-item__head">
                   <span class="bpromo-item__title">{text(a.title)}</span>
-                  <span class="bpromo-link" data-testid={`edit-${text(a.id)}`} onClick={() => this.edit(a.style, a.id)}>
+                  <span class="biz-link" data-testid={`edit-${text(a.id)}`} onClick={() => this.edit(a.style, a.id)}>
                     编辑
                   </span>
                   <span
-                    class="bpromo-link bpromo-link--del"
+                    class="biz-link bpromo-link--del"
                     data-testid={`delete-${text(a.id)}`}
                     onClick={() => this.remove(a)}
                   >

@@ -12,6 +12,7 @@ import {
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import "@/parts/business/forms.css";
 import "./promotion.css";
 
 interface State {
@@ -95,7 +96,7 @@ export default class BusinessPromotionDetail extends Page<State> {
   private numberInput(testid: string, v: unknown, set: (v: string) => void) {
     return (
       <input
-        class="bpromo-input"
+        class="biz-input bpromo-input"
         type="number"
         inputmode="decimal"
         placeholder="请输入"
@@ -108,7 +109,7 @@ export default class BusinessPromotionDetail extends Page<State> {
 
   private tiers(kind: 1 | 5, tiers: Tier[]) {
     return tiers.map((t, i) => (
-      <div class="bpromo-row" data-testid={`tier-${i}`}>
+      <div class="biz-field" data-testid={`tier-${i}`}>
         <span class="bpromo-label">活动规则</span>
         订单满
         {this.numberInput(`rule-${i}`, t.rule, (v) => (t.rule = v))}
@@ -136,11 +137,11 @@ export default class BusinessPromotionDetail extends Page<State> {
         return this.tiers(kind, d);
       case 2:
         return [
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">赠送条件</span>
             订单满{this.numberInput("rule", d.rule, (v) => (d.rule = v))}元
           </div>,
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">赠送商品</span>
             <input
               class="bpromo-text"
@@ -153,14 +154,14 @@ export default class BusinessPromotionDetail extends Page<State> {
         ];
       case 3:
         return (
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">新人下单减免</span>
             {this.numberInput("less", d, (v) => (r.detail = v))}元
           </div>
         );
       case 4:
         return [
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">名称</span>
             <input
               class="bpromo-text"
@@ -170,7 +171,7 @@ export default class BusinessPromotionDetail extends Page<State> {
               onInput={(e: Event) => (d.name = value(e))}
             />
           </div>,
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">简介</span>
             <input
               class="bpromo-text"
@@ -180,12 +181,12 @@ export default class BusinessPromotionDetail extends Page<State> {
               onInput={(e: Event) => (d.brief = value(e))}
             />
           </div>,
-          <div class="bpromo-row">
+          <div class="biz-field">
             <span class="bpromo-label">活动规则</span>
             订单满{this.numberInput("coupon_limit", d.coupon_limit, (v) => (d.coupon_limit = v))}元，减
             {this.numberInput("price", d.price, (v) => (d.price = v))}元
           </div>,
-          <div class="bpromo-row">
+          <div class="biz-field">
             领券后{this.numberInput("validity_days", d.validity_days, (v) => (d.validity_days = v))}日后失效
           </div>,
         ];
@@ -200,7 +201,7 @@ export default class BusinessPromotionDetail extends Page<State> {
         {kind && r
           ? [
               this.form(kind, r),
-              <div class="bpromo-row">
+              <div class="biz-field">
                 <span class="bpromo-label">活动状态</span>
                 <LuSwitch
                   checked={Number(r.activity_data.is_publish) === 2}
@@ -209,7 +210,7 @@ export default class BusinessPromotionDetail extends Page<State> {
               </div>,
             ]
           : null}
-        <button type="button" class="bpromo-save" data-testid="save" onClick={() => this.save()}>
+        <button type="button" class="biz-main-btn biz-main-btn--foot" data-testid="save" onClick={() => this.save()}>
           保存
         </button>
       </div>

@@ -3,6 +3,7 @@ import { ORDER_LIST_RELOAD, PENDING_RELOAD } from "@/parts/business/gate";
 import { dataRecord, isOk, text } from "@/parts/reply";
 import type { BackPressEvent } from "@/platform/runtime/page";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/business/forms.css";
 import "./business.css";
 
 interface State {
@@ -59,7 +60,12 @@ export default class BusinessRegister extends Page<State> {
           onInput: (v) => (d.code = v),
           onSend: () => this.getCode(),
         })}
-        <button type="button" class="biz-login__btn" data-testid="login" onClick={() => this.businessLogin()}>
+        <button
+          type="button"
+          class="biz-main-btn biz-login__btn"
+          data-testid="login"
+          onClick={() => this.businessLogin()}
+        >
           注册
         </button>
       </div>

@@ -3,6 +3,7 @@ import { MerchantReview } from "@/parts/business/reviews";
 import { isOk, isRecord } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import "@/parts/business/forms.css";
 import "./review.css";
 
 interface State {
@@ -61,7 +62,12 @@ export default class BusinessReviewReplay extends Page<State> {
           value={d.content}
           onInput={(e: Event) => (d.content = (e.target as HTMLTextAreaElement).value.slice(0, MAX_REPLY))}
         />
-        <button type="button" class="brev-submit" data-testid="submit" onClick={() => this.submit()}>
+        <button
+          type="button"
+          class="biz-main-btn biz-main-btn--foot"
+          data-testid="submit"
+          onClick={() => this.submit()}
+        >
           确定
         </button>
       </div>

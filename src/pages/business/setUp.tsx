@@ -3,6 +3,7 @@ import { loadStoreSettings, saveAndBack } from "@/parts/business/settings";
 import { text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
+import "@/parts/business/forms.css";
 import "./settings.css";
 
 /** The one-text fields this page edits, each with its endpoint. */
@@ -48,7 +49,7 @@ export default class BusinessSetUp extends Page<State> {
           value={this.data.value}
           onInput={(e: Event) => (this.data.value = (e.target as HTMLTextAreaElement).value)}
         />
-        <button type="button" class="bset-save" data-testid="save" onClick={() => this.save()}>
+        <button type="button" class="biz-main-btn biz-main-btn--foot" data-testid="save" onClick={() => this.save()}>
           保存
         </button>
       </div>

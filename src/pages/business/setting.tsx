@@ -4,6 +4,7 @@ import { loadStoreSettings } from "@/parts/business/settings";
 import { isOk, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
+import "@/parts/business/forms.css";
 import "./settings.css";
 
 interface State {
@@ -43,14 +44,14 @@ export default class BusinessSetting extends Page<State> {
   render() {
     const s = this.data.store;
     const row = (label: string, right: unknown, onTap: () => void, testid: string) => (
-      <div class="bset-row" data-testid={testid} onClick={onTap}>
+      <div class="biz-row" data-testid={testid} onClick={onTap}>
         <span class="bset-row__label">{label}</span>
         <span class="bset-row__value">{right as any}</span>
-        <span class="bset-row__arrow">›</span>
+        <span class="biz-arrow">›</span>
       </div>
     );
     const switchRow = (label: string, field: SwitchField) => (
-      <div class="bset-row" data-testid={field}>
+      <div class="biz-row" data-testid={field}>
         <span class="bset-row__label">{label}</span>
         <span class="bset-row__value" />
         <LuSwitch checked={Number(s[field]) === 2} onChange={(on: boolean) => this.toggle(field, on)} />
@@ -60,13 +61,13 @@ export default class BusinessSetting extends Page<State> {
       <div class="bset">
         {row(
           "营业状态",
-          <span class="bset-hint">状态、预定、配送时间</span>,
+          <span class="biz-grey">状态、预定、配送时间</span>,
           () => this.open("/pages/business/status"),
           "status",
         )}
         {row(
           "配送信息",
-          <span class="bset-hint">起送价、配送范围、送达时间</span>,
+          <span class="biz-grey">起送价、配送范围、送达时间</span>,
           () => this.open("/pages/business/info"),
           "info",
         )}

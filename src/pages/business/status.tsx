@@ -3,6 +3,7 @@ import { merchantGate } from "@/parts/business/gate";
 import { loadStoreSettings, saveAndBack } from "@/parts/business/settings";
 import { rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/business/forms.css";
 import "./settings.css";
 
 interface Period {
@@ -122,7 +123,12 @@ export default class BusinessStatus extends Page<State> {
             )}
           </div>
         ))}
-        <button type="button" class="bset-save" data-testid="save" onClick={() => this.submitSave()}>
+        <button
+          type="button"
+          class="biz-main-btn biz-main-btn--foot"
+          data-testid="save"
+          onClick={() => this.submitSave()}
+        >
           保存
         </button>
       </div>

@@ -2,6 +2,7 @@ import { toCents } from "@/domain/money";
 import { merchantGate } from "@/parts/business/gate";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/business/forms.css";
 import "./money.css";
 
 interface State {
@@ -68,7 +69,7 @@ export default class BusinessWithdraw extends Page<State> {
         <div class="bmoney-row">
           <span>提现金额</span>
           <span
-            class="bmoney-link"
+            class="biz-link"
             data-testid="log"
             onClick={() => this.navigateTo("/pages/business/withdrawlog").catch(() => undefined)}
           >
@@ -90,7 +91,7 @@ export default class BusinessWithdraw extends Page<State> {
           <span>
             可提现佣金<span class="bmoney-price">￥{d.balance}</span>
           </span>
-          <span class="bmoney-link" data-testid="all" onClick={() => this.withdrawAll()}>
+          <span class="biz-link" data-testid="all" onClick={() => this.withdrawAll()}>
             全部提现
           </span>
         </div>
@@ -112,7 +113,7 @@ export default class BusinessWithdraw extends Page<State> {
             )}
           </div>
         ))}
-        <button type="button" class="bmoney-submit" data-testid="submit" onClick={() => this.withdraw()}>
+        <button type="button" class="biz-main-btn bmoney-submit" data-testid="submit" onClick={() => this.withdraw()}>
           提现
         </button>
         <div class="bmoney-tips">

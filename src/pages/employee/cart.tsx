@@ -14,6 +14,7 @@ import {
 import { routeScan, staffPost, whenStaff } from "@/parts/employee/staff";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { Page } from "@/platform/runtime/page";
+import "@/parts/cart/cart.css";
 import "./employee.css";
 
 /** `CartLine` of the staff cart */
@@ -149,14 +150,14 @@ export default class StaffCart extends Page<State> {
 
   private renderLine(line: CartLine, index: number) {
     return (
-      <div class="staff-cart__line" key={String(line.id)} data-testid={`line-${line.id}`}>
+      <div class="cart-line staff-cart__line" key={String(line.id)} data-testid={`line-${line.id}`}>
         <span
           class={this.tick(selectFlag(line.is_select) === 2)}
           data-testid={`tick-${line.id}`}
           onClick={() => this.selectGood(line)}
         />
-        <img class="staff-cart__pic" src={text(line.cover_img)} alt="" />
-        <div class="staff-cart__info">
+        <img class="cart-pic" src={text(line.cover_img)} alt="" />
+        <div class="cart-info">
           <div class="staff-cart__name">{text(line.name)}</div>
           {Number(line.spec_open) === 2 && <div class="staff-cart__sku">{text(line.product_sku_name)}</div>}
           <div class="staff-cart__row">
@@ -180,18 +181,18 @@ export default class StaffCart extends Page<State> {
     const lines = this.data.invalid_cart;
     if (!lines.length) return null;
     return (
-      <div class="staff-cart__block" data-testid="invalid">
-        <div class="staff-cart__invalid-head">
+      <div class="cart-block staff-cart__block" data-testid="invalid">
+        <div class="cart-invalid-head">
           <span>失效宝贝{lines.length}件</span>
           <span class="staff-cart__link" onClick={() => this.deleteInvalid()}>
             清空失效宝贝
           </span>
         </div>
         {lines.map((line, i) => (
-          <div class="staff-cart__line staff-cart__line--invalid" key={`${String(line.id)}-${i}`}>
+          <div class="cart-line staff-cart__line staff-cart__line--invalid" key={`${String(line.id)}-${i}`}>
             <span class="staff-cart__tag">失效</span>
-            <img class="staff-cart__pic" src={text(line.cover_img)} alt="" />
-            <div class="staff-cart__info">
+            <img class="cart-pic" src={text(line.cover_img)} alt="" />
+            <div class="cart-info">
               <div class="staff-cart__name">{text(line.name)}</div>
               {Number(line.spec_open) === 2 && <div class="staff-cart__sku">{text(line.product_sku_name)}</div>}
               <div class="staff-cart__price">{text(line.price)}</div>
@@ -229,7 +230,7 @@ export default class StaffCart extends Page<State> {
         ) : (
           <>
             {d.effective_cart.length > 0 && (
-              <div class="staff-cart__block">{d.effective_cart.map((l, i) => this.renderLine(l, i))}</div>
+              <div class="cart-block staff-cart__block">{d.effective_cart.map((l, i) => this.renderLine(l, i))}</div>
             )}
             {this.renderInvalid()}
           </>
@@ -250,7 +251,7 @@ export default class StaffCart extends Page<State> {
             {d.is_edit ? "完成" : "编辑"}
           </span>
         </div>
-        <div class="staff-cart__frame">
+        <div class="cart-frame">
           <LuBackHome>{{ default: () => this.renderContent() }}</LuBackHome>
         </div>
         <div class="staff-cart__foot">

@@ -3,6 +3,7 @@ import LuSku from "@/components/nelu/components/business/lu-sku";
 import { roundedAmount } from "@/domain/money";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
+import "@/parts/orders/checkout.css";
 import "./collectBills.css";
 import { isOk, isRecord } from "@/parts/reply";
 
@@ -142,7 +143,7 @@ export default class CollectBills extends Page<State> {
     return (
       <div class="cb">
         {d.gather.length > 0 && (
-          <div class="cb-tabs">
+          <div class="ord-tabs">
             <LuTabAround list={d.gather} onClick={(i: number) => this.chooseGroup(i)} />
           </div>
         )}
@@ -153,7 +154,7 @@ export default class CollectBills extends Page<State> {
               <div class="cb-name">{good.name}</div>
               <div class="cb-sold">已售{good.sales_number}</div>
               <div class="cb-row">
-                <span class="cb-price">¥{good.min_price}</span>
+                <span class="ord-price">¥{good.min_price}</span>
                 <span
                   class="cb-cart"
                   data-testid={`add-${good.id}`}
@@ -168,9 +169,9 @@ export default class CollectBills extends Page<State> {
             </div>
           </div>
         ))}
-        <div class="cb-foot">
+        <div class="ord-foot cb-foot">
           <span>
-            还差：<span class="cb-price">{roundedAmount(d.differ_money)}</span>免运费
+            还差：<span class="ord-price">{roundedAmount(d.differ_money)}</span>免运费
           </span>
           <span class="cb-back" onClick={() => this.navigateBack(1).catch(() => undefined)}>
             返回购物车

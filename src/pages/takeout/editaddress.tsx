@@ -1,9 +1,10 @@
-import { LuSearch } from "@/components/nelu/components/base/lu-search";
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import type { MapHandle, MapMarker } from "@/platform/types";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { type PlaceSearchHit, PlaceSearch } from "@/parts/takeout/placeSearch";
+import { PlaceMapLayer } from "@/parts/takeout/placeMap";
+import "@/parts/takeout/forms.css";
 import "./editaddress.css";
 
 interface State {
@@ -139,7 +140,7 @@ export default class EditAddress extends Page<State> {
   private field(key: string, placeholder: string, type = "text", maxlength?: number) {
     return (
       <input
-        class="tea-input"
+        class="tk-form__input"
         type={type}
         placeholder={placeholder}
         maxlength={maxlength}
@@ -153,46 +154,37 @@ export default class EditAddress extends Page<State> {
     const d = this.data;
     const a = d.address;
     return (
-      <div class="tea">
+      <div class="tk-form">
         <div class="tea-title">联系人</div>
-        <div class="tea-row">
+        <div class="tk-form__row">
           <span class="tea-label">姓名</span>
           {this.field("linkman", "请填写姓名")}
         </div>
-        <div class="tea-row">
+        <div class="tk-form__row">
           <span class="tea-label">手机</span>
           {this.field("mobile_phone", "请填写收货手机号码", "tel", 11)}
         </div>
         <div class="tea-title">收货地址</div>
-        <div class="tea-row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
+        <div class="tk-form__row" data-testid="choose-place" onClick={() => (d.map_show = true)}>
           <span class="tea-label">选择地址</span>
-          <span class={["tea-place", empty(a.address) && "tea-grey"]}>
+          <span class={["tea-place", empty(a.address) && "tk-form__grey"]}>
             {empty(a.address) ? "请选择地址" : text(a.address)}
           </span>
-          <span class="tea-arrow">›</span>
+          <span class="tk-form__grey">›</span>
         </div>
-        <div class="tea-row">{this.field("house_number", "请填写门牌号等详细地址")}</div>
-        <div class="tea-save" data-testid="save" onClick={() => this.createAddress()}>
+        <div class="tk-form__row">{this.field("house_number", "请填写门牌号等详细地址")}</div>
+        <div class="tk-form__ok" data-testid="save" onClick={() => this.createAddress()}>
           保存
         </div>
         {d.map_show && (
-          <div class="tea-map" data-testid="map-layer">
-            <LuSearch showCancel onInput={(kw: string) => this.searchInput(kw)} onCancel={() => (d.map_show = false)} />
-            <div class="tea-map__view" ref={(el) => this.mountMap(el as Element | null)} />
-            <div class="tea-map__hits">
-              {d.search_result_list.map((h, i) => (
-                <div key={i} class="tea-hit" data-testid="hit" onClick={() => this.choseSearchAddress(h)}>
-                  <div class="tea-hit__body">
-                    <div class="tea-hit__title">{text(h.title)}</div>
-                    <div class="tea-hit__address">{text(h.address)}</div>
-                  </div>
-                  <span class={["tea-tick", text(h.id) === text(d.choose_id) && "tea-tick--on"]} data-testid="tick">
-                    {text(h.id) === text(d.choose_id) ? "✓" : ""}
-                  </span>
-                </div>
-              ))}
-            </div>
-          </div>
+          <PlaceMapLayer
+            hits={d.search_result_list}
+            chosen={d.choose_id}
+            onSearch={(kw) => this.searchInput(kw)}
+            onCancel={() => (d.map_show = false)}
+            onMap={(el) => this.mountMap(el)}
+            onChoose={(h) => this.choseSearchAddress(h)}
+          />
         )}
       </div>
     );

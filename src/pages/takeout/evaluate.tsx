@@ -5,6 +5,7 @@ import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, text } from "@/parts/reply";
 import { REVIEW_PLACEHOLDER, starGrade } from "@/parts/reviews/reviewParts";
 import { ORDER_LIST_RELOAD } from "@/parts/takeout/events";
+import "@/parts/takeout/forms.css";
 import "./takeoutForms.css";
 
 type Score = "taste_score" | "service_score" | "delivery_score";
@@ -86,7 +87,7 @@ export default class TakeoutEvaluate extends Page<State> {
     const d = this.data;
     const pics = this.pictures();
     return (
-      <div class="tkf">
+      <div class="tk-form">
         <div class="tkf-order">
           <div class="tkf-pics">
             {pics.map((src, i) => (
@@ -102,11 +103,11 @@ export default class TakeoutEvaluate extends Page<State> {
           </div>
           <div class="tkf-sum">
             <div>¥{text(d.order.pay_money)}</div>
-            <div class="tkf-grey">共{text(d.order.total_number)}件</div>
+            <div class="tk-form__grey">共{text(d.order.total_number)}件</div>
           </div>
         </div>
         {ROWS.map(([key, label]) => (
-          <div key={key} class="tkf-row" data-testid={`rate-${key}`}>
+          <div key={key} class="tk-form__row" data-testid={`rate-${key}`}>
             <span class="tkf-label">{label}</span>
             <LuRate value={d[key]} color="#FF5500" onChange={(v: unknown) => (d[key] = Number(v) || d[key])} />
             <span class="tkf-grade" data-testid="grade">
@@ -123,7 +124,7 @@ export default class TakeoutEvaluate extends Page<State> {
         <div class="tkf-block">
           <LuImagesUpload count={5} onChangeImage={(e: { image_list: string[] }) => (d.img_path = [...e.image_list])} />
         </div>
-        <div class="tkf-ok" data-testid="submit" onClick={() => this.submit()}>
+        <div class="tk-form__ok" data-testid="submit" onClick={() => this.submit()}>
           确定
         </div>
       </div>

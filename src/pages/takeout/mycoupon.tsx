@@ -1,15 +1,15 @@
 import { LuList } from "@/components/nelu/components/base/lu-list";
 import { Page } from "@/platform/runtime/page";
 import { text } from "@/parts/reply";
-import { TakeoutCouponCard } from "@/parts/takeout/couponCard";
+import { CouponTabs, DatedCoupon } from "@/parts/takeout/datedCoupon";
 import { TitleBar } from "@/parts/takeout/titleBar";
 import type { TakeoutCoupon } from "@/parts/takeout/types";
 import "./mycoupon.css";
 
 const TABS = [
-  { name: "未使用", style: 1 },
-  { name: "已使用", style: 2 },
-  { name: "已过期", style: 3 },
+  { name: "未使用", id: 1 },
+  { name: "已使用", id: 2 },
+  { name: "已过期", id: 3 },
 ] as const;
 const STAMPS: Record<number, string> = { 2: "/static/takeout/used.svg", 3: "/static/takeout/expired.svg" };
 
@@ -55,46 +55,34 @@ export default class TakeoutMyCoupon extends Page<State> {
   render() {
     const d = this.data;
     return (
-      <div class="tmc">
+      <div class="tk-coupons">
         <TitleBar title="我的优惠券" green onBack={() => this.navigateBack(1)} />
-        <div class="tmc-tabs">
-          {TABS.map((t) => (
-            <span
-              key={t.style}
-              class={["tmc-tab", d.style_index === t.style && "tmc-tab--on"]}
-              data-testid={`tab-${t.style}`}
-              onClick={() => this.changeIndex(t.style)}
-            >
-              {t.name}
-            </span>
-          ))}
-        </div>
-        <div class="tmc-list">
+        <CouponTabs tabs={TABS} current={d.style_index} look="tmc-tab" onChange={(id) => this.changeIndex(id)} />
+        <div class="tk-coupons__list">
           <LuList status={d.load_status}>
             {{
               default: () =>
                 d.list.map((c, i) => {
                   const status = Number(c.status);
                   return (
-                    <div key={`${text(c.id)}-${i}`} class="tmc-card" data-testid="my-coupon">
-                      <TakeoutCouponCard
-                        coupon={c}
-                        side={
-                          status === 1 ? (
-                            <span class="tmc-go" data-testid="go" onClick={() => this.couponGo(c.store_id)}>
-                              去使用
-                            </span>
-                          ) : undefined
-                        }
-                      />
-                      <div class="tmc-card__time">
-                        · {text(c.start_time)}-{text(c.end_time)}可用
-                      </div>
-                      {status !== 1 && <div class="tmc-card__veil" data-testid="veil" />}
-                      {STAMPS[status] && (
-                        <img class="tmc-card__stamp" src={STAMPS[status]} alt="" data-testid={`stamp-${status}`} />
-                      )}
-                    </div>
+                    <DatedCoupon
+                      key={`${text(c.id)}-${i}`}
+                      coupon={c}
+                      testid="my-coupon"
+                      veiled={status !== 1}
+                      side={
+                        status === 1 ? (
+                          <span class="tk-coupon__take" data-testid="go" onClick={() => this.couponGo(c.store_id)}>
+                            去使用
+                          </span>
+                        ) : undefined
+                      }
+                      over={
+                        STAMPS[status] && (
+                          <img class="tmc-stamp" src={STAMPS[status]} alt="" data-testid={`stamp-${status}`} />
+                        )
+                      }
+                    />
                   );
                 }),
             }}

@@ -48,7 +48,7 @@ describe("take-out coupon chooser", () => {
     expect(h.all('[data-testid="use"]').map((b) => b.textContent)).toEqual(["去使用", "去使用"]);
     await h.tap("#tab-2");
     expect(h.all('[data-testid="use"]')).toHaveLength(0);
-    expect(h.all(".toc-card__veil")).toHaveLength(1);
+    expect(h.all('[data-testid="veil"]')).toHaveLength(1);
     const got = heard(h);
     await h.tap("#no-coupon");
     expect(got).toEqual([{ id: 0, price: 0 }]);

@@ -1,7 +1,7 @@
 import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
-import { TakeoutCouponCard } from "@/parts/takeout/couponCard";
+import { CouponTabs, DatedCoupon } from "@/parts/takeout/datedCoupon";
 import { COUPON_CHANGE } from "@/parts/takeout/events";
 import { TitleBar } from "@/parts/takeout/titleBar";
 import type { TakeoutCoupon } from "@/parts/takeout/types";
@@ -55,22 +55,17 @@ export default class OrderChoseCoupon extends Page<State> {
   private card(c: TakeoutCoupon, usable: boolean) {
     const chosen = text(c.id) === this.data.coupon_id && this.data.coupon_id !== "";
     return (
-      <div class={["toc-card", !usable && "toc-card--off"]}>
-        <TakeoutCouponCard
-          coupon={c}
-          side={
-            usable ? (
-              <span class={["toc-btn", chosen && "toc-btn--on"]} data-testid="use" onClick={() => this.choose(c)}>
-                {chosen ? "已选择" : "去使用"}
-              </span>
-            ) : undefined
-          }
-        />
-        <div class="toc-card__time">
-          · {text(c.start_time)}-{text(c.end_time)}可用
-        </div>
-        {!usable && <div class="toc-card__veil" />}
-      </div>
+      <DatedCoupon
+        coupon={c}
+        veiled={!usable}
+        side={
+          usable ? (
+            <span class={["toc-btn", chosen && "toc-btn--on"]} data-testid="use" onClick={() => this.choose(c)}>
+              {chosen ? "已选择" : "去使用"}
+            </span>
+          ) : undefined
+        }
+      />
     );
   }
 
@@ -78,17 +73,17 @@ export default class OrderChoseCoupon extends Page<State> {
     const d = this.data;
     const { available, unavailable } = d.coupons;
     return (
-      <div class="toc">
+      <div class="tk-coupons">
         <TitleBar title="选择优惠券" green onBack={() => this.navigateBack(1)} />
-        <div class="toc-tabs">
-          <span class={["toc-tab", d.tab === 1 && "toc-tab--on"]} data-testid="tab-1" onClick={() => (d.tab = 1)}>
-            可使用优惠券({available.length})
-          </span>
-          <span class={["toc-tab", d.tab === 2 && "toc-tab--on"]} data-testid="tab-2" onClick={() => (d.tab = 2)}>
-            不可使用优惠券({unavailable.length})
-          </span>
-        </div>
-        <div class="toc-list">
+        <CouponTabs
+          tabs={[
+            { id: 1, name: <>可使用优惠券({available.length})</> },
+            { id: 2, name: <>不可使用优惠券({unavailable.length})</> },
+          ]}
+          current={d.tab}
+          onChange={(id) => (d.tab = id === 2 ? 2 : 1)}
+        />
+        <div class="tk-coupons__list toc-list">
           {d.tab === 1 ? available.map((c) => this.card(c, true)) : unavailable.map((c) => this.card(c, false))}
         </div>
         <div class="toc-none" data-testid="no-coupon" onClick={() => this.choose({ id: 0, price: 0 })}>

@@ -3,6 +3,7 @@ import { Page } from "@/platform/runtime/page";
 import type { Query } from "@/platform/runtime/url";
 import { isOk, isRecord, rows, text } from "@/parts/reply";
 import { ORDER_LIST_RELOAD } from "@/parts/takeout/events";
+import "@/parts/takeout/forms.css";
 import "./takeoutForms.css";
 
 const NO_CAUSE = "选择退款原因";
@@ -80,10 +81,10 @@ export default class TakeoutRefund extends Page<State> {
     const d = this.data;
     const chosen = d.case.findIndex((c) => text(c.id) === text(d.cause_id));
     return (
-      <div class="tkf">
-        <label class="tkf-row">
+      <div class="tk-form">
+        <label class="tk-form__row">
           <span class="tkf-label">退款原因</span>
-          <span class={["tkf-value", chosen < 0 && "tkf-grey"]} data-testid="cause-text">
+          <span class={["tkf-value", chosen < 0 && "tk-form__grey"]} data-testid="cause-text">
             {d.cause_text}
           </span>
           <select
@@ -102,14 +103,14 @@ export default class TakeoutRefund extends Page<State> {
             ))}
           </select>
         </label>
-        <div class="tkf-row">
+        <div class="tk-form__row">
           <span class="tkf-label">退款金额</span>
           <span class="tkf-red">¥{text(d.order_data.pay_money)}</span>
         </div>
-        <div class="tkf-row">
+        <div class="tk-form__row">
           <span class="tkf-label">退款说明</span>
           <input
-            class="tkf-input"
+            class="tk-form__input"
             placeholder="请输入退款说明 (可不填)"
             value={d.cause}
             onInput={(e: Event) => (d.cause = (e.target as HTMLInputElement).value)}
@@ -117,14 +118,14 @@ export default class TakeoutRefund extends Page<State> {
         </div>
         <div class="tkf-block">
           <div>
-            上传凭证截图<span class="tkf-grey">(可不填)</span>
+            上传凭证截图<span class="tk-form__grey">(可不填)</span>
           </div>
           <LuImagesUpload
             count={3}
             onChangeImage={(e: { image_list: string[] }) => (d.cause_img = [...e.image_list])}
           />
         </div>
-        <div class="tkf-ok" data-testid="submit" onClick={() => this.submit()}>
+        <div class="tk-form__ok" data-testid="submit" onClick={() => this.submit()}>
           确定
         </div>
       </div>

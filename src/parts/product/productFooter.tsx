@@ -1,3 +1,4 @@
+import "./footBar.css";
 import "./productFooter.css";
 
 export interface ProductFooterProps {

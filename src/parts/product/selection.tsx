@@ -1,3 +1,4 @@
+import "./footBar.css";
 import "./selection.css";
 
 // The manage mode of the favourites and the history: rows chosen by `is_select` (2 chosen, 1 not),

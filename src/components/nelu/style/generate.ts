@@ -1,4 +1,4 @@
-// Writes the generated files of the style kit: the utility sheet, the three icon fonts' sheets, the
+// Writes the generated files of the style kit: the utility sheet, the icon fonts' one sheet, the
 // sheet of their typefaces and the typefaces cut down to the drawings used.
 // Run: npx tsx src/components/nelu/style/generate.ts
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -6,7 +6,17 @@ import { createRequire } from "node:module";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import subsetFont from "subset-font";
-import { type CodePoints, DRAWINGS_DIR, FACES, FACES_SHEET, FONTS, renderFaces, renderFont, usedText } from "./icons";
+import {
+  type CodePoints,
+  DRAWINGS_DIR,
+  FACES,
+  FACES_SHEET,
+  FONTS,
+  ICON_SHEET,
+  renderFaces,
+  renderFonts,
+  usedText,
+} from "./icons";
 import { renderRules, utilityRules } from "./rules";
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../../..") + "/";
@@ -36,8 +46,7 @@ export async function generatedFiles(): Promise<Record<string, string | Buffer>>
     "src/components/nelu/style/utilities.css": HEADER + renderRules(utilityRules()),
     [FACES_SHEET]: `${HEADER}/* drawings: Tabler Icons, MIT licence */\n${renderFaces()}`,
   };
-  for (const font of FONTS)
-    out[font.file] = `${HEADER}/* drawings: Tabler Icons, MIT licence */\n${renderFont(font, points)}`;
+  out[ICON_SHEET] = `${HEADER}/* drawings: Tabler Icons, MIT licence */\n${renderFonts(FONTS, points)}`;
   const typefaces = { outline: "dist/fonts/tabler-icons.ttf", filled: "dist/fonts/tabler-icons-filled.ttf" };
   for (const set of ["outline", "filled"] as const) {
     out[`${DRAWINGS_DIR}/${FACES[set].file}`] = await subsetFont(

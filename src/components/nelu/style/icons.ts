@@ -125,8 +125,8 @@ export const LUICON: Record<string, string> = {
 };
 
 export interface IconFont {
-  /** the sheet written for it, from the repository root */
-  file: string;
+  /** its font class, or the glyph prefix of a font without one */
+  name: "iconfont" | "mallicon" | "luIcon";
   /** glyph class of a name */
   glyph: (name: string) => string;
   /** selector of the elements that draw a glyph */
@@ -134,25 +134,13 @@ export interface IconFont {
   glyphs: Record<string, string>;
 }
 
+/** the one sheet of all three fonts, from the repository root */
+export const ICON_SHEET = "src/static/nelu/style/iconfont/iconfont.css";
+
 export const FONTS: IconFont[] = [
-  {
-    file: "src/static/nelu/style/iconfont/iconfont.css",
-    glyph: (n) => `icon-${n}`,
-    host: ".iconfont",
-    glyphs: ICONFONT,
-  },
-  {
-    file: "src/components/nelu/style/mallicon2/mallicon.css",
-    glyph: (n) => `icon-${n}`,
-    host: ".mallicon",
-    glyphs: MALLICON,
-  },
-  {
-    file: "src/components/nelu/style/luIcon/luIcon.css",
-    glyph: (n) => `luIcon-${n}`,
-    host: '[class^="luIcon-"],[class*=" luIcon-"]',
-    glyphs: LUICON,
-  },
+  { name: "iconfont", glyph: (n) => `icon-${n}`, host: ".iconfont", glyphs: ICONFONT },
+  { name: "mallicon", glyph: (n) => `icon-${n}`, host: ".mallicon", glyphs: MALLICON },
+  { name: "luIcon", glyph: (n) => `luIcon-${n}`, host: '[class^="luIcon-"],[class*=" luIcon-"]', glyphs: LUICON },
 ];
 
 /** folder of the glyph files, from the repository root */
@@ -215,9 +203,13 @@ export function renderFaces(): string {
 
 const cssChar = (cp: number) => `"\\${cp.toString(16)}"`;
 
-/** The sheet of one font: the shared glyph box, then one rule per drawing listing its glyph classes. */
-export function renderFont(font: IconFont, points: CodePoints): string {
-  const hosts = font.host.split(",");
+/**
+ * The fonts' sheet: one glyph box for every font's hosts, then one rule per drawing listing the
+ * glyph classes of every font that shows it. The glyph rules all come after the box, so a filled
+ * drawing's typeface always wins over the box's.
+ */
+export function renderFonts(fonts: IconFont[], points: CodePoints): string {
+  const hosts = fonts.flatMap((f) => f.host.split(","));
   let out = cssRule(hosts, [["font-style", "normal"]]);
   out += cssRule(
     hosts.map((h) => `${h}::before`),
@@ -237,14 +229,13 @@ export function renderFont(font: IconFont, points: CodePoints): string {
     ],
   );
   const byDrawing = new Map<string, string[]>();
-  for (const [name, id] of Object.entries(font.glyphs)) byDrawing.set(id, [...(byDrawing.get(id) ?? []), name]);
-  for (const [id, names] of byDrawing) {
+  for (const font of fonts)
+    for (const [name, id] of Object.entries(font.glyphs))
+      byDrawing.set(id, [...(byDrawing.get(id) ?? []), `.${font.glyph(name)}::before`]);
+  for (const [id, selectors] of byDrawing) {
     const decls: [string, string][] = [["content", cssChar(codePointOf(id, points))]];
     if (isFilled(id)) decls.unshift(["font-family", `"${FACES.filled.family}"`]);
-    out += cssRule(
-      names.map((n) => `.${font.glyph(n)}::before`),
-      decls,
-    );
+    out += cssRule(selectors, decls);
   }
   return out;
 }

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { codePoints, generatedFiles, repoRoot } from "./generate";
-import { FACES, FACES_SHEET, FONTS } from "./icons";
+import { FACES, FACES_SHEET, FONTS, ICON_SHEET } from "./icons";
 
 const read = (file: string) => readFileSync(repoRoot + file, "utf8");
 
@@ -131,16 +131,12 @@ const GLYPHS = {
   luIcon:
     "bianji cuo dingwei dingwei1 fenlei1 fenxiang_2 guanbi1 huiyuan jia jian quan shanchu shangjiantou sousuo xiajiantou xiala2 xing1 xuanzhong youjiantou youjiantou1 zuojiantou1",
 };
-const SHEETS = {
-  iconfont: ["src/static/nelu/style/iconfont/iconfont.css", "icon-"],
-  mallicon: ["src/components/nelu/style/mallicon2/mallicon.css", "icon-"],
-  luIcon: ["src/components/nelu/style/luIcon/luIcon.css", "luIcon-"],
-} as const;
+const PREFIX = { iconfont: "icon-", mallicon: "icon-", luIcon: "luIcon-" } as const;
 
 describe("icon fonts", () => {
   const points = codePoints();
   const cases = Object.entries(GLYPHS).flatMap(([font, names]) =>
-    names.split(" ").map((name) => [font as keyof typeof SHEETS, name] as const),
+    names.split(" ").map((name) => [font as keyof typeof PREFIX, name] as const),
   );
 
   it("cover the 75, 7 and 21 glyphs", () => {
@@ -150,16 +146,19 @@ describe("icon fonts", () => {
   });
 
   it.each(cases)("%s %s resolves to its drawing", (font, name) => {
-    const [file, prefix] = SHEETS[font];
-    const sheet = parseSheet(read(file));
+    const prefix = PREFIX[font];
+    const sheet = parseSheet(read(ICON_SHEET));
     const decls = sheet.get(`${prefix}${name}::before`);
     expect(decls, `${prefix}${name}`).toBeDefined();
     // the glyph is one character of the outline typeface, or of the filled one when its rule says so
-    const host = [...sheet.entries()].find(([sel, d]) => sel.endsWith("::before") && d["font-family"])?.[1];
+    const fontOf = FONTS.find((f) => f.name === font)!;
+    const hosts = fontOf.host.split(",").map((h) => sheet.get(`${h.replace(/^\./, "")}::before`));
+    for (const h of hosts) expect(h?.["font-family"], fontOf.host).toBeDefined();
+    const host = hosts[0];
     const family = (decls!["font-family"] ?? host!["font-family"]).replace(/"/g, "");
     const char = /^"\\([0-9a-f]+)"$/.exec(decls!.content);
     expect(char, decls!.content).not.toBeNull();
-    const id = FONTS.find((f) => f.file === file)!.glyphs[name];
+    const id = fontOf.glyphs[name];
     const set = id.startsWith("f:") ? "filled" : "outline";
     expect(family).toBe(FACES[set].family);
     // the character is where the typeface keeps the drawing the font names
