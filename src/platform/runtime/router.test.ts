@@ -129,7 +129,7 @@ describe("lifecycle", () => {
     ]);
   });
 
-  it("keeps the page right below the top drawn and buries the ones further down", async () => {
+  it("keeps the page right below the top drawn, and draws a buried one again after the back's first frame", async () => {
     const h = await boot();
     await h.open(`/${DETAIL}`);
     await h.open(`/${CART}`);
@@ -140,11 +140,36 @@ describe("lifecycle", () => {
       [DETAIL, "page page--covered"],
       [CART, "page"],
     ]);
-    await h.back();
+    let painted = () => {};
+    h.fake.layout.afterPaint = () => new Promise<void>((ok) => (painted = ok));
+    const back = h.router.navigateBack();
+    await flush(20);
+    await nextTick();
+    // the back's frame draws the product page alone; the home waits under it
+    expect(classes()).toEqual([
+      [HOME, "page page--covered page--buried"],
+      [DETAIL, "page"],
+    ]);
+    painted();
+    await back;
+    await nextTick();
     expect(classes()).toEqual([
       [HOME, "page page--covered"],
       [DETAIL, "page"],
     ]);
+  });
+
+  it("shows at once a buried page that a back by two brings to the top", async () => {
+    const h = await boot();
+    await h.open(`/${DETAIL}`);
+    await h.open(`/${CART}`);
+    await h.open(`/${ORDER}`);
+    h.fake.layout.afterPaint = () => new Promise<void>(() => {});
+    h.router.navigateBack(2);
+    await flush(20);
+    await nextTick();
+    const top = h.root.querySelector(`[data-route="${DETAIL}"]`)!;
+    expect(top.className).toBe("page");
   });
 
   it("going back shows the covered page before its show runs", async () => {

@@ -33,6 +33,12 @@ const fail = (op: string, why: string): PlatformError => ({ errMsg: `${op}:fail 
  */
 export class Router {
   readonly stack = shallowReactive<PageEntry[]>([]);
+  /**
+   * How many pages at the bottom of the stack are buried (not drawn). The page right below the top
+   * stays drawn; after a back, the page that comes to be right below is drawn again only once the
+   * uncovered page's first frame is on screen.
+   */
+  readonly drawing = reactive({ buried: 0 });
   private ctx!: AppContext;
   private queue: Promise<unknown> = Promise.resolve();
   private pending = new Set<string>();
@@ -75,6 +81,7 @@ export class Router {
         }
         this.top?.page.onHide?.();
         this.stack.push(entry);
+        this.bury();
         this.start(entry, "push", 0);
       },
       via,
@@ -88,6 +95,7 @@ export class Router {
       const old = this.stack.pop();
       if (old) this.unload(old);
       this.stack.push(entry);
+      this.bury();
       this.start(entry, "replace", 0);
     });
   }
@@ -101,6 +109,7 @@ export class Router {
         const popped = this.stack.length;
         while (this.stack.length) this.unload(this.stack.pop()!);
         this.stack.push(entry);
+        this.bury();
         this.start(entry, "relaunch", popped);
       },
       via,
@@ -138,6 +147,7 @@ export class Router {
         // for (often a reload) follows its first frame
         this.emit("back", now, n);
         await this.ctx.platform.layout.afterPaint();
+        this.bury();
         now.page._show();
       },
       via,
@@ -234,6 +244,10 @@ export class Router {
     } finally {
       entry.page._show();
     }
+  }
+
+  private bury() {
+    this.drawing.buried = Math.max(0, this.stack.length - 2);
   }
 
   private unload(entry: PageEntry) {

@@ -143,7 +143,7 @@ export const Shell = defineComponent({
               entry={entry}
               router={props.router}
               covered={i < stack.length - 1}
-              buried={i < stack.length - 2}
+              buried={i < Math.min(props.router.drawing.buried, stack.length - 1)}
               canBack={i > 0}
             />
           ))}
