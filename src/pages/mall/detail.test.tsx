@@ -104,6 +104,33 @@ describe("product page, load", () => {
     expect(h.fake.dialogs.loadings).toEqual(["加载中", "加载中"]);
   });
 
+  it("stays hidden under the page below until the product is drawn, or for 150 ms at the most", async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const h = await open({
+      server: (s) => {
+        server()(s);
+        s.on("home/getProductDetailData", () => new Promise((ok) => (answer = ok)) as any);
+      },
+    });
+    const opening = () => h.el.classList.contains("page--opening");
+    expect(opening()).toBe(true);
+    answer(detailReply());
+    await h.settle();
+    expect(opening()).toBe(false);
+    expect(h.has("红富士苹果")).toBe(true);
+
+    // a reply that does not come: the page shows after the wait
+    const slow = await open({
+      server: (s) => {
+        server()(s);
+        s.on("home/getProductDetailData", () => new Promise(() => undefined) as any);
+      },
+    });
+    expect(slow.el.classList.contains("page--opening")).toBe(true);
+    await slow.advance(150);
+    expect(slow.el.classList.contains("page--opening")).toBe(false);
+  });
+
   it("shows the product with its tiers, guarantees, spec row, first review, description and guesses", async () => {
     const h = await open();
     const text = h.text();

@@ -88,6 +88,8 @@ const LATER_MS = 100;
 
 /** The product page: gallery, price tiers, specs, reviews, description, guesses and the buy sheet. */
 export default class Detail extends Page<State> {
+  readonly showsWithData = true;
+
   data: State = {
     store_id: "",
     user_id: "",
@@ -179,6 +181,7 @@ export default class Detail extends Page<State> {
    * pieces would hold up its first frame.
    */
   private buildLater() {
+    this.dataDrawn();
     nextTick().then(() => this.setTimeout(() => (this.data.later = true), LATER_MS));
   }
 

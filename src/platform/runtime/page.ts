@@ -60,6 +60,17 @@ export abstract class Page<S extends object = Record<string, never>> {
   get websocket() {
     return this.ctx.services.websocket;
   }
+  /**
+   * True for a page drawn from its first reply: it is not shown before that reply is drawn (or a
+   * moment has passed), so the shopper never sees it empty; the page then calls `dataDrawn()`.
+   */
+  readonly showsWithData: boolean = false;
+
+  /** the first reply is drawn: a page that `showsWithData` shows now */
+  dataDrawn() {
+    this.ctx.router.dataDrawn(this);
+  }
+
   get router() {
     return this.ctx.router;
   }

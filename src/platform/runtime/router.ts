@@ -13,8 +13,8 @@ export interface PageEntry {
   record: RouteRecord;
   window: ResolvedWindow;
   page: Page<any>;
-  /** reactive bits the shell draws */
-  state: { title: string; refreshing: boolean };
+  /** reactive bits the shell draws; `opening`: the page is not shown until its first reply is drawn */
+  state: { title: string; refreshing: boolean; opening: boolean };
 }
 
 export type NavKind = "push" | "replace" | "relaunch" | "back";
@@ -159,6 +159,12 @@ export class Router {
     return this.navigateBack(1, "backbutton");
   }
 
+  /** the page's first reply is drawn: it shows now */
+  dataDrawn(page: Page<any>) {
+    const entry = this.stack.find((e) => e.page === page);
+    if (entry) entry.state.opening = false;
+  }
+
   setTitle(page: Page<any>, title: string) {
     const entry = this.stack.find((e) => e.page === page);
     if (entry) entry.state.title = title;
@@ -232,11 +238,19 @@ export class Router {
       record,
       window,
       page,
-      state: reactive({ title: window.title, refreshing: false }),
+      state: reactive({ title: window.title, refreshing: false, opening: false }),
     };
   }
 
+  /** a page that waits for its first reply shows once it is drawn, or after this at the latest */
+  static readonly OPENING_MS = 150;
+
   private start(entry: PageEntry, kind: NavKind, popped: number) {
+    if (entry.page.showsWithData) {
+      // the page below stays on screen meanwhile, so an empty page is never drawn first
+      entry.state.opening = true;
+      this.ctx.platform.clock.setTimeout(() => (entry.state.opening = false), Router.OPENING_MS);
+    }
     this.emit(kind, entry, popped);
     try {
       const loading = entry.page.onLoad?.(entry.query);

@@ -102,7 +102,12 @@ const PageView = defineComponent({
       const bar = !w.ownHeader;
       return (
         <section
-          class={["page", props.covered && "page--covered", props.buried && "page--buried"]}
+          class={[
+            "page",
+            props.covered && "page--covered",
+            props.buried && "page--buried",
+            entry.state.opening && "page--opening",
+          ]}
           style={{ background: w.pageBackground }}
           data-route={entry.route}
           aria-hidden={props.covered ? "true" : undefined}
