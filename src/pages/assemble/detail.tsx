@@ -101,6 +101,8 @@ const EMPTY_SHOWN: Shown = { cover_img: "", stock: 0, price: "", price_group: ""
 
 /** The group-buy product page: open a group, join a waiting one or buy alone. */
 export default class AssembleDetail extends Page<State> {
+  readonly showsWithData = true;
+
   data: State = {
     detail: { img_path: [] },
     attach: [],
@@ -141,7 +143,8 @@ export default class AssembleDetail extends Page<State> {
     this.request
       .getData("Collage/getProductDetailData", { data: { product_id: id }, loading: 1 })
       .then((res) => this.takeDetail(res))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => this.dataDrawn());
     this.request
       .getData("Collage/getCollageingGroup", { data: { product_id: id } })
       .then((res) => {

@@ -42,6 +42,8 @@ const MALL_HOME = "/pages/mall/index";
 
 /** One points goods: pictures, price, description, and the sheet that opens the checkout. */
 export default class Detail extends Page<State> {
+  readonly showsWithData = true;
+
   data: State = {
     orders: { number: 1, product_id: "", sku: "" },
     product: { img_path: [], cover_img: "", integral: "", money: "", stock: "" },
@@ -58,7 +60,7 @@ export default class Detail extends Page<State> {
 
   onLoad(query: Query) {
     this.data.orders.product_id = query.id ?? "";
-    this.load();
+    this.load().finally(() => this.dataDrawn());
   }
 
   private async load() {

@@ -72,6 +72,8 @@ const TOP_AFTER = 200;
 
 /** The sale product page: one product as sold in one sale session. */
 export default class SpikeProduct extends Page<State> {
+  readonly showsWithData = true;
+
   data: State = {
     product_id: "",
     scene_id: "",
@@ -164,7 +166,8 @@ export default class SpikeProduct extends Page<State> {
         d.loaded = true;
         this.startTimer();
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => this.dataDrawn());
   }
 
   getInfo() {
