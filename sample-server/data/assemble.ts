@@ -1,6 +1,6 @@
 import { picture } from "../pictures";
 import { nowSeconds, onReset } from "../registry";
-import { type SpecGroup, specGroup } from "./specs";
+import { type OptionGroup, optionGroup } from "./optionGroups";
 
 // The sample group buying: products with their activity times (relative to the server's clock
 // when the records are set up), waiting and finished groups, reviews, search words and favourites.
@@ -31,7 +31,7 @@ export interface GroupProduct {
   sales: number;
   stock: number;
   spec_open: 1 | 2;
-  product_spec: SpecGroup[];
+  product_spec: OptionGroup[];
   product_sku: Record<string, GroupSku>;
   must: boolean;
   /** taken off the offer: favourites show it as invalid */
@@ -154,11 +154,11 @@ onReset(() => {
       spec_open: 2,
       must: true,
       product_spec: [
-        specGroup("规格", [
+        optionGroup("规格", [
           [1, "一串装"],
           [11, "两串装"],
         ]),
-        specGroup("果径", [
+        optionGroup("果径", [
           [21, "大果"],
           [22, "中果"],
         ]),
@@ -267,7 +267,7 @@ onReset(() => {
       price_original: 12900,
       spec_open: 2,
       product_spec: [
-        specGroup("等级", [
+        optionGroup("等级", [
           [1, "J"],
           [11, "JJ"],
         ]),

@@ -1,6 +1,6 @@
 import { picture } from "../pictures";
 import { money, onReset } from "../registry";
-import { type SpecGroup as ProductSpec, type SpecItem, specGroup } from "./specs";
+import { type OptionGroup as ProductSpec, type OptionItem as SpecItem, optionGroup } from "./optionGroups";
 
 // The sample mall: stores, two levels of categories, products with tiers, specs and skus,
 // the home page's carousel and adverts, flash-sale sessions and product reviews.
@@ -30,7 +30,7 @@ export interface SampleCategory {
   children: SampleSecondCategory[];
 }
 
-export type { SpecGroup as ProductSpec, SpecItem } from "./specs";
+export type { OptionGroup as ProductSpec, OptionItem as SpecItem } from "./optionGroups";
 export interface SampleSku {
   /** cents */
   price: number;
@@ -481,7 +481,7 @@ function buildProduct(seed: ProductSeed, index: number): SampleProduct {
   const hue = (index * 37) % 360;
   const cover = picture(seed.name, hue);
   const specs = seed.specs ?? [];
-  const product_spec: ProductSpec[] = specs.map((g) => specGroup(g.title, g.items));
+  const product_spec: ProductSpec[] = specs.map((g) => optionGroup(g.title, g.items));
   const product_sku: Record<string, SampleSku> = {};
   if (specs.length) {
     // every combination, keyed by its ids sorted as texts

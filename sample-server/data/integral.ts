@@ -1,7 +1,7 @@
 import { picture } from "../pictures";
 import { nowSeconds, onReset } from "../registry";
 import { newUser, userById, userByPhone } from "./users";
-import { type SpecGroup, specGroup } from "./specs";
+import { type OptionGroup, optionGroup } from "./optionGroups";
 
 // The sample points mall: goods for points, money or both (with and without specs, one virtual),
 // its home, search words, the shoppers' points and statements, the ranking, the guide, pick-up
@@ -29,7 +29,7 @@ export interface PointsGoodsRecord {
   category_id: number;
   /** deliver type ids the goods allows, in order (none for virtual goods) */
   deliver: number[];
-  spec: SpecGroup[];
+  spec: OptionGroup[];
   skus: Record<string, PointsSku>;
   recommended: boolean;
 }
@@ -365,11 +365,11 @@ onReset(() => {
     category_id: 2,
     deliver: [1, 2],
     spec: [
-      specGroup("颜色", [
+      optionGroup("颜色", [
         [11, "白色"],
         [12, "黑色"],
       ]),
-      specGroup("版本", [
+      optionGroup("版本", [
         [21, "标准版"],
         [22, "降噪版"],
       ]),

@@ -1,6 +1,6 @@
 import { picture } from "../pictures";
 import { onReset } from "../registry";
-import { type SpecGroup, specGroup } from "./specs";
+import { type OptionGroup, optionGroup } from "./optionGroups";
 
 // Take-out stores with their menus, promotions, coupons, reviews and the shoppers' carts. Plain
 // records: the take-out endpoints read and change them, and the merchant's pages edit them too.
@@ -48,7 +48,7 @@ export interface TakeoutCategory {
   name: string;
 }
 
-export type TakeoutSpecGroup = SpecGroup;
+export type TakeoutSpecGroup = OptionGroup;
 
 export interface TakeoutProduct {
   id: number;
@@ -246,11 +246,11 @@ function seed() {
     is_publish: 2 as const,
   };
   const noodleSpec: TakeoutSpecGroup[] = [
-    specGroup("份量", [
+    optionGroup("份量", [
       [12, "大份"],
       [1, "小份"],
     ]),
-    specGroup("辣度", [
+    optionGroup("辣度", [
       [30, "微辣"],
       [31, "中辣"],
     ]),
