@@ -107,6 +107,22 @@ export default class BusinessPromotionDetail extends Page<State> {
     );
   }
 
+  /** a labelled text field of the form, writing `key` of `d` (also its test id) */
+  private textField(label: string, placeholder: string, d: Record<string, unknown>, key: string) {
+    return (
+      <div class="biz-field">
+        <span class="bpromo-label">{label}</span>
+        <input
+          class="bpromo-text"
+          placeholder={placeholder}
+          data-testid={key}
+          value={text(d[key])}
+          onInput={(e: Event) => (d[key] = value(e))}
+        />
+      </div>
+    );
+  }
+
   private tiers(kind: 1 | 5, tiers: Tier[]) {
     return tiers.map((t, i) => (
       <div class="biz-field" data-testid={`tier-${i}`}>
@@ -141,16 +157,7 @@ export default class BusinessPromotionDetail extends Page<State> {
             <span class="bpromo-label">赠送条件</span>
             订单满{this.numberInput("rule", d.rule, (v) => (d.rule = v))}元
           </div>,
-          <div class="biz-field">
-            <span class="bpromo-label">赠送商品</span>
-            <input
-              class="bpromo-text"
-              placeholder="请输入赠品名称"
-              data-testid="gift"
-              value={text(d.gift)}
-              onInput={(e: Event) => (d.gift = value(e))}
-            />
-          </div>,
+          this.textField("赠送商品", "请输入赠品名称", d, "gift"),
         ];
       case 3:
         return (
@@ -161,26 +168,8 @@ export default class BusinessPromotionDetail extends Page<State> {
         );
       case 4:
         return [
-          <div class="biz-field">
-            <span class="bpromo-label">名称</span>
-            <input
-              class="bpromo-text"
-              placeholder="请输入优惠券名称"
-              data-testid="name"
-              value={text(d.name)}
-              onInput={(e: Event) => (d.name = value(e))}
-            />
-          </div>,
-          <div class="biz-field">
-            <span class="bpromo-label">简介</span>
-            <input
-              class="bpromo-text"
-              placeholder="请输入优惠券简介"
-              data-testid="brief"
-              value={text(d.brief)}
-              onInput={(e: Event) => (d.brief = value(e))}
-            />
-          </div>,
+          this.textField("名称", "请输入优惠券名称", d, "name"),
+          this.textField("简介", "请输入优惠券简介", d, "brief"),
           <div class="biz-field">
             <span class="bpromo-label">活动规则</span>
             订单满{this.numberInput("coupon_limit", d.coupon_limit, (v) => (d.coupon_limit = v))}元，减
