@@ -1,5 +1,5 @@
 import LuList from "@/components/nelu/components/base/lu-list";
-import { DistPair, DistTabs, Latest, takeFigures } from "@/parts/member/distribution";
+import { DistPair, DistTabs, takeFigures } from "@/parts/member/distribution";
 import { LedgerListPage } from "@/parts/member/ledgerList";
 import { isRecord, text } from "@/parts/reply";
 
@@ -23,7 +23,6 @@ interface State {
 export default class MyCommission extends LedgerListPage<State> {
   data: State = { index: 0, figures: { total_commission: "0.00", count_order: 0 }, list: [], load_status: "" };
   protected readonly listUrl = "/Distribution/getMyCommissionList";
-  private latest = new Latest();
 
   protected start() {
     this.reload();
@@ -39,12 +38,10 @@ export default class MyCommission extends LedgerListPage<State> {
   }
 
   private reload() {
-    const current = this.latest.next();
-    this.request
-      .getData("Distribution/getMyCommissionData", { data: { index: this.data.index } })
-      .then((res) => {
-        if (current()) takeFigures(this.data.figures, res);
-      })
+    this.newest("figures", () =>
+      this.request.getData("Distribution/getMyCommissionData", { data: { index: this.data.index } }),
+    )
+      .then((res) => takeFigures(this.data.figures, res))
       .catch(() => undefined);
     this.loadPage(1);
   }

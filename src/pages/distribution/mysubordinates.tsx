@@ -1,5 +1,5 @@
 import LuList from "@/components/nelu/components/base/lu-list";
-import { DistPair, DistTabs, Latest, takeFigures } from "@/parts/member/distribution";
+import { DistPair, DistTabs, takeFigures } from "@/parts/member/distribution";
 import { LedgerListPage } from "@/parts/member/ledgerList";
 import { dataRecord, isRecord, text } from "@/parts/reply";
 import { buildUrl } from "@/platform/runtime/url";
@@ -35,7 +35,6 @@ export default class MySubordinates extends LedgerListPage<State> {
     load_status: "",
   };
   protected readonly listUrl = "Distribution/getMySubordinatesList";
-  private latest = new Latest();
 
   protected start() {
     this.loadCounts();
@@ -58,12 +57,8 @@ export default class MySubordinates extends LedgerListPage<State> {
   }
 
   private loadCounts() {
-    const current = this.latest.next();
-    this.request
-      .getData("Distribution/getMySubordinatesData", {})
-      .then((res) => {
-        if (current()) takeFigures(this.data.counts, res);
-      })
+    this.newest("counts", () => this.request.getData("Distribution/getMySubordinatesData", {}))
+      .then((res) => takeFigures(this.data.counts, res))
       .catch(() => undefined);
   }
 

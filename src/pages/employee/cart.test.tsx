@@ -164,6 +164,26 @@ describe("counter cart", () => {
     expect(h.server.last("Staff/scanUpdateDetailCart")?.data.bar_code).toBe("CM-NUTS");
   });
 
+  it("an added line stays when the show's slower reload answers after the add's reload", async () => {
+    let release!: () => void;
+    const before = new Promise<void>((r) => (release = r));
+    let loads = 0;
+    const h = await openStaff(url, (s) => {
+      s.on("Staff/getCartData", async () => {
+        // the first load is the show's, and it answers last with the cart as it was
+        if (loads++ === 0) return before.then(() => cartData([cartLine(1)]));
+        return cartData([cartLine(2), cartLine(1)]);
+      });
+      s.on("Staff/scanUpdateDetailCart", ok("添加成功"));
+    });
+    await h.input("请输入商品编码", "CM-NUTS");
+    await h.tap("添加");
+    expect(h.all('[data-testid^="line-"]')).toHaveLength(2);
+    release();
+    await h.settle();
+    expect(h.all('[data-testid^="line-"]')).toHaveLength(2);
+  });
+
   it("a refused code keeps the box's text", async () => {
     const h = await openStaff(url, (s) => s.on("Staff/scanUpdateDetailCart", refused("未找到该商品")));
     await h.input("请输入商品编码", "999");

@@ -65,7 +65,7 @@ export default class StaffCart extends Page<State> {
   }
 
   async loadCart() {
-    const res = await staffPost(this, "Staff/getCartData");
+    const res = await this.newest("cart", () => staffPost(this, "Staff/getCartData"));
     if (!isOk(res) || !isRecord(res.data)) return;
     const d = res.data;
     const effective = rows<CartLine>(d.effective_cart);

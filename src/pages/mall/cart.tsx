@@ -129,7 +129,7 @@ export default class Cart extends Page<State> {
   }
 
   async loadCart() {
-    const res = await this.request.getData("home/getCartData").catch(() => undefined);
+    const res = await this.newest("cart", () => this.request.getData("home/getCartData")).catch(() => undefined);
     if (!isOk(res) || !isRecord(res?.data)) return;
     const d = res.data;
     const effective = (Array.isArray(d.effective_cart) ? d.effective_cart.filter(isRecord) : []) as CartLine[];

@@ -85,7 +85,7 @@ export default class SpikeCart extends Page<State> {
   }
 
   async loadCartData() {
-    const res = await this.request.getData("Spike/getCartData").catch(() => undefined);
+    const res = await this.newest("cart", () => this.request.getData("Spike/getCartData")).catch(() => undefined);
     const c = dataRecord(res);
     if (!c) return;
     const d = this.data;

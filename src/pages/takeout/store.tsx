@@ -80,6 +80,11 @@ export default class Store extends Page<StoreState> implements StoreActions {
     return this.request.getData(url, { data: { store_id: this.data.store_id, ...data } }).catch(() => undefined);
   }
 
+  /** each cart reply is the whole cart: only the reply to the latest cart request is applied */
+  private cartCall(url: string, data: Record<string, unknown> = {}) {
+    return this.newest("cart", () => this.get(url, data));
+  }
+
   /** a request that is not about this store: the request client adds the app-wide store */
   private getUnnamed(url: string, data: Record<string, unknown> = {}) {
     return this.request.getData(url, { data }).catch(() => undefined);
@@ -302,7 +307,9 @@ export default class Store extends Page<StoreState> implements StoreActions {
   // ---- cart ---------------------------------------------------------------------------------
 
   getCartData() {
-    this.get("Takeaway/loadCart").then((res) => this.changeProductCartRelation(isRecord(res) ? res.data : undefined));
+    this.cartCall("Takeaway/loadCart").then((res) =>
+      this.changeProductCartRelation(isRecord(res) ? res.data : undefined),
+    );
   }
 
   changeProductCartRelation(d: unknown) {
@@ -323,7 +330,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
   numberAdd(id: unknown, minimum: unknown, sku = "") {
     if (this.needLogin()) return;
     const number = addAmount(this.countOf(productKey(id, sku)), minimum);
-    this.get("Takeaway/joinCart", { product_id: id, number, sku }).then((res) => {
+    this.cartCall("Takeaway/joinCart", { product_id: id, number, sku }).then((res) => {
       if (isOk(res)) this.changeProductCartRelation(res.data);
     });
   }
@@ -331,7 +338,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
   numberReduce(id: unknown, minimum: unknown, sku = "") {
     if (this.needLogin()) return;
     const number = removeAmount(this.countOf(productKey(id, sku)), minimum);
-    this.get("Takeaway/cutCart", { product_id: id, number, sku }).then((res) => {
+    this.cartCall("Takeaway/cutCart", { product_id: id, number, sku }).then((res) => {
       if (isOk(res)) this.changeProductCartRelation(res.data);
     });
   }
@@ -391,7 +398,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
   }
 
   clearShopping() {
-    this.get("takeaway/clearCart").then((res) => {
+    this.cartCall("takeaway/clearCart").then((res) => {
       if (!isOk(res)) return;
       this.changeProductCartRelation(res.data);
       this.data.cart_show = false;

@@ -13,18 +13,6 @@ export function takeFigures<T extends Record<string, unknown>>(figures: T, res: 
   for (const key of Object.keys(figures)) if (key in data) (figures as Record<string, unknown>)[key] = data[key];
 }
 
-/**
- * Hands out tickets so that only the reply to the latest request of a kind is applied: a slow
- * reply for the tab or keyword before never overwrites the one now chosen.
- */
-export class Latest {
-  private n = 0;
-  next(): () => boolean {
-    const mine = ++this.n;
-    return () => mine === this.n;
-  }
-}
-
 /** The tab row of the commission lists: the chosen tab bold with a short line, a tap on any emits. */
 export const DistTabs = defineComponent({
   name: "DistTabs",

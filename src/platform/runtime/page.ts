@@ -30,6 +30,7 @@ export abstract class Page<S extends object = Record<string, never>> {
   private actions = new Set<string>();
   private listTickets = new Map<string, number>();
   private listsLoading = new Set<string>();
+  private loadTickets = new Map<string, number>();
   private tickers = new Map<string, TimerId>();
 
   onLoad?(query: Query): void | Promise<void>;
@@ -196,6 +197,25 @@ export abstract class Page<S extends object = Record<string, never>> {
         },
       );
     });
+  }
+
+  /**
+   * Runs a load of the record named `name` (a cart, an order's figures) and gives its result only
+   * if no later load of that name has started meanwhile; an overtaken load gives undefined, so its
+   * caller applies nothing and whoever awaits it goes on. The show's reload and the reload after a
+   * tap can be in flight together, and the earlier one's reply must not overwrite the later one's.
+   */
+  async newest<T>(name: string, load: () => Promise<T>): Promise<T | undefined> {
+    const ticket = (this.loadTickets.get(name) ?? 0) + 1;
+    this.loadTickets.set(name, ticket);
+    const latest = () => !this.unloaded && this.loadTickets.get(name) === ticket;
+    try {
+      const result = await load();
+      return latest() ? result : undefined;
+    } catch (e) {
+      if (latest()) throw e;
+      return undefined;
+    }
   }
 
   /**
