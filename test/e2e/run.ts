@@ -58,6 +58,11 @@ async function runOne(browser: Browser, baseUrl: string, j: Journey): Promise<st
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(5_000);
   const page = await context.newPage();
+  // a slower CPU brings out waits that race the page, as on a busy CI machine
+  if (process.env.E2E_CPU_SLOWDOWN) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.E2E_CPU_SLOWDOWN) });
+  }
   const pageErrors: string[] = [];
   page.on("pageerror", (e) => pageErrors.push(e.stack ?? e.message));
   try {

@@ -49,3 +49,20 @@ export async function confirmDialog(page: Page, text: string) {
 /** the routes of the page stack, bottom first */
 export const stackRoutes = (page: Page) =>
   page.locator("section.page").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
+
+/**
+ * Waits on `work`; if it fails, the error also tells what `state` reads off the screen then, so a
+ * wait that timed out on a shared machine says what the page showed instead.
+ */
+export async function explained<T>(work: Promise<T>, state: () => Promise<unknown>): Promise<T> {
+  try {
+    return await work;
+  } catch (e) {
+    const seen = await state().then(
+      (s) => JSON.stringify(s),
+      (err) => `unreadable (${err instanceof Error ? err.message : String(err)})`,
+    );
+    const message = e instanceof Error ? e.message : String(e);
+    throw new Error(`${message}\n    on screen then: ${seen}`);
+  }
+}

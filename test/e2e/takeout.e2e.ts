@@ -9,18 +9,40 @@ import {
 } from "../../sample-server/data/takeout";
 import { SAMPLE_CODE, userById } from "../../sample-server/data/users";
 import { journey, open, pageView, TOP_PAGE, topRoute } from "./journey";
-import { loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
+import { explained, loggedIn, testId, top, waitTop, WECHAT_BRIDGE } from "./screen";
 import { atTakeoutCheckout } from "./roads";
 
 const STORE = "pages/takeout/store";
 const isOn = (page: Page, id: string, cls: string) =>
   testId(page, id).evaluate((el, c) => el.classList.contains(c), cls);
 
+/** the menu's chosen rows and chips, and where the list stands with the tops of its anchor cards */
+const menuState = (page: Page) =>
+  // no named helpers inside: the test compiler would wrap them in a function the page lacks
+  page.evaluate((sel) => {
+    const root = document.querySelector(sel);
+    const list = root?.querySelector<HTMLElement>('[data-testid="product-list"]');
+    const base = list?.getBoundingClientRect().top ?? 0;
+    return {
+      on: Array.from(root?.querySelectorAll(".tos-cats__row--on, .tos-strip__chip--on") ?? [], (el) =>
+        el.getAttribute("data-testid"),
+      ),
+      scrollTop: list?.scrollTop,
+      scrollHeight: list?.scrollHeight,
+      height: list?.clientHeight,
+      anchors: Array.from(list?.querySelectorAll('[id^="index_"]') ?? [], (c) => [
+        c.id,
+        Math.round(c.getBoundingClientRect().top - base),
+      ]),
+    };
+  }, TOP_PAGE);
+
 async function waitOn(page: Page, id: string, cls: string) {
-  await page.waitForFunction(([sel, c]) => document.querySelector(sel)?.classList.contains(c) ?? false, [
+  const work = page.waitForFunction(([sel, c]) => document.querySelector(sel)?.classList.contains(c) ?? false, [
     `${TOP_PAGE} [data-testid="${id}"]`,
     cls,
   ] as const);
+  await explained(work, () => menuState(page));
 }
 
 journey(
@@ -44,11 +66,12 @@ journey(
     await testId(page, "chip-1").tap();
     await waitOn(page, "chip-1", "tos-strip__chip--on");
     const list = testId(page, "product-list");
-    await page.waitForFunction((sel) => {
+    const atFirstCard = page.waitForFunction((sel) => {
       const l = document.querySelector(sel);
       const c = l?.querySelector('[id="index_0_1"]');
       return !!l && !!c && Math.abs(c.getBoundingClientRect().top - l.getBoundingClientRect().top) < 2;
     }, `${TOP_PAGE} [data-testid="product-list"]`);
+    await explained(atFirstCard, () => menuState(page));
 
     // scrolling into the next first-level category moves both bars
     await list.evaluate((l) => {
