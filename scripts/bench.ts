@@ -11,7 +11,10 @@
 //   long list         — the longest task while the home's goods grow to 1,000 cards page by page, and
 //                       while that list is scrolled through.
 // Each run uses a fresh browser context (empty cache and storage), as at a first visit.
-// BENCH_RUNS (default 25) and BENCH_LIST_RUNS (default 5) set the number of runs.
+//   later families    — the flash-sale, group-buy and points products on top and back, as the mall's;
+//                       the take-out store's menu drawn at a first visit, as the mall home.
+// BENCH_RUNS (default 25), BENCH_LIST_RUNS (default 5) and BENCH_FAMILY_RUNS (default 10, for each
+// family) set the number of runs.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -25,6 +28,7 @@ import { BUDGETS, HOME_PAGE, type Manifest, staticClosure } from "./size";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
+const FAMILY_RUNS = Number(process.env.BENCH_FAMILY_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
 /** long list: the cards the home's goods grow to, and the cards per page the server answers (as the sample's home does) */
 const LONG_LIST = 1000;
@@ -97,6 +101,19 @@ const WATCH = `(() => {
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+  // marks name on the frame that first shows an element of selector (from now on)
+  window.__bench.drawnWhen = (name, selector) => {
+    delete marks[name];
+    seen[name] = false;
+    const check = () => {
+      if (seen[name] || !document.querySelector(selector)) return false;
+      drawn(name);
+      return true;
+    };
+    if (check()) return;
+    const watch = new MutationObserver(() => check() && watch.disconnect());
+    watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+  };
 })();`;
 
 interface Bench {
@@ -303,6 +320,87 @@ async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: nu
   }
 }
 
+/**
+ * The later families' products on top: from the family's home opened by a link over the mall home, a tap on its
+ * first card until the product page on top shows its product (these pages stay hidden until their
+ * product is drawn), then a back press until the family's home is on screen again.
+ */
+const FAMILIES = [
+  {
+    name: "flash sale",
+    home: "pages/spike/index",
+    card: '[data-testid="product-row"]',
+    product: "pages/spike/product",
+  },
+  {
+    name: "group buy",
+    home: "pages/assemble/index",
+    card: '[data-testid="collage-card"]',
+    product: "pages/assemble/detail",
+  },
+  {
+    name: "points",
+    home: "pages/integral/index",
+    card: '[data-testid="goods-card"]',
+    product: "pages/integral/detail",
+  },
+] as const;
+type Family = (typeof FAMILIES)[number];
+const routeView = (route: string) => `section.page[data-route="${route}"]`;
+const onTop = (route: string) => `${routeView(route)}:not(.page--covered):not(.page--opening)`;
+
+async function familyRun(browser: Browser, baseUrl: string, f: Family): Promise<{ onTop: number; back: number }> {
+  const { context, page, errors, run } = await newPage(browser);
+  const card = JSON.stringify(`${onTop(f.home)} ${f.card}`);
+  try {
+    await fetch(`${baseUrl}/__reset`, { method: "POST" });
+    // the sample shopper is logged in; the mall home chooses the store the family's home shows
+    await page.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
+    await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
+    await waitMark(run, "home", "the mall home did not draw its goods", errors);
+    // a link's address opens the family's home on top
+    await run(`(() => {
+      window.__bench.drawnWhen("familyHome", ${card});
+      location.hash = ${JSON.stringify(`#/${f.home}`)};
+    })()`);
+    await waitMark(run, "familyHome", `the ${f.name} home did not draw its cards`, errors);
+    await page.waitForLoadState("load");
+    await page.waitForTimeout(600);
+    await run(`(() => {
+      window.__bench.drawnWhen("familyTop", ${JSON.stringify(onTop(f.product))});
+      window.__bench.marks.familyTap = performance.now();
+      document.querySelector(${card}).click();
+    })()`);
+    await waitMark(run, "familyTop", `the ${f.name} product page did not draw`, errors);
+    await page.waitForTimeout(600);
+    await run(`(() => {
+      window.__bench.drawnWhen("familyBack", ${JSON.stringify(`${onTop(f.home)}`)});
+      window.__bench.marks.familyBackTap = performance.now();
+      history.back();
+    })()`);
+    await waitMark(run, "familyBack", `the ${f.name} home did not come back`, errors);
+    const { marks } = await bench(run);
+    return { onTop: marks.familyTop - marks.familyTap, back: marks.familyBack - marks.familyBackTap };
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** The take-out store as a first visit: from the navigation's start until its menu's cards are on screen. */
+async function storeRun(browser: Browser, baseUrl: string): Promise<number> {
+  const { context, page, errors, run } = await newPage(browser);
+  try {
+    await fetch(`${baseUrl}/__reset`, { method: "POST" });
+    const cards = JSON.stringify(`${onTop("pages/takeout/store")} .tk-card`);
+    await page.addInitScript(`window.__bench.drawnWhen("store", ${cards})`);
+    await page.goto(`${baseUrl}/#/pages/takeout/store?store_id=1`, { waitUntil: "commit" });
+    await waitMark(run, "store", "the take-out store did not draw its menu", errors);
+    return (await bench(run)).marks.store;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 /** the home's goods, LONG_LIST cards long while the long-list runs go on (the sample's cards repeated) */
 function serveLongList(): (on: boolean) => void {
   const sample = findEndpoint("home/goodProductList") as EndpointHandler;
@@ -374,6 +472,8 @@ async function main(): Promise<number> {
   const road: RoadRun[] = [];
   const list: { loading: number; scrolling: number }[] = [];
   let listFailure = "";
+  const families = new Map<Family, { onTop: number; back: number }[]>(FAMILIES.map((f) => [f, []]));
+  const store: number[] = [];
   try {
     console.log(
       `${RUNS} + ${LIST_RUNS} runs in ${executablePath}, CPU slowed down ${CPU_SLOWDOWN}x, against ${baseUrl}`,
@@ -383,6 +483,10 @@ async function main(): Promise<number> {
     // one run first to warm the server (its picture cache) and the browser's own start-up, not counted
     await roadRun(browser, baseUrl);
     for (let i = 0; i < RUNS; i++) road.push(await roadRun(browser, baseUrl));
+    for (let i = 0; i < FAMILY_RUNS; i++) {
+      for (const f of FAMILIES) families.get(f)?.push(await familyRun(browser, baseUrl, f));
+      store.push(await storeRun(browser, baseUrl));
+    }
     longList(true);
     // a list run that fails still leaves the figures above to print
     try {
@@ -417,6 +521,18 @@ async function main(): Promise<number> {
   );
   ok = ok && keptOk;
   line("idle home, main thread per second", of("idleMsPerSecond"));
+  for (const [f, runs] of families) {
+    if (!runs.length) continue;
+    const on = runs.map((r) => r.onTop);
+    ok = line(`${f.name} product on top, drawn`, on, BUDGET.detail) && ok;
+    ok =
+      line(
+        `back to the ${f.name} home, drawn`,
+        runs.map((r) => r.back),
+        BUDGET.back,
+      ) && ok;
+  }
+  if (store.length) ok = line("take-out store, menu drawn", store, BUDGET.home, true) && ok;
   if (listFailure) {
     console.log(`  ${LONG_LIST}-card list: a run failed after ${list.length}: ${listFailure.split("\n")[0]}   OVER`);
     ok = false;
