@@ -1,3 +1,4 @@
+import { prefetchNext } from "@/parts/prefetch";
 import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import LuSwiperGroup from "@/components/nelu/components/base/lu-swiper-group";
 import { Page } from "@/platform/runtime/page";
@@ -55,7 +56,9 @@ export default class AssembleIndex extends Page<State> {
   }
 
   private load(page: 1 | 2) {
-    this.loadList({ url: "/Collage/getRecommendList", data: {}, that: this.data as any, page }).catch(() => undefined);
+    this.loadList({ url: "/Collage/getRecommendList", data: {}, that: this.data as any, page })
+      .then(() => prefetchNext(this, "pages/assemble/detail"))
+      .catch(() => undefined);
   }
 
   /** a slide opens its link only when the link names a page of the app */

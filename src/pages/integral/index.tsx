@@ -1,3 +1,4 @@
+import { prefetchNext } from "@/parts/prefetch";
 import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import LuSwiperGroup from "@/components/nelu/components/base/lu-swiper-group";
 import { advertLayout } from "@/domain/pointsStorefront";
@@ -65,9 +66,9 @@ export default class Index extends Page<State> {
   }
 
   loadPage(page: 1 | 2) {
-    this.loadList({ url: "/integral/getIndexList", data: {}, that: this.data as any, page, loading: 1 }).catch(
-      () => undefined,
-    );
+    this.loadList({ url: "/integral/getIndexList", data: {}, that: this.data as any, page, loading: 1 })
+      .then(() => prefetchNext(this, "pages/integral/detail"))
+      .catch(() => undefined);
   }
 
   /** a server link opens only a route of the app */

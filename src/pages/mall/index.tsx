@@ -4,7 +4,7 @@ import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import AddressHeader from "@/components/nelu/components/business/address-header";
 import LuTabbar from "@/components/nelu/components/business/lu-tabbar";
 import { Page } from "@/platform/runtime/page";
-import { preloadPage } from "@/platform/runtime/registry";
+import { prefetchNext } from "@/parts/prefetch";
 import { fetchStore, storeHeader } from "@/parts/store/storeInfo";
 import { buildUrl } from "@/platform/runtime/url";
 import type { TimerId } from "@/platform/types";
@@ -23,8 +23,6 @@ const INDEX_LNG = "116.397128";
 
 const PER_GRID_PAGE = 10;
 const TICKER_MS = 3000;
-/** after the goods are drawn and their pictures asked for; soon enough to be in before a quick tap */
-const PREFETCH_AFTER_MS = 150;
 
 interface Slide {
   image: string;
@@ -289,19 +287,9 @@ export default class MallIndex extends Page<State> {
       that: this.data,
       page,
     }).then((res) => {
-      this.prefetchDetail();
+      prefetchNext(this, "pages/mall/detail");
       return res;
     });
-  }
-
-  /** the product page is where a shopper goes next: fetch it once the goods are up, so it opens at once */
-  private prefetched = false;
-  private prefetchDetail() {
-    if (this.prefetched) return;
-    this.prefetched = true;
-    this.setTimeout(() => {
-      preloadPage("pages/mall/detail");
-    }, PREFETCH_AFTER_MS);
   }
 
   loadCoupons() {

@@ -1,3 +1,4 @@
+import { prefetchNext } from "@/parts/prefetch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuNoData from "@/components/nelu/components/base/lu-no-data";
 import AddressHeader from "@/components/nelu/components/business/address-header";
@@ -227,6 +228,7 @@ export default class SpikeIndex extends Page<State> {
     ).then(() => {
       this.data.is_load = true;
       this.loadSettled();
+      prefetchNext(this, "pages/spike/product");
     });
   }
 
