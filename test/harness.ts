@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { nextTick } from "vue";
 import type { GlobalData } from "@/App";
 import { type Booted, boot } from "@/boot";
@@ -190,6 +191,17 @@ export class Harness {
   async advance(ms: number) {
     await this.fake.clock.advance(ms);
     await this.settle();
+  }
+
+  /**
+   * Moves the clock on a step at a time until the top page shows `text`: for pieces built a moment
+   * after their page whose code loads on first use (a share sheet), so real time passes as well.
+   */
+  async advanceUntil(text: string, step = 20) {
+    await vi.waitFor(async () => {
+      await this.advance(step);
+      if (!this.has(text)) throw new Error(`"${text}" is not shown`);
+    });
   }
 
   async toBackground() {

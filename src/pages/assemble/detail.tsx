@@ -1,3 +1,4 @@
+import { productDrawn } from "@/parts/product/later";
 import { defineAsyncComponent } from "vue";
 import type { MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import LuSwiperDetail from "@/components/nelu/components/base/lu-swiper-detail-video";
@@ -87,6 +88,8 @@ interface State {
   is_group: boolean;
   is_attach: boolean;
   loaded: boolean;
+  /** the description, built a moment after the product */
+  later: boolean;
   scroll_top: number;
   nav_id: Section;
   bar_opacity: number;
@@ -128,6 +131,7 @@ export default class AssembleDetail extends Page<State> {
     is_group: false,
     is_attach: false,
     loaded: false,
+    later: false,
     scroll_top: 0,
     nav_id: "product",
     bar_opacity: 0,
@@ -144,7 +148,7 @@ export default class AssembleDetail extends Page<State> {
       .getData("Collage/getProductDetailData", { data: { product_id: id }, loading: 1 })
       .then((res) => this.takeDetail(res))
       .catch(() => undefined)
-      .finally(() => this.dataDrawn());
+      .finally(() => productDrawn(this));
     this.request
       .getData("Collage/getCollageingGroup", { data: { product_id: id } })
       .then((res) => {
@@ -524,7 +528,7 @@ export default class AssembleDetail extends Page<State> {
         </div>
         <div data-section="detail" class="asm-detail__desc">
           <div class="asm-detail__heading">—— 商品详情 ——</div>
-          {d.detail.description ? <LuRichText nodes={d.detail.description} /> : null}
+          {d.later && d.detail.description ? <LuRichText nodes={d.detail.description} /> : null}
         </div>
         <div class="asm-detail__float">
           {d.is_top && (

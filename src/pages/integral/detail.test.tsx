@@ -176,6 +176,8 @@ describe("points goods page", () => {
     await h.tap(item(h, "降噪版"));
     await h.tap("#sheet-close");
     await h.tap("#bar-share");
+    // the sheet is built a moment after the goods; the tap waits for it
+    await h.advanceUntil("微信聊天");
     await h.tap("微信聊天");
     expect(h.fake.share.shares.at(-1)).toMatchObject({ imageUrl: "/img/black-nc.svg", title: "无线蓝牙耳机" });
     expect(h.fake.log.lines.at(-1)).toContain("share:ok");

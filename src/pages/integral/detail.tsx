@@ -1,3 +1,4 @@
+import { openShareSheet, productDrawn } from "@/parts/product/later";
 import { TapGuard } from "@/components/nelu/components/base/_kit/tapGuard";
 import { defineAsyncComponent, ref } from "vue";
 import LuBackHome from "@/components/nelu/components/base/lu-back-home";
@@ -36,6 +37,8 @@ interface State {
   show: boolean;
   is_show: boolean;
   opacity_top: number;
+  /** the description and the share sheet, built a moment after the goods */
+  later: boolean;
 }
 
 const MALL_HOME = "/pages/mall/index";
@@ -54,13 +57,14 @@ export default class Detail extends Page<State> {
     show: false,
     is_show: true,
     opacity_top: 1,
+    later: false,
   };
 
   private share = ref<{ showShare(): void } | null>(null);
 
   onLoad(query: Query) {
     this.data.orders.product_id = query.id ?? "";
-    this.load().finally(() => this.dataDrawn());
+    this.load().finally(() => productDrawn(this));
   }
 
   private async load() {
@@ -144,7 +148,7 @@ export default class Detail extends Page<State> {
   }
 
   openShare() {
-    this.share.value?.showShare();
+    return openShareSheet(this, this.share);
   }
 
   private renderSheet() {
@@ -236,7 +240,7 @@ export default class Detail extends Page<State> {
         </div>
         <div class="pd-desc">
           <div class="pd-desc__title">——&nbsp;商品详情&nbsp;——</div>
-          {text(p.description) !== "" && <LuRichText nodes={text(p.description)} />}
+          {d.later && text(p.description) !== "" && <LuRichText nodes={text(p.description)} />}
         </div>
       </div>
     );
@@ -285,16 +289,18 @@ export default class Detail extends Page<State> {
           </div>
         )}
         {d.show && this.renderSheet()}
-        <LuShare
-          ref={this.share}
-          type={0}
-          title={text(d.product.name)}
-          summary={text(d.product.name)}
-          imageUrl={text(d.product.cover_img)}
-          href={webviewUrl}
-          onShareSuccess={(e: unknown) => this.platform.log.debug(e)}
-          onShareFail={(e: unknown) => this.platform.log.debug(e)}
-        />
+        {d.later && (
+          <LuShare
+            ref={this.share}
+            type={0}
+            title={text(d.product.name)}
+            summary={text(d.product.name)}
+            imageUrl={text(d.product.cover_img)}
+            href={webviewUrl}
+            onShareSuccess={(e: unknown) => this.platform.log.debug(e)}
+            onShareFail={(e: unknown) => this.platform.log.debug(e)}
+          />
+        )}
       </div>
     );
   }

@@ -451,10 +451,7 @@ describe("footer and top bar", () => {
     const h = await open({ storage: { user_id: 9 }, platform: (f) => (f.share.providers = ["weixin"]) });
     await h.tap("#share");
     // the sheet is built a moment after the product; the tap waits for it
-    await vi.waitFor(async () => {
-      await h.advance(20);
-      expect(h.has("微信聊天")).toBe(true);
-    });
+    await h.advanceUntil("微信聊天");
     await h.tap("微信聊天");
     expect(h.fake.share.shares[0]).toMatchObject({
       title: "红富士苹果",

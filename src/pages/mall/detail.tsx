@@ -1,3 +1,4 @@
+import { openShareSheet, productDrawn } from "@/parts/product/later";
 import { defineAsyncComponent, nextTick, ref } from "vue";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import { tierLines } from "@/domain/priceTiers";
@@ -83,8 +84,6 @@ interface State {
 
 const hasSpecs = (d: ProductDetail) => Number(d.spec_open) === 2;
 const BACK_TO_TOP_AFTER = 500;
-/** how long after the product is drawn the description and the share sheet are built */
-const LATER_MS = 100;
 
 /** The product page: gallery, price tiers, specs, reviews, description, guesses and the buy sheet. */
 export default class Detail extends Page<State> {
@@ -138,7 +137,7 @@ export default class Detail extends Page<State> {
       .getData("home/getProductDetailData", { data: ids(), loading: 1 })
       .then((res: any) => this.takeDetail(res))
       // the request client has shown the failure; the home button still comes
-      .catch(() => this.buildLater());
+      .catch(() => productDrawn(this));
     // the product's request leaves first: the page waits for its reply alone
     this.request.getData("home/userCartKind", { data: ids() }).catch(() => undefined);
     this.request
@@ -160,7 +159,7 @@ export default class Detail extends Page<State> {
     if (res?.code !== 1 || !isRecord(detail) || detail.id === undefined || detail.id === null || detail.id === "") {
       d.pageShow = false;
       d.nodata_show = true;
-      this.buildLater();
+      productDrawn(this);
       return;
     }
     d.pageShow = true;
@@ -172,17 +171,7 @@ export default class Detail extends Page<State> {
     d.is_collect = Number(reply.is_collect) === 1 ? 1 : 0;
     // the sheet's spec groups and skus come with the product
     takeSheetProduct(d, reply, d.detail, d.detail.img_path[0]?.img_url ?? "");
-    this.buildLater();
-  }
-
-  /**
-   * The pieces below the first screen, a moment after the product is drawn. The wait starts once the
-   * product is in the page: on a slow phone drawing it takes longer than the wait, and the later
-   * pieces would hold up its first frame.
-   */
-  private buildLater() {
-    this.dataDrawn();
-    nextTick().then(() => this.setTimeout(() => (this.data.later = true), LATER_MS));
+    productDrawn(this);
   }
 
   // ---- buy sheet -----------------------------------------------------------------------------
@@ -243,11 +232,8 @@ export default class Detail extends Page<State> {
     )}&user_id=${encodeURIComponent(d.user_id)}`;
   }
 
-  async openShare() {
-    // the sheet is built a moment after the product; a tap before that waits for it
-    this.data.later = true;
-    for (let i = 0; i < 50 && !this.share.value; i++) await new Promise((ok) => this.setTimeout(() => ok(null), 20));
-    this.share.value?.showShare();
+  openShare() {
+    return openShareSheet(this, this.share);
   }
 
   onPageScroll(e: { scrollTop: number }) {

@@ -201,6 +201,8 @@ describe("sale product page: showing", () => {
   it("shares the server's product page with its six keys in order, and logs only the phone's report", async () => {
     const h = await open();
     await h.tap("#share");
+    // the sheet is built a moment after the product; the tap waits for it
+    await h.advanceUntil("微信聊天");
     await h.tap("微信聊天");
     const href = h.fake.share.shares[0]?.href ?? "";
     expect(

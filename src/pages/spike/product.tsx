@@ -1,3 +1,4 @@
+import { openShareSheet, productDrawn } from "@/parts/product/later";
 import { defineAsyncComponent, ref } from "vue";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import LuSku, { type SkuSelection } from "@/components/nelu/components/business/lu-sku";
@@ -60,6 +61,8 @@ interface State {
   user_id: string;
   show_home: number;
   loaded: boolean;
+  /** the description and the share sheet, built a moment after the product */
+  later: boolean;
 }
 
 interface SkuSheet {
@@ -95,6 +98,7 @@ export default class SpikeProduct extends Page<State> {
     user_id: "",
     show_home: 1,
     loaded: false,
+    later: false,
   };
 
   private sku: SkuSheet | null = null;
@@ -167,7 +171,7 @@ export default class SpikeProduct extends Page<State> {
         this.startTimer();
       })
       .catch(() => undefined)
-      .finally(() => this.dataDrawn());
+      .finally(() => productDrawn(this));
   }
 
   getInfo() {
@@ -291,7 +295,7 @@ export default class SpikeProduct extends Page<State> {
   }
 
   share() {
-    this.shareSheet.value?.showShare();
+    return openShareSheet(this, this.shareSheet);
   }
 
   goTop() {
@@ -403,9 +407,7 @@ export default class SpikeProduct extends Page<State> {
             />
             <div class="spk-product__heading">—— 商品详情 ——</div>
             {p.description ? (
-              <div class="spk-product__description">
-                <LuRichText nodes={p.description} />
-              </div>
+              <div class="spk-product__description">{d.later && <LuRichText nodes={p.description} />}</div>
             ) : null}
             <div class="spk-product__bar-space" />
           </div>
@@ -435,7 +437,7 @@ export default class SpikeProduct extends Page<State> {
           onConfirm={(e: SkuSelection) => this.confirm(e)}
           onClose={() => this.close()}
         />
-        {d.loaded && (
+        {d.loaded && d.later && (
           <LuShare
             ref={this.shareSheet}
             type={0}
