@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { mountComponent } from "../../../test/mountComponent";
 import type { MallProduct } from "./goodsCard";
-import { BLOCK_CARDS, CARDS_PER_FRAME, GoodsGrid } from "./goodsGrid";
+import { BLOCK_CARDS, CARDS_PER_FRAME } from "@/parts/lists/blockList";
+import { GoodsGrid } from "./goodsGrid";
 
 /** how often each card's render read its product's name: a card drawn again reads it again */
 const reads = new Map<number, number>();
