@@ -3,7 +3,7 @@ import LuSwiper from "@/components/nelu/components/base/lu-swiper";
 import LuSwiperGroup from "@/components/nelu/components/base/lu-swiper-group";
 import { Page } from "@/platform/runtime/page";
 import { buildUrl } from "@/platform/runtime/url";
-import { type CollageCard, CollageProductCard } from "@/parts/assemble/productCard";
+import { type CollageCard, CollageCards } from "@/parts/assemble/productCard";
 import { tableLink } from "@/parts/links/serverLink";
 import { dataRecord, rows, text } from "@/parts/reply";
 import "./index.css";
@@ -126,15 +126,12 @@ export default class AssembleIndex extends Page<State> {
           <span class="asm-home__sub">精挑细选的好物带回</span>
         </div>
         {d.list.length ? (
-          d.list.map((item) => (
-            <CollageProductCard
-              key={text(item.id)}
-              item={item}
-              onOpen={(p: CollageCard) =>
-                this.navigateTo(buildUrl("/pages/assemble/detail", { id: text(p.id) })).catch(() => undefined)
-              }
-            />
-          ))
+          <CollageCards
+            list={d.list}
+            onOpen={(p: CollageCard) =>
+              this.navigateTo(buildUrl("/pages/assemble/detail", { id: text(p.id) })).catch(() => undefined)
+            }
+          />
         ) : (
           <div class="asm-home__none">暂无内容</div>
         )}

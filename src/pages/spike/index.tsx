@@ -1,3 +1,4 @@
+import { BlockList } from "@/parts/lists/blockList";
 import { prefetchNext } from "@/parts/prefetch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuNoData from "@/components/nelu/components/base/lu-no-data";
@@ -347,6 +348,9 @@ export default class SpikeIndex extends Page<State> {
     );
   }
 
+  /** the same function from render to render, so the rows already drawn are not drawn again */
+  private row = (r: Row, i: number) => this.renderRow(r, i);
+
   private renderRow(r: Row, i: number) {
     const st = rowState(r.status);
     const s = this.chosen;
@@ -419,7 +423,13 @@ export default class SpikeIndex extends Page<State> {
         {this.renderBox()}
         {this.renderFeatured()}
         <div class="spk-home__list">
-          <LuList status={d.load_status}>{{ default: () => d.list.map((r, i) => this.renderRow(r, i)) }}</LuList>
+          <LuList status={d.load_status}>
+            {{
+              default: () => (
+                <BlockList list={d.list} row={this.row} listClass="spk-home__rows" blockClass="spk-home__rows-block" />
+              ),
+            }}
+          </LuList>
         </div>
       </div>
     );

@@ -1,3 +1,5 @@
+import { defineComponent, type PropType } from "vue";
+import { BlockList } from "@/parts/lists/blockList";
 import { isRecord, rows, text } from "@/parts/reply";
 import "./productCard.css";
 
@@ -60,3 +62,20 @@ export function CollageProductCard(props: { item: CollageCard; head?: boolean; o
     </div>
   );
 }
+
+/** A long list of group-buy product cards, in blocks (a page appended draws its own cards only). */
+export const CollageCards = defineComponent({
+  name: "CollageCards",
+  props: {
+    list: { type: Array as PropType<CollageCard[]>, required: true },
+    head: { type: Boolean, default: false },
+  },
+  emits: { open: (_item: CollageCard) => true },
+  setup(props, { emit }) {
+    const open = (item: CollageCard) => emit("open", item);
+    const card = (item: CollageCard) => (
+      <CollageProductCard key={text(item.id)} item={item} head={props.head} onOpen={open} />
+    );
+    return () => <BlockList list={props.list} row={card} listClass="asm-cards" blockClass="asm-cards__block" />;
+  },
+});

@@ -6,7 +6,7 @@ import { Page } from "@/platform/runtime/page";
 import { buildUrl, type Query } from "@/platform/runtime/url";
 import { dataRows, text } from "@/parts/reply";
 import { KeywordBox } from "@/parts/search/keywordBox";
-import { type CollageCard, CollageProductCard } from "./productCard";
+import { type CollageCard, CollageCards } from "./productCard";
 import "./productList.css";
 import { footerTexts } from "@/parts/lists/footerTexts";
 
@@ -153,15 +153,7 @@ export abstract class CollageListPage extends Page<ListState> {
         {this.withHeader && this.renderHeader()}
         <LuList status={d.load_status} contentText={FOOTER_TEXTS}>
           {{
-            default: () =>
-              d.list.map((item) => (
-                <CollageProductCard
-                  key={text(item.id)}
-                  item={item}
-                  head={true}
-                  onOpen={(p: CollageCard) => this.openProduct(p)}
-                />
-              )),
+            default: () => <CollageCards list={d.list} head onOpen={(p: CollageCard) => this.openProduct(p)} />,
           }}
         </LuList>
       </div>

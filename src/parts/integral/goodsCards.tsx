@@ -1,3 +1,5 @@
+import { defineComponent, type PropType } from "vue";
+import { BlockList } from "@/parts/lists/blockList";
 import { text } from "@/parts/reply";
 import { PointsPrice } from "./pointsPrice";
 
@@ -14,23 +16,25 @@ export interface PointsGoods {
   [field: string]: unknown;
 }
 
-/** The goods cards, two across; a tap opens the goods. */
-export function GoodsCards(props: { list: PointsGoods[]; onOpen: (g: PointsGoods) => void }) {
-  return (
-    <div class="pt-card-list">
-      {props.list.map((g) => (
-        <div class="pt-card" key={text(g.id)} data-testid="goods-card" onClick={() => props.onOpen(g)}>
-          <img class="pt-card__pic" src={text(g.cover_img)} alt="" loading="lazy" />
-          <div class="pt-card__name">{text(g.name)}</div>
-          <div class="pt-card__foot">
-            <PointsPrice integral={g.integral} money={g.money} />
-            <span class="pt-card__sales">已兑{text(g.sales)}</span>
-          </div>
+/** The goods cards, two across, in blocks (a page appended draws its own cards only); a tap opens the goods. */
+export const GoodsCards = defineComponent({
+  name: "PointsGoodsCards",
+  props: { list: { type: Array as PropType<PointsGoods[]>, required: true } },
+  emits: { open: (_g: PointsGoods) => true },
+  setup(props, { emit }) {
+    const card = (g: PointsGoods) => (
+      <div class="pt-card" key={text(g.id)} data-testid="goods-card" onClick={() => emit("open", g)}>
+        <img class="pt-card__pic" src={text(g.cover_img)} alt="" loading="lazy" />
+        <div class="pt-card__name">{text(g.name)}</div>
+        <div class="pt-card__foot">
+          <PointsPrice integral={g.integral} money={g.money} />
+          <span class="pt-card__sales">已兑{text(g.sales)}</span>
         </div>
-      ))}
-    </div>
-  );
-}
+      </div>
+    );
+    return () => <BlockList list={props.list} row={card} listClass="pt-card-list" blockClass="pt-card-list__block" />;
+  },
+});
 
 /** A shortcut box: its title with the "前往" badge over one line. */
 export function Shortcut(props: { title: string; line: string; testid: string; onTap: () => void }) {
