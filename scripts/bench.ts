@@ -11,10 +11,11 @@
 //   long list         — the longest task while the home's goods grow to 1,000 cards page by page, and
 //                       while that list is scrolled through.
 // Each run uses a fresh browser context (empty cache and storage), as at a first visit.
-//   later families    — the flash-sale, group-buy and points products on top and back, as the mall's;
-//                       the take-out store's menu drawn at a first visit, as the mall home.
-// BENCH_RUNS (default 25), BENCH_LIST_RUNS (default 5) and BENCH_FAMILY_RUNS (default 10, for each
-// family) set the number of runs.
+//   later families    — the flash-sale, group-buy and points products on top and back, and their
+//                       homes' lists grown to 1,000 cards, as the mall's; the take-out store's menu
+//                       drawn at a first visit, as the mall home.
+// BENCH_RUNS (default 25), BENCH_LIST_RUNS (default 5), BENCH_FAMILY_RUNS (default 10, for each
+// family) and BENCH_FAMILY_LIST_RUNS (default 2, for each family) set the number of runs.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -29,6 +30,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 25);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
 const FAMILY_RUNS = Number(process.env.BENCH_FAMILY_RUNS ?? 10);
+const FAMILY_LIST_RUNS = Number(process.env.BENCH_FAMILY_LIST_RUNS ?? 2);
 const CPU_SLOWDOWN = 4;
 /** long list: the cards the home's goods grow to, and the cards per page the server answers (as the sample's home does) */
 const LONG_LIST = 1000;
@@ -260,14 +262,36 @@ async function roadRun(browser: Browser, baseUrl: string): Promise<RoadRun> {
   }
 }
 
-/** The home's goods grown to LONG_LIST cards by reaching the bottom, then scrolled through. */
-async function listRun(browser: Browser, baseUrl: string): Promise<{ loading: number; scrolling: number }> {
+/** A list that the long-list runs grow: the page it is on, its cards, and its family's home route if not the mall's. */
+interface LongListView {
+  name: string;
+  page: string;
+  cards: string;
+  route?: string;
+}
+const MALL_LIST: LongListView = { name: "mall home", page: HOME, cards: HOME_GOODS };
+
+/** A home's cards grown to LONG_LIST by reaching the bottom, then scrolled through. */
+async function listRun(
+  browser: Browser,
+  baseUrl: string,
+  view: LongListView = MALL_LIST,
+): Promise<{ loading: number; scrolling: number }> {
   const { context, page, errors, run } = await newPage(browser);
-  const body = JSON.stringify(`${HOME} .page__body`);
+  const body = JSON.stringify(`${view.page} .page__body`);
+  const HOME_GOODS = view.cards;
   try {
     await fetch(`${baseUrl}/__reset`, { method: "POST" });
+    if (view.route) await page.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
     await page.goto(`${baseUrl}/`, { waitUntil: "commit" });
     await waitMark(run, "home", "the mall home did not draw its goods", errors);
+    if (view.route) {
+      await run(`(() => {
+        window.__bench.drawnWhen("listHome", ${JSON.stringify(view.cards)});
+        location.hash = ${JSON.stringify(`#/${view.route}`)};
+      })()`);
+      await waitMark(run, "listHome", `the ${view.name} did not draw its cards`, errors);
+    }
     await page.waitForLoadState("load");
     await page.waitForTimeout(500);
     const loadStart = (await run("performance.now()")) as number;
@@ -331,18 +355,21 @@ const FAMILIES = [
     home: "pages/spike/index",
     card: '[data-testid="product-row"]',
     product: "pages/spike/product",
+    list: { url: "Spike/getProductList", perPage: 10 },
   },
   {
     name: "group buy",
     home: "pages/assemble/index",
     card: '[data-testid="collage-card"]',
     product: "pages/assemble/detail",
+    list: { url: "Collage/getRecommendList", perPage: 6 },
   },
   {
     name: "points",
     home: "pages/integral/index",
     card: '[data-testid="goods-card"]',
     product: "pages/integral/detail",
+    list: { url: "integral/getIndexList", perPage: 6 },
   },
 ] as const;
 type Family = (typeof FAMILIES)[number];
@@ -401,20 +428,25 @@ async function storeRun(browser: Browser, baseUrl: string): Promise<number> {
   }
 }
 
-/** the home's goods, LONG_LIST cards long while the long-list runs go on (the sample's cards repeated) */
-function serveLongList(): (on: boolean) => void {
-  const sample = findEndpoint("home/goodProductList") as EndpointHandler;
+/**
+ * The endpoint's list, LONG_LIST rows long while the long-list runs go on (the sample's rows of its
+ * first page repeated), `perPage` rows a page as the sample answers it.
+ */
+function serveLongList(url: string, perPage: number): (on: boolean) => void {
+  const sample = findEndpoint(url) as EndpointHandler;
   let on = false;
-  endpoint("home/goodProductList", async (fields, call) => {
+  endpoint(url, async (fields, call) => {
     if (!on) return sample(fields, call);
-    const first = (await sample({ ...fields, page: "1" }, call)) as { data: { data_list: { data: any[] } } };
-    const cards = first.data.data_list.data;
+    const first = await sample({ ...fields, page: "1" }, call);
+    const cards = (first as { data: { data_list: { data: any[] } } }).data.data_list.data;
+    if (!cards.length) return first;
     const rows = Array.from({ length: LONG_LIST }, (_, i) => ({
       ...cards[i % cards.length],
       id: 100_000 + i,
+      product_id: 100_000 + i,
       name: `${cards[i % cards.length].name} ${i + 1}`,
     }));
-    return paged(rows, fields, LONG_LIST_PAGE);
+    return paged(rows, fields, perPage);
   });
   return (v) => {
     on = v;
@@ -468,7 +500,9 @@ async function main(): Promise<number> {
   const stage = await startStage(["--disable-gpu", "--no-first-run"]);
   if (!stage) return 1;
   const { browser, baseUrl, executablePath } = stage;
-  const longList = serveLongList();
+  const longList = serveLongList("home/goodProductList", LONG_LIST_PAGE);
+  const familyLongLists = FAMILIES.map((f) => serveLongList(f.list.url, f.list.perPage));
+  const familyList = new Map<Family, { loading: number; scrolling: number }[]>(FAMILIES.map((f) => [f, []]));
   const road: RoadRun[] = [];
   const list: { loading: number; scrolling: number }[] = [];
   let listFailure = "";
@@ -488,14 +522,27 @@ async function main(): Promise<number> {
       store.push(await storeRun(browser, baseUrl));
     }
     longList(true);
+    for (const on of familyLongLists) on(true);
     // a list run that fails still leaves the figures above to print
     try {
       for (let i = 0; i < LIST_RUNS; i++) list.push(await listRun(browser, baseUrl));
+      for (let i = 0; i < FAMILY_LIST_RUNS; i++) {
+        for (const f of FAMILIES) {
+          const view = {
+            name: `${f.name} home`,
+            page: onTop(f.home),
+            cards: `${onTop(f.home)} ${f.card}`,
+            route: f.home,
+          };
+          familyList.get(f)?.push(await listRun(browser, baseUrl, view));
+        }
+      }
     } catch (e) {
       listFailure = e instanceof Error ? e.message : String(e);
     }
   } finally {
     longList(false);
+    for (const on of familyLongLists) on(false);
     await stage.close();
   }
   let ok = true;
@@ -549,6 +596,18 @@ async function main(): Promise<number> {
       line(
         `${LONG_LIST}-card list, longest task scrolling`,
         list.map((r) => r.scrolling),
+        BUDGET.longTask,
+        true,
+      ) && ok;
+  }
+  for (const [f, runs] of familyList) {
+    if (!runs.length) continue;
+    const loading = runs.map((r) => r.loading);
+    ok = line(`${f.name} ${LONG_LIST}-card list, loading`, loading, BUDGET.longTask, true) && ok;
+    ok =
+      line(
+        `${f.name} ${LONG_LIST}-card list, scrolling`,
+        runs.map((r) => r.scrolling),
         BUDGET.longTask,
         true,
       ) && ok;
