@@ -72,6 +72,9 @@ journey(
       return !!l && !!c && Math.abs(c.getBoundingClientRect().top - l.getBoundingClientRect().top) < 2;
     }, `${TOP_PAGE} [data-testid="product-list"]`);
     await explained(atFirstCard, () => menuState(page));
+    // the page takes the first scroll after a chip tap for the tap's own jump: let that jump's scroll
+    // event come (it comes with the next frame) before scrolling on, or both land as one event
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
     // scrolling into the next first-level category moves both bars
     await list.evaluate((l) => {

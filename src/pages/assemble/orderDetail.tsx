@@ -80,9 +80,9 @@ export default class AssembleOrderDetail extends Page<State> {
   }
 
   async loadData() {
-    const res = await this.request
-      .getData("Collage/getOrderDetailData", { data: { order_id: this.data.order_id } })
-      .catch(() => null);
+    const res = await this.newest("order", () =>
+      this.request.getData("Collage/getOrderDetailData", { data: { order_id: this.data.order_id } }),
+    ).catch(() => null);
     const r = dataRecord(res);
     if (!r || !isRecord(r.order)) return;
     this.data.order = r.order;

@@ -42,8 +42,9 @@ export default class BusinessOrderDetail extends Page<State> {
   }
 
   loadDetail() {
-    this.request
-      .getData("Merchant/orderDetail", { data: { order_id: this.data.order_id }, loading: 1 })
+    this.newest("order", () =>
+      this.request.getData("Merchant/orderDetail", { data: { order_id: this.data.order_id }, loading: 1 }),
+    )
       .then((res) => {
         // a reply that carries an order replaces the record whatever its code; one without keeps it
         const d = isRecord(res) && isRecord(res.data) ? res.data : null;

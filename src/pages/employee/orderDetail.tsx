@@ -71,7 +71,9 @@ export default class StaffOrderDetail extends Page<State> {
   }
 
   async load() {
-    const res = await staffPost(this, "Staff/myOrderDetail", { order_id: this.data.order_id });
+    const res = await this.newest("order", () =>
+      staffPost(this, "Staff/myOrderDetail", { order_id: this.data.order_id }),
+    );
     if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.detail)) return;
     const detail = res.data.detail as CounterOrder;
     this.data.detail = detail;

@@ -60,7 +60,9 @@ export default class StaffWriteOffDetail extends Page<State> {
   }
 
   async getWriteOffData() {
-    const res = await staffPost(this, "Staff/getWriteOffData", { order_id: this.data.order_id });
+    const res = await this.newest("order", () =>
+      staffPost(this, "Staff/getWriteOffData", { order_id: this.data.order_id }),
+    );
     if (!res) return;
     if (isOk(res)) {
       if (!isRecord(res.data) || !isRecord(res.data.order)) return;

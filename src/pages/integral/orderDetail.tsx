@@ -65,9 +65,9 @@ export default class OrderDetail extends Page<State> {
   }
 
   async loadData() {
-    const res = await this.request
-      .getData("/integral/getOrderDetailData", { data: { order_id: this.data.order_id } })
-      .catch(() => undefined);
+    const res = await this.newest("order", () =>
+      this.request.getData("/integral/getOrderDetailData", { data: { order_id: this.data.order_id } }),
+    ).catch(() => undefined);
     const r = dataRecord(res);
     if (!r || !isRecord(r.order)) return;
     const d = this.data;

@@ -112,6 +112,31 @@ describe("add-on items", () => {
     expect(h.server.last("home/gatherProduct")?.data.value).toBe("2");
   });
 
+  it("a tab and an addition before the first loads answer keep the chosen group's goods and the new amount", async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((r) => (release = r));
+    let differs = 0;
+    const h = await open((s) => {
+      s.on("home/gatherAddCard", ok([], "加入购物车成功"));
+      s.on("home/gatherDifferMoney", () =>
+        differs++ === 0 ? late.then(() => ok({ differ_money: "12.499" })) : ok({ differ_money: "3.00" }),
+      );
+      s.on("home/gatherProduct", (f) =>
+        f.value === "2" ? ok({ product_list: [withSpecs] }) : late.then(() => ok({ product_list: [single] })),
+      );
+    });
+    await h.tap("10-30元");
+    await h.tap("#add-22");
+    await h.tap("#sku-chip-62");
+    await h.tap("确定");
+    expect(h.text()).toContain("还差：3免运费");
+    release();
+    await h.settle();
+    expect(h.text()).toContain("还差：3免运费");
+    expect(h.text()).toContain("气泡水");
+    expect(h.text()).not.toContain("上海青");
+  });
+
   it("a good with specs opens the sheet; its confirm adds with the chosen sku and closes it", async () => {
     const h = await open((s) => s.on("home/gatherAddCard", ok([], "加入购物车成功")));
     await h.tap("10-30元");

@@ -70,8 +70,8 @@ export default class CollectBills extends Page<State> {
    * the one the tab row still shows chosen.
    */
   refresh(first = false) {
-    this.request
-      .getData("home/gatherDifferMoney")
+    // the page's first loads may still be out when an addition refreshes: only the latest replies show
+    this.newest("differ", () => this.request.getData("home/gatherDifferMoney"))
       .then((res: any) => {
         if (isOk(res) && isRecord(res.data) && res.data.differ_money !== undefined) {
           this.data.differ_money = res.data.differ_money;
@@ -91,9 +91,9 @@ export default class CollectBills extends Page<State> {
   }
 
   private async loadGoods(group: Group) {
-    const res = await this.request
-      .getData("home/gatherProduct", { data: { value: group.value } })
-      .catch(() => undefined);
+    const res = await this.newest("goods", () =>
+      this.request.getData("home/gatherProduct", { data: { value: group.value } }),
+    ).catch(() => undefined);
     if (!isOk(res) || !isRecord(res?.data) || !Array.isArray(res.data.product_list)) return;
     this.data.list = res.data.product_list.filter(isRecord);
   }

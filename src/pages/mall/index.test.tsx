@@ -116,6 +116,32 @@ describe("mall home, first load", () => {
   });
 });
 
+describe("mall home, a store chosen before the located one answers", () => {
+  it("keeps the chosen store, its home data and its goods when the located store's load answers last", async () => {
+    let release: () => void = () => {};
+    const late = new Promise<void>((r) => (release = r));
+    const h = await open({
+      server: (s) => {
+        mall()(s);
+        s.on("home/getStoreInfo", (f) => {
+          const reply = { code: 1, message: "", data: { store: store(Number(f.store_id) || 7) } };
+          return f.store_id === "" ? late.then(() => reply) : reply;
+        });
+        s.on("home/storeList", paged([store(2, "北苑店"), store(3, "南湖店")]));
+      },
+    });
+    await h.tap(h.all(".address-header")[0]);
+    await h.tap("南湖店");
+    expect(h.has("门店3")).toBe(true);
+    release();
+    await h.settle();
+    expect(h.globalData.store_id).toBe(3);
+    expect(h.has("门店3")).toBe(true);
+    expect(h.server.calls("home/getIndexData").map((c) => c.data.store_id)).toEqual([3]);
+    expect(h.server.last("home/goodProductList")?.data.store_id).toBe(3);
+  });
+});
+
 describe("category grid", () => {
   it.each([
     [1, 190],

@@ -214,30 +214,34 @@ export default class MallIndex extends Page<State> {
 
   // ---- loads ---------------------------------------------------------------------------------
 
+  // the located store's load and a show's load of a store chosen meanwhile can be out together:
+  // only the latest one's store and home are taken
   loadStore() {
-    return fetchStore(this.request, { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id }).then(
-      (store) => {
-        if (!hasId(store)) return;
-        this.app.globalData.store_id = store.id;
-        this.data.store_id = store.id;
-        const h = storeHeader(store);
-        this.data.store_name = h.name;
-        this.data.store_address = h.address;
-        this.data.store_lat = h.lat;
-        this.data.store_lng = h.lng;
-        this.loadHome();
-      },
-    );
+    return this.newest("store", () =>
+      fetchStore(this.request, { lat: this.data.lat, lng: this.data.lng, store_id: this.data.store_id }),
+    ).then((store) => {
+      if (!hasId(store)) return;
+      this.app.globalData.store_id = store.id;
+      this.data.store_id = store.id;
+      const h = storeHeader(store);
+      this.data.store_name = h.name;
+      this.data.store_address = h.address;
+      this.data.store_lat = h.lat;
+      this.data.store_lng = h.lng;
+      this.loadHome();
+    });
   }
 
   loadHome() {
-    const sent = this.request.getData("home/getIndexData", {
-      data: {
-        store_id: this.data.store_id,
-        lat: this.data.lat || INDEX_LAT,
-        lng: this.data.lng || INDEX_LNG,
-      },
-    });
+    const sent = this.newest("home", () =>
+      this.request.getData("home/getIndexData", {
+        data: {
+          store_id: this.data.store_id,
+          lat: this.data.lat || INDEX_LAT,
+          lng: this.data.lng || INDEX_LNG,
+        },
+      }),
+    );
     this.loadGoods(1);
     return sent
       .then((res: any) => {

@@ -222,6 +222,31 @@ describe("order detail: actions", () => {
     expect(detailLoads(h).length).toBe(loads + 1);
   });
 
+  it("the reload after 取消订单 stays when the show's slower load answers after it", async () => {
+    const h = await open({
+      detail: { status: 1, status_name: "待支付", cancel_second: 600 },
+      server: (s) => s.on("home/cancelOrder", ok("已取消")),
+    });
+    let release!: () => void;
+    const before = new Promise<void>((r) => (release = r));
+    let loads = 0;
+    h.server.on("home/myOrderDetail", () => {
+      // the next load is the show's, and it answers last with the order as it was
+      const unpaid = order({ status: 1, status_name: "待支付", cancel_second: 600 });
+      if (loads++ === 0) return before.then(() => ok("", { detail: unpaid }));
+      return ok("", { detail: order({ status: 7, status_name: "已取消", cancel_second: "" }) });
+    });
+    await h.open("/pages/mall/logistics?id=11");
+    await h.back();
+    await h.advance(200);
+    await h.tap("取消订单");
+    expect(h.has("已取消")).toBe(true);
+    release();
+    await h.settle();
+    expect(h.has("已取消")).toBe(true);
+    expect(buttons(h)).not.toContain("取消订单");
+  });
+
   it("提醒发货 asks, then only toasts", async () => {
     const h = await open({ detail: { status: 2 }, server: (s) => s.on("home/remindOrder", ok("已提醒")) });
     const loads = detailLoads(h).length;

@@ -111,9 +111,9 @@ export default class OrderDetail extends Page<State> {
   }
 
   async loadOrder() {
-    const res = await this.request
-      .getData("home/myOrderDetail", { data: { order_id: this.data.order_id } })
-      .catch(() => undefined);
+    const res = await this.newest("order", () =>
+      this.request.getData("home/myOrderDetail", { data: { order_id: this.data.order_id } }),
+    ).catch(() => undefined);
     if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.detail)) return;
     const detail = res.data.detail;
     this.data.detail = {

@@ -169,6 +169,27 @@ describe("settings page", () => {
     expect(h.byTestId("wechat-bound").textContent).toContain("新微信");
   });
 
+  it("a bind stays when the load of the return to the app answers after it", async () => {
+    let release!: () => void;
+    const before = new Promise<void>((r) => (release = r));
+    const unbound = { ...bound, is_bind_wechat: 0 };
+    const h = await open({
+      platform: (f) => (f.oauth.providers = ["weixin"]),
+      server: (s) =>
+        s
+          .on("Setup/getUserBindInfo", reply(unbound))
+          .on("Setup/thirdBind", reply({ user_info: { ...bound, wechat_nickname: "新微信" } })),
+    });
+    h.server.on("Setup/getUserBindInfo", () => before.then(() => reply(unbound)));
+    await h.toBackground();
+    await h.toForeground();
+    await h.tap("#wechat-unbound");
+    expect(h.byTestId("wechat-bound").textContent).toContain("新微信");
+    release();
+    await h.settle();
+    expect(h.byTestId("wechat-bound").textContent).toContain("新微信");
+  });
+
   it.each([
     ["fails", (p: FakeOAuth) => p.profileReplies.next("fail")],
     ["comes without a profile", (p: FakeOAuth) => p.profileReplies.next("ok", {} as never)],

@@ -56,8 +56,7 @@ export default class Setup extends Page<State> {
   }
 
   private loadBindInfo() {
-    this.request
-      .getData("Setup/getUserBindInfo")
+    this.newest("bindInfo", () => this.request.getData("Setup/getUserBindInfo"))
       .then((res: unknown) => {
         if (isOk(res) && isRecord(res.data)) this.data.user_info = res.data;
       })
@@ -92,9 +91,10 @@ export default class Setup extends Page<State> {
     }
     // a profile that could not be read binds nothing
     if (!isRecord(profile)) return;
-    const res = await this.request
-      .getData("Setup/thirdBind", { data: { user_info: JSON.stringify(profile), provide }, loading: 1 })
-      .catch(() => undefined);
+    // the reply is the whole bind state, so it goes in turn with the show's loads of it
+    const res = await this.newest("bindInfo", () =>
+      this.request.getData("Setup/thirdBind", { data: { user_info: JSON.stringify(profile), provide }, loading: 1 }),
+    ).catch(() => undefined);
     if (isOk(res) && isRecord(res.data) && isRecord(res.data.user_info)) this.data.user_info = res.data.user_info;
   }
 

@@ -109,9 +109,9 @@ export default class SpikeOrderDetail extends Page<State> {
   }
 
   async loadData() {
-    const res = await this.request
-      .getData("Spike/getOrderDetailData", { data: { order_id: this.data.order_id }, loading: 1 })
-      .catch(() => undefined);
+    const res = await this.newest("order", () =>
+      this.request.getData("Spike/getOrderDetailData", { data: { order_id: this.data.order_id }, loading: 1 }),
+    ).catch(() => undefined);
     const r = dataRecord(res);
     if (!r || !dataRecord(res, "order")) return;
     this.data.order = { ...r.order, order_product: rows<OrderProduct>(r.order.order_product) };

@@ -139,16 +139,19 @@ export default class SpikeProduct extends Page<State> {
 
   loadData() {
     const d = this.data;
-    this.request
-      .getData("Spike/getProductDetailData", {
+    // the show's load and the one at the count-down's end can be out together: only the latest is taken
+    this.newest("product", () =>
+      this.request.getData("Spike/getProductDetailData", {
         data: {
           product_id: d.product_id,
           scene_id: d.scene_id,
           start_time: d.data.start_time,
           end_time: d.data.end_time,
         },
-      })
+      }),
+    )
       .then((res) => {
+        if (res === undefined) return;
         if (!isOk(res)) {
           this.navigateBack(1).catch(() => undefined);
           return;

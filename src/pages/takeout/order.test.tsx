@@ -139,6 +139,22 @@ describe("take-out checkout", () => {
     expect(h2.fake.location.opened.at(-1)).toMatchObject({ latitude: 39.99, longitude: 116.48 });
   });
 
+  it("a type tapped back before the first re-pricing answers shows the last type's prices", async () => {
+    let release: () => void = () => {};
+    const pickUp = priced({ cart_data: { ...priced().cart_data, delivery_price: "0.00", pay_money: "22.00" } });
+    const h = await open((s) =>
+      s.on("Takeaway/switchAddress", (data) =>
+        Number(data.deliver_type) === 2 ? new Promise((r) => (release = () => r(ok("", pickUp)))) : ok("", priced()),
+      ),
+    );
+    await h.tap("#type-2");
+    await h.tap("#type-1");
+    expect(h.byTestId("bar").textContent).toContain("¥25.00");
+    release();
+    await h.settle();
+    expect(h.byTestId("bar").textContent).toContain("¥25.00");
+  });
+
   it("the picker's marks are kept apart from the choice until 确定", async () => {
     const h = await open();
     await h.tap("#time-row");

@@ -206,8 +206,9 @@ export default class TakeoutOrder extends Page<State> {
 
   switchAddressOrCoupon() {
     const d = this.data;
-    this.request
-      .getData("Takeaway/switchAddress", {
+    // a type, an address or a coupon re-prices; when two are out together only the later one's prices show
+    this.newest("pricing", () =>
+      this.request.getData("Takeaway/switchAddress", {
         data: {
           store_id: d.store_id,
           deliver_type: d.delivery_type,
@@ -216,7 +217,8 @@ export default class TakeoutOrder extends Page<State> {
           lat: d.lat,
           lng: d.lng,
         },
-      })
+      }),
+    )
       .then((res) => {
         if (!isOk(res) || !isRecord(res.data)) return;
         const r = res.data;

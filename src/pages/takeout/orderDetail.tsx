@@ -49,8 +49,9 @@ export default class TakeoutOrderDetail extends Page<State> {
   }
 
   loadData() {
-    this.request
-      .getData("Takeaway/orderDetail", { data: { order_id: this.data.order_id }, loading: 1 })
+    this.newest("order", () =>
+      this.request.getData("Takeaway/orderDetail", { data: { order_id: this.data.order_id }, loading: 1 }),
+    )
       .then((res) => {
         if (!isOk(res) || !isRecord(res.data) || !isRecord(res.data.order)) return;
         this.data.data = {

@@ -222,6 +222,23 @@ describe("take-out store: location", () => {
     expect(h.router.top?.query.address_info).toBe("家：望京花园");
   });
 
+  it("a chosen place's delivery check stays when the located point's slower check answers after it", async () => {
+    let located: () => void = () => {};
+    const far = ok("", { delivery_price: "0.00", delivery_time: 55, distance: "9", is_range: 2 });
+    const h = await open(undefined, (s) =>
+      s.on("Takeaway/positionInfo", (data) =>
+        Number(data.lat) === 40 ? inRange : new Promise((r) => (located = () => r(far))),
+      ),
+    );
+    h.ctx.bus.emit("choseAddressChange", { id: 7, address: "家：望京花园", lat: 40.0, lng: 116.47 });
+    await h.settle();
+    expect(h.all('[data-testid="cart-bar-out"]')).toHaveLength(0);
+    located();
+    await h.settle();
+    expect(h.all('[data-testid="cart-bar-out"]')).toHaveLength(0);
+    expect(h.byTestId("delivery-line").textContent).toContain("30分钟");
+  });
+
   it("unloading removes only this page's listener", async () => {
     const h = await open();
     let other = 0;

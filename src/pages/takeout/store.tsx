@@ -153,7 +153,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
             }
           })
           .catch(() => undefined);
-        this.get("Takeaway/positionInfo", { lat: pos.latitude, lng: pos.longitude }).then((res) => {
+        this.positionCall(pos.latitude, pos.longitude).then((res) => {
           if (this.applyDistribution(res)) this.counted();
         });
       },
@@ -163,6 +163,11 @@ export default class Store extends Page<StoreState> implements StoreActions {
         }
       },
     );
+  }
+
+  /** the located point's check and a chosen place's can be out together: only the latest one's reply is applied */
+  private positionCall(lat: unknown, lng: unknown) {
+    return this.newest("position", () => this.get("Takeaway/positionInfo", { lat, lng }));
   }
 
   private applyDistribution(res: unknown): boolean {
@@ -177,7 +182,7 @@ export default class Store extends Page<StoreState> implements StoreActions {
     this.data.address_info = { id: e.id ?? 0, address: text(e.address) };
     this.data.lat = e.lat;
     this.data.lng = e.lng;
-    this.get("Takeaway/positionInfo", { lat: e.lat, lng: e.lng }).then((res) => this.applyDistribution(res));
+    this.positionCall(e.lat, e.lng).then((res) => this.applyDistribution(res));
   }
 
   /** a header-changing reply has been drawn: count it and measure the content block */
