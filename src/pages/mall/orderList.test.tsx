@@ -372,3 +372,22 @@ describe("in-store list", () => {
     expect(h.data.list.map((o: { id: number }) => o.id)).toEqual([1, 2]);
   });
 });
+
+describe("the order lists' loads", () => {
+  it("a slow reply for the tab before never fills the list of the tab now chosen", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let sent = 0;
+    const h = await open(STORE, {
+      server: (s) =>
+        s.on("home/getMyOrderList", async () =>
+          sent++ === 0 ? held.then(() => paged([card({ id: 1 })])) : paged([card({ id: 2 })]),
+        ),
+    });
+    await h.tap("待核销");
+    release();
+    await h.settle();
+    expect(cards(h)).toHaveLength(1);
+    expect(h.data.list.map((o: { id: number }) => o.id)).toEqual([2]);
+  });
+});

@@ -147,10 +147,8 @@ export abstract class OrderListBase extends Page<ListState> {
       this.stopTimers();
     }
     const before = new Set(d.list.map((o) => String(o.id)));
-    const res = await this.request
-      .getList({ url: this.kind.listUrl, data: { ...d.loads }, that: d as any, page })
-      .catch(() => undefined);
-    if (!res) return;
+    // the latest load wins: a slow reply for the tab or keyword before never fills the list
+    const res = await this.loadList({ url: this.kind.listUrl, data: { ...d.loads }, that: d as any, page });
     if (this.kind.layout === "older") this.startTimers(page === 1 ? new Set() : before);
     this.pageArrived(res);
   }
