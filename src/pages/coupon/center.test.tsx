@@ -40,6 +40,22 @@ describe("coupon centre", () => {
     expect(h.has("已领取")).toBe(true);
   });
 
+  it("a slow reply for the tab before never fills the tab now chosen", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let sent = 0;
+    const h = await open((s) =>
+      s.on("/Coupon/drawCouponList", async () =>
+        sent++ === 0 ? held.then(() => pageOf([card(1)])) : pageOf([card(2)]),
+      ),
+    );
+    await h.tap("积分兑换");
+    release();
+    await h.settle();
+    expect(h.has("券2")).toBe(true);
+    expect(h.has("券1")).toBe(false);
+  });
+
   it("a refused claim leaves the card", async () => {
     const h = await open((s) =>
       s

@@ -35,9 +35,8 @@ export default class CouponCenter extends Page<State> {
   }
 
   private load(page: number) {
-    this.request
-      .getList({ url: "/Coupon/drawCouponList", data: { index: this.data.loads.index }, that: this.data, page })
-      .catch(() => undefined);
+    // the latest load wins: a slow reply for the tab before never fills the list
+    this.loadList({ url: "/Coupon/drawCouponList", data: { index: this.data.loads.index }, that: this.data, page });
   }
 
   changeTab(index: unknown) {

@@ -46,8 +46,8 @@ export default class MyCoupons extends Page<State> {
   }
 
   private load(page: number) {
-    this.request
-      .getList({ url: "coupon/myCouponList", data: { index: this.data.loads.index }, that: this.data, page })
+    // the latest load wins: a slow reply for the tab before never fills the list
+    this.loadList({ url: "coupon/myCouponList", data: { index: this.data.loads.index }, that: this.data, page })
       .then((res: any) => {
         const config = res?.data?.config;
         if (isRecord(config)) {

@@ -40,13 +40,16 @@ export default class StoreList extends Page<State> {
   /** Page 1 only; a failed load keeps the rows shown, so the loader fills a holder of its own. */
   load() {
     const holder: { list: StoreRow[]; page?: number; load_status: string } = { list: [], load_status: "" };
-    return this.request
-      .getList({
+    // the latest load wins: a slow reply for the keyword before never replaces the stores
+    return this.loadList(
+      {
         url: "/home/storeList",
         data: { lat: this.data.lat, lng: this.data.lng, keyword: this.data.keyword },
         that: holder,
         page: 1,
-      })
+      },
+      "stores",
+    )
       .then(() => {
         this.data.list = Array.isArray(holder.list) ? holder.list : [];
         this.data.load_status = holder.load_status;
