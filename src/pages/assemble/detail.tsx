@@ -88,7 +88,7 @@ interface State {
   is_group: boolean;
   is_attach: boolean;
   loaded: boolean;
-  /** the description, built a moment after the product */
+  /** the description and the closed buy sheet, built a moment after the product */
   later: boolean;
   scroll_top: number;
   nav_id: Section;
@@ -545,17 +545,19 @@ export default class AssembleDetail extends Page<State> {
           />
         </div>
         {this.renderFooter()}
-        <BuySheet
-          state={d as unknown as BuySheetState}
-          picture={d.product.cover_img}
-          stock={d.product.stock}
-          onToggle={() => (d.show = false)}
-          onChoose={(g, k) => this.switchSpec(g, k)}
-          onNumber={(q) => (d.orders.number = q)}
-          onPlus={(q) => this.plus(q)}
-          onMinus={(q) => this.minus(q)}
-          onConfirm={() => this.sure()}
-        />
+        {(d.later || d.show) && (
+          <BuySheet
+            state={d as unknown as BuySheetState}
+            picture={d.product.cover_img}
+            stock={d.product.stock}
+            onToggle={() => (d.show = false)}
+            onChoose={(g, k) => this.switchSpec(g, k)}
+            onNumber={(q) => (d.orders.number = q)}
+            onPlus={(q) => this.plus(q)}
+            onMinus={(q) => this.minus(q)}
+            onConfirm={() => this.sure()}
+          />
+        )}
         <GuaranteeSheet show={d.is_attach} attach={d.attach} onClose={() => (d.is_attach = false)} />
         {this.renderWaitingSheet()}
       </div>

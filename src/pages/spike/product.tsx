@@ -1,4 +1,4 @@
-import { openShareSheet, productDrawn } from "@/parts/product/later";
+import { laterPiece, openShareSheet, productDrawn } from "@/parts/product/later";
 import { defineAsyncComponent, ref } from "vue";
 import LuSwiperDetail, { type MediaItem } from "@/components/nelu/components/base/lu-swiper-detail";
 import LuSku, { type SkuSelection } from "@/components/nelu/components/business/lu-sku";
@@ -61,7 +61,7 @@ interface State {
   user_id: string;
   show_home: number;
   loaded: boolean;
-  /** the description and the share sheet, built a moment after the product */
+  /** the description, the share sheet and the sku sheet, built a moment after the product */
   later: boolean;
 }
 
@@ -251,7 +251,7 @@ export default class SpikeProduct extends Page<State> {
       if (!(await this.memberCheck())) return;
       if (step === 1) {
         d.button_type = 1;
-        this.sku?.layerShow();
+        (await laterPiece(this, () => this.sku))?.layerShow();
         return;
       }
       if (d.show_start_time === false) return this.request.toast("场次未开始");
@@ -433,13 +433,15 @@ export default class SpikeProduct extends Page<State> {
           spike_remind_min={d.spike_remind_min}
           onClose={() => (this.data.is_show_remind = false)}
         />
-        <LuSku
-          ref={(c: any) => (this.sku = c as SkuSheet | null)}
-          product={p}
-          buttonType={d.button_type}
-          onConfirm={(e: SkuSelection) => this.confirm(e)}
-          onClose={() => this.close()}
-        />
+        {d.later && (
+          <LuSku
+            ref={(c: any) => (this.sku = c as SkuSheet | null)}
+            product={p}
+            buttonType={d.button_type}
+            onConfirm={(e: SkuSelection) => this.confirm(e)}
+            onClose={() => this.close()}
+          />
+        )}
         {d.loaded && d.later && (
           <LuShare
             ref={this.shareSheet}
