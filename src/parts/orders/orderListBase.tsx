@@ -1,3 +1,4 @@
+import { BlockList } from "@/parts/lists/blockList";
 import { OrderSearch } from "./orderSearch";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
@@ -305,6 +306,9 @@ export abstract class OrderListBase extends Page<ListState> {
     );
   }
 
+  /** the same function from render to render, so the cards already drawn are not drawn again */
+  private cardRow = (order: OrderSummary) => this.renderCard(order);
+
   protected renderCard(order: OrderSummary) {
     const delivery = this.kind.layout === "delivery";
     const lines = this.linesOf(order);
@@ -372,7 +376,11 @@ export abstract class OrderListBase extends Page<ListState> {
         />
         {this.renderTabs()}
         <LuList status={d.load_status} {...(texts ? { contentText: texts } : {})}>
-          {{ default: () => d.list.map((o) => this.renderCard(o)) }}
+          {{
+            default: () => (
+              <BlockList list={d.list} row={this.cardRow} listClass="ol-cards" blockClass="ol-cards__block" />
+            ),
+          }}
         </LuList>
         {d.pay_show && this.renderPaySheet()}
         {d.qrShow && <QrModal src={d.show_qrcode} onClose={() => (this.data.qrShow = false)} />}
