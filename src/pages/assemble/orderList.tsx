@@ -1,3 +1,4 @@
+import { BlockList } from "@/parts/lists/blockList";
 import { ref } from "vue";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
@@ -130,6 +131,9 @@ export default class AssembleOrderList extends Page<State> {
     });
   }
 
+  /** the same function from render to render, so the cards already drawn are not drawn again */
+  private cardRow = (order: OrderSummary) => this.renderCard(order);
+
   private renderCard(order: OrderSummary) {
     const lines = Array.isArray(order.orderProduct) ? order.orderProduct.filter(isRecord) : [];
     const counting = Number(order.status) === 1 && countRuns(order);
@@ -183,7 +187,13 @@ export default class AssembleOrderList extends Page<State> {
         <div class="ol-tabs">
           <LuTabAround list={COLLAGE_TABS} active={d.loads.index} onClick={(p: number) => this.changeTabs(p)} />
         </div>
-        <LuList status={d.load_status}>{{ default: () => d.list.map((o) => this.renderCard(o)) }}</LuList>
+        <LuList status={d.load_status}>
+          {{
+            default: () => (
+              <BlockList list={d.list} row={this.cardRow} listClass="ol-cards" blockClass="ol-cards__block" />
+            ),
+          }}
+        </LuList>
         {d.pay_show && <OrderPaySheet state={d} onPay={() => this.pay()} />}
         <LuShare ref={this.share} type={0} title="订单详情" href={groupLink(d.share_group)} />
       </div>

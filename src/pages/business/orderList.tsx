@@ -1,3 +1,4 @@
+import { BlockList } from "@/parts/lists/blockList";
 import { LuList } from "@/components/nelu/components/base/lu-list";
 import type { MerchantButton } from "@/domain/takeoutOrderStatus";
 import { buttonsOf, localAction, sendMerchantAction } from "@/parts/business/actions";
@@ -35,22 +36,25 @@ export default class BusinessOrderList extends MerchantCardListPage {
     });
   }
 
+  /** the same function from render to render, so the cards already drawn are not drawn again */
+  private cardRow = (c: (typeof this.data.list)[number], i: number) => (
+    <MerchantOrderCard
+      key={text(c.id)}
+      card={c}
+      variant="list"
+      buttons={buttonsOf("list", c.status)}
+      onButton={(b) => this.tap(b as MerchantButton, c)}
+      onToggle={() => toggleCard(this.data, i)}
+      onOpen={() => this.openDetail(c)}
+    />
+  );
+
   render() {
     const d = this.data;
     return (
       <div class="biz-page">
         <MerchantTabs tabs={TABS} active={d.tab_index} onChoose={(style) => this.changeTabs(style)} />
-        {d.list.map((c, i) => (
-          <MerchantOrderCard
-            key={text(c.id)}
-            card={c}
-            variant="list"
-            buttons={buttonsOf("list", c.status)}
-            onButton={(b) => this.tap(b as MerchantButton, c)}
-            onToggle={() => toggleCard(d, i)}
-            onOpen={() => this.openDetail(c)}
-          />
-        ))}
+        <BlockList list={d.list} row={this.cardRow} listClass="biz-cards" blockClass="biz-cards__block" />
         <LuList status={d.load_status} contentText={FOOTER_TEXTS} />
       </div>
     );

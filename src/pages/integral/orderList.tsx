@@ -1,3 +1,4 @@
+import { BlockList } from "@/parts/lists/blockList";
 import LuList from "@/components/nelu/components/base/lu-list";
 import LuTabAround from "@/components/nelu/components/base/lu-tab-around";
 import { type PointsButton, pointsButtons, rowCountdownText } from "@/domain/pointsOrderStatus";
@@ -215,6 +216,9 @@ export default class OrderList extends Page<State> {
     });
   }
 
+  /** the same function from render to render, so the cards already drawn are not drawn again */
+  private cardRow = (row: Row) => this.renderRow(row);
+
   private renderRow(row: Row) {
     const lines = rows<PointsOrderLine>(row.orderProduct);
     const unpaid = Number(row.status) === 1;
@@ -266,7 +270,16 @@ export default class OrderList extends Page<State> {
           <LuTabAround list={this.tabs} active={Math.max(0, active)} onClick={(p: number) => this.changeTabs(p)} />
         </div>
         <LuList status={d.load_status}>
-          {{ default: () => d.list.filter(isRecord).map((row) => this.renderRow(row as Row)) }}
+          {{
+            default: () => (
+              <BlockList
+                list={d.list.filter(isRecord)}
+                row={this.cardRow}
+                listClass="pol-cards"
+                blockClass="pol-cards__block"
+              />
+            ),
+          }}
         </LuList>
         {d.pay_show && <OrderPaySheet state={d} field="pay_way" onPay={() => this.goPay()} />}
         {d.writeoff_show && <PickupCode src={d.writeoff_image} onClose={() => (d.writeoff_show = false)} />}
