@@ -153,6 +153,20 @@ describe("browser history", () => {
     expect(browser.entries).toHaveLength(PAGES.length + 1);
   });
 
+  it("a page that goes back as the browser's back uncovers it leaves one page less, not a page again", async () => {
+    const { browser, router, settle, routes } = await start();
+    const pushes = browser.pushes;
+    // a page that, shown again, steps back at once (an order placed from it is followed elsewhere)
+    const below = router.stack[3].page as LifecyclePage;
+    below.onShow = () => void below.navigateBack(1).catch(() => undefined);
+    browser.history.back();
+    await settle();
+    expect(routes()).toEqual([HOME, ...PAGES.slice(0, 2)]);
+    expect(browser.index).toBe(2);
+    expect(browser.pushes).toBe(pushes);
+    expect(browser.entries[2].url).toBe(`#/${PAGES[1]}`);
+  });
+
   it("a typed address opens on top; one that is no page steps the browser back to the top page", async () => {
     const { browser, settle, routes } = await start();
     browser.history.go(-2);

@@ -48,9 +48,17 @@ export function syncHistory(router: Router, win: Window = window) {
   // the address stays as it is until the first page opens
   win.history.replaceState({ pv: depth }, "");
 
+  // pages popped by the follower's own backs; a page's own back while one runs (its show going
+  // back again) is counted by the app's branch below, so the follower must not count it too
+  let followedPops = 0;
+
   // the app's own navigations move the history with them
   router.onNavigate((kind, _entry, popped, via) => {
-    if (via === VIA) return; // the browser is already at that entry
+    if (via === VIA) {
+      // the browser is already at that entry
+      if (kind === "back") followedPops += popped;
+      return;
+    }
     if (kind === "push") {
       depth++;
       pos = depth;
@@ -73,11 +81,10 @@ export function syncHistory(router: Router, win: Window = window) {
       if (target < depth || (target === depth && url !== undefined && url !== topUrl())) {
         if (router.stack.length > 1) {
           const n = Math.max(1, Math.min(depth - target, router.stack.length - 1));
-          const before = router.stack.length;
+          followedPops = 0;
           await router.navigateBack(n, "backbutton", VIA).catch(noop);
-          const gone = before - router.stack.length;
-          if (gone === 0) return; // the page kept itself
-          depth -= gone;
+          if (followedPops === 0) return; // the page kept itself
+          depth -= followedPops;
         } else {
           // below the bottom page: an entry from before a reload or a relaunch opens as the new bottom
           const opened = await router.reLaunch(url ?? "/", VIA).then(
