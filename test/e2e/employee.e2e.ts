@@ -1,12 +1,12 @@
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 import { products } from "../../sample-server/data/catalog";
-import { counterOrders, SEEDED_COUNTER_ORDERS } from "../../sample-server/data/employee";
+import { counterOrders, SEEDED_COUNTER_ORDERS, staffCart } from "../../sample-server/data/employee";
 import { orders } from "../../sample-server/data/orders";
 import { refunds } from "../../sample-server/data/refunds";
 import { ensureSamples } from "../../sample-server/routes/orders";
 import { journey, open } from "./journey";
-import { testId, top, waitTop } from "./screen";
+import { explained, stackRoutes, testId, top, waitTop } from "./screen";
 
 const LOGIN = "pages/employee/register";
 const CENTRE = "pages/employee/index";
@@ -77,7 +77,11 @@ journey("staff: scan and type goods into the counter cart, the customer pays by 
   await waitTop(page, CART);
   await top(page, 'input[placeholder="请输入商品编码"]').fill("CM-NUTS");
   await top(page, "text=添加").tap();
-  await top(page, "text=每日坚果").waitFor();
+  await explained(top(page, "text=每日坚果").waitFor(), async () => ({
+    stack: await stackRoutes(page),
+    lines: await top(page, ".staff-cart__line").allInnerTexts(),
+    server: staffCart.map((l) => products.find((p) => p.id === l.product_id)?.name),
+  }));
   await settle(page, "现金支付");
   await testId(page, "submit").tap();
   const dialog = page.locator(".pv-modal");
