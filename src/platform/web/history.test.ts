@@ -56,9 +56,13 @@ class FakeBrowser extends EventTarget {
   }
   /** lands every queued traversal, each firing its popstate at once */
   land() {
-    while (this.queued.length) {
+    while (this.queued.length) this.landNext();
+  }
+  /** lands the first queued traversal only, as a browser does a task at a time */
+  landNext() {
+    if (this.queued.length) {
       const to = this.index + this.queued.shift()!;
-      if (to < 0 || to >= this.entries.length || to === this.index) continue;
+      if (to < 0 || to >= this.entries.length || to === this.index) return;
       this.index = to;
       const ev = new Event("popstate") as PopStateEvent;
       Object.defineProperty(ev, "state", { value: structuredClone(this.entries[to].state) });
@@ -153,18 +157,49 @@ describe("browser history", () => {
     expect(browser.entries).toHaveLength(PAGES.length + 1);
   });
 
-  it("a page that goes back as the browser's back uncovers it leaves one page less, not a page again", async () => {
+  it.each([
+    ["at once", (back: () => void) => back()],
+    ["a moment later", (back: () => void) => void Promise.resolve().then(back)],
+    ["after the browser has landed", (back: () => void) => setTimeout(back, 0)],
+  ])(
+    "a page that goes back %s as the browser's back uncovers it leaves one page less, not a page again",
+    async (_when, later) => {
+      const { browser, router, settle, routes } = await start();
+      const pushes = browser.pushes;
+      // a page that, shown again, steps back (an order placed from it is followed elsewhere)
+      const below = router.stack[3].page as LifecyclePage;
+      below.onShow = () => later(() => void below.navigateBack(1).catch(() => undefined));
+      browser.history.back();
+      await settle();
+      await new Promise((ok) => setTimeout(ok, 5));
+      await settle();
+      expect(routes()).toEqual([HOME, ...PAGES.slice(0, 2)]);
+      expect(browser.index).toBe(2);
+      expect(browser.pushes).toBe(pushes);
+      expect(browser.entries[2].url).toBe(`#/${PAGES[1]}`);
+    },
+  );
+
+  it("two backs of the app's own before the browser lands the first open nothing again", async () => {
     const { browser, router, settle, routes } = await start();
     const pushes = browser.pushes;
-    // a page that, shown again, steps back at once (an order placed from it is followed elsewhere)
-    const below = router.stack[3].page as LifecyclePage;
-    below.onShow = () => void below.navigateBack(1).catch(() => undefined);
-    browser.history.back();
+    const navigations: string[] = [];
+    router.onNavigate((kind) => navigations.push(kind));
+    // the top page goes back, and the page it uncovers goes back again at once
+    void router.navigateBack(1);
+    void router.navigateBack(1);
+    await router.idle();
+    // the browser lands the first traversal, and the app runs, before the second lands
+    browser.landNext();
+    for (let i = 0; i < 10; i++) {
+      await flush(3);
+      await router.idle();
+    }
     await settle();
+    expect(navigations).toEqual(["back", "back"]);
     expect(routes()).toEqual([HOME, ...PAGES.slice(0, 2)]);
     expect(browser.index).toBe(2);
     expect(browser.pushes).toBe(pushes);
-    expect(browser.entries[2].url).toBe(`#/${PAGES[1]}`);
   });
 
   it("a typed address opens on top; one that is no page steps the browser back to the top page", async () => {

@@ -48,6 +48,10 @@ export function syncHistory(router: Router, win: Window = window) {
   // the address stays as it is until the first page opens
   win.history.replaceState({ pv: depth }, "");
 
+  // entries the browser is yet to land on for the app's own backs, in order: their popstates are
+  // not presses. Two backs in a row (a page whose show goes back again) land one after the other,
+  // and the first landing must not be taken for a forward press to the page just closed.
+  const landings: number[] = [];
   // pages popped by the follower's own backs; a page's own back while one runs (its show going
   // back again) is counted by the app's branch below, so the follower must not count it too
   let followedPops = 0;
@@ -65,9 +69,11 @@ export function syncHistory(router: Router, win: Window = window) {
       write("push");
     } else if (kind === "back" && Math.min(popped, depth) > 0) {
       const k = Math.min(popped, depth);
+      // where the browser will land: after the app's own traversals still on their way, if any
+      const from = landings.length ? landings[landings.length - 1] : pos;
       depth -= k;
       pos = depth;
-      // the popstate this causes finds the stack already there
+      landings.push(from - k);
       win.history.go(-k);
     } else write("replace");
   });
@@ -118,6 +124,15 @@ export function syncHistory(router: Router, win: Window = window) {
   win.addEventListener("popstate", (ev) => {
     const at = indexOf(ev.state);
     const here = win.location.hash.slice(1) || "/";
+    if (at !== null && landings.length && at === landings[0]) {
+      // the app's own back arriving: the stack is there already, or will be once the rest land
+      landings.shift();
+      pos = at;
+      if (!landings.length) realign();
+      return;
+    }
+    // a press: the app's traversals still on their way are the browser's to order now
+    landings.length = 0;
     if (at === null) {
       // a new entry we did not make (an address typed or a plain "#/..." link): it follows the current one
       pos++;
