@@ -279,7 +279,7 @@ async function listRun(
 ): Promise<{ loading: number; scrolling: number }> {
   const { context, page, errors, run } = await newPage(browser);
   const body = JSON.stringify(`${view.page} .page__body`);
-  const HOME_GOODS = view.cards;
+  const cards = JSON.stringify(view.cards);
   try {
     await fetch(`${baseUrl}/__reset`, { method: "POST" });
     if (view.route) await page.addInitScript(`localStorage.setItem("pv:user_id", "1");`);
@@ -287,7 +287,7 @@ async function listRun(
     await waitMark(run, "home", "the mall home did not draw its goods", errors);
     if (view.route) {
       await run(`(() => {
-        window.__bench.drawnWhen("listHome", ${JSON.stringify(view.cards)});
+        window.__bench.drawnWhen("listHome", ${cards});
         location.hash = ${JSON.stringify(`#/${view.route}`)};
       })()`);
       await waitMark(run, "listHome", `the ${view.name} did not draw its cards`, errors);
@@ -307,14 +307,14 @@ async function listRun(
       })`);
       await run(
         `new Promise((ok) => {
-          const more = () => document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length > ${count};
+          const more = () => document.querySelectorAll(${cards}).length > ${count};
           if (more()) return ok();
           const seen = new MutationObserver(() => more() && (seen.disconnect(), ok()));
           seen.observe(document, { childList: true, subtree: true });
         })`,
         15_000,
       );
-      count = (await run(`document.querySelectorAll(${JSON.stringify(HOME_GOODS)}).length`)) as number;
+      count = (await run(`document.querySelectorAll(${cards}).length`)) as number;
       // the frame that shows the new page of cards, so the next scroll is a reach-bottom of its own
       await run("new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))");
     }
