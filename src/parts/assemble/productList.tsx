@@ -128,7 +128,6 @@ export abstract class CollageListPage extends Page<ListState> {
             onClick={() => this.navigateBack(1).catch(() => undefined)}
           />
           <KeywordBox
-            inputClass="asm-list__input"
             value={d.loads.keyword}
             type={(v) => (this.data.loads.keyword = v)}
             confirm={() => this.load(1)}
